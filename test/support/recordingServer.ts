@@ -1,0 +1,126 @@
+import http from 'node:http';
+import type { AddressInfo, Socket } from 'node:net';
+
+export type RecordedRequest = {
+  method: string;
+  /** The path without the query. */
+  path: string;
+  /** The query text after "?", exactly as sent ("" when a "?" ends the address, undefined without "?"). */
+  query: string | undefined;
+  /** Header names in lower case. */
+  headers: http.IncomingHttpHeaders;
+  /** The exact body bytes. */
+  body: Buffer;
+  /** The body as UTF-8 text. */
+  text: string;
+};
+
+export type ScriptedReply =
+  | { status?: number; body?: string | Buffer; headers?: Record<string, string> }
+  | { kind: 'hang' }
+  | { kind: 'reset' };
+
+type Responder = ScriptedReply | ((request: RecordedRequest) => ScriptedReply);
+
+/** Ready-made replies for the faults a page must survive. */
+export const replies = {
+  json: (value: unknown, status = 200): ScriptedReply => ({
+    status,
+    body: JSON.stringify(value),
+    headers: { 'content-type': 'application/json; charset=utf-8' },
+  }),
+  text: (body: string, status = 200): ScriptedReply => ({ status, body, headers: { 'content-type': 'text/plain; charset=utf-8' } }),
+  html500: (): ScriptedReply => ({
+    status: 500,
+    body: '<html><body><h1>500 Internal Server Error</h1></body></html>',
+    headers: { 'content-type': 'text/html' },
+  }),
+  brokenJson: (): ScriptedReply => ({ status: 200, body: '{"status": "tr', headers: { 'content-type': 'application/json' } }),
+  hang: (): ScriptedReply => ({ kind: 'hang' }),
+  reset: (): ScriptedReply => ({ kind: 'reset' }),
+};
+
+/**
+ * A real HTTP server on loopback for page tests: records every request byte for byte and answers what
+ * the test scripts for its path (the newest script for a path wins; unscripted paths get 404).
+ */
+export async function startRecordingServer() {
+  const requests: RecordedRequest[] = [];
+  const scripts = new Map<string, Responder[]>();
+  const sockets = new Set<Socket>();
+  const waiters: { count: number; resolve: () => void }[] = [];
+
+  const server = http.createServer((req, res) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (chunk: Buffer) => chunks.push(chunk));
+    req.on('end', () => {
+      const url = req.url ?? '/';
+      const mark = url.indexOf('?');
+      const body = Buffer.concat(chunks);
+      const recorded: RecordedRequest = {
+        method: req.method ?? '',
+        path: mark < 0 ? url : url.slice(0, mark),
+        query: mark < 0 ? undefined : url.slice(mark + 1),
+        headers: req.headers,
+        body,
+        text: body.toString('utf8'),
+      };
+      requests.push(recorded);
+      for (const waiter of waiters.splice(0)) {
+        if (requests.length >= waiter.count) waiter.resolve();
+        else waiters.push(waiter);
+      }
+      const queue = scripts.get(recorded.path);
+      // A queue of several replies is used up in order; its last entry keeps answering.
+      const responder = queue && (queue.length > 1 ? queue.shift() : queue[0]);
+      const reply = typeof responder === 'function' ? responder(recorded) : responder;
+      if (!reply) {
+        res.writeHead(404, { 'content-type': 'text/plain' }).end('not scripted');
+      } else if ('kind' in reply) {
+        if (reply.kind === 'reset') req.socket.destroy();
+        // 'hang': never answer; the socket is destroyed when the server closes.
+      } else {
+        res.writeHead(reply.status ?? 200, reply.headers ?? { 'content-type': 'text/plain; charset=utf-8' });
+        res.end(reply.body ?? '');
+      }
+    });
+  });
+  server.on('connection', (socket) => {
+    sockets.add(socket);
+    socket.on('close', () => sockets.delete(socket));
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  const base = `http://127.0.0.1:${port}`;
+
+  return {
+    base,
+    /** The four service bases all pointing at this server. */
+    hosts: { loyalty: base, portal: base, address: base, notify: base },
+    requests,
+    /** Answers requests to `path` (without query) with these replies, in order; the last one repeats. */
+    script(path: string, ...responders: Responder[]): void {
+      scripts.set(path, responders);
+    },
+    /** Resolves once at least `count` requests have arrived. */
+    waitForRequests(count: number): Promise<void> {
+      if (requests.length >= count) return Promise.resolve();
+      return new Promise((resolve) => waiters.push({ count, resolve }));
+    },
+    async close(): Promise<void> {
+      for (const socket of sockets) socket.destroy();
+      await new Promise<void>((resolve) => server.close(() => resolve()));
+    },
+  };
+}
+
+export type RecordingServer = Awaited<ReturnType<typeof startRecordingServer>>;
+
+/** A loopback address where nothing listens: connections to it are refused. */
+export async function refusingBase(): Promise<string> {
+  const probe = http.createServer();
+  await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
+  const { port } = probe.address() as AddressInfo;
+  await new Promise<void>((resolve) => probe.close(() => resolve()));
+  return `http://127.0.0.1:${port}`;
+}
