@@ -1,0 +1,36 @@
+#!/usr/bin/env bash
+# Every test: typecheck, unit and page tests, simulator tests, native bundles, and browser journeys.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+bash scripts/setup.sh
+
+results=$(mktemp -d)
+trap 'rm -rf "$results"' EXIT
+status=0
+
+step() { echo; echo "== $1"; }
+
+step "typecheck"
+npx tsc -p . || status=1
+
+step "unit, page and simulator tests"
+npx jest --selectProjects app node --json --outputFile="$results/unit.json" || status=1
+
+step "Android and iOS JavaScript bundles"
+bash scripts/bundle-native.sh || status=1
+
+step "browser journeys"
+bash scripts/export-web.sh || status=1
+npx jest --selectProjects e2e --runInBand --json --outputFile="$results/e2e.json" || status=1
+
+node -e '
+  const fs = require("fs");
+  let passed = 0, failed = 0;
+  for (const f of process.argv.slice(1)) {
+    if (!fs.existsSync(f)) { failed++; continue; }
+    const r = JSON.parse(fs.readFileSync(f, "utf8"));
+    passed += r.numPassedTests; failed += r.numFailedTests + r.numRuntimeErrorTestSuites;
+  }
+  console.log(`\ntests: ${passed} passed, ${failed} failed`);
+' "$results/unit.json" "$results/e2e.json"
+exit $status
