@@ -1,6 +1,8 @@
 import type { ExpoConfig } from 'expo/config';
-import { simulatorHosts, type Hosts } from './src/properties/Hosts';
-import { checkProductionHosts } from './src/properties/checkProductionHosts';
+// Only JSON may be shared with the app here: the config loader does not compile imported TypeScript.
+import simulatorHosts from './src/properties/simulatorHosts.json';
+
+type Hosts = typeof simulatorHosts;
 
 // The four service bases are build-time settings. Without them the build talks to the local simulator.
 const hostSettings: Record<keyof Hosts, string | undefined> = {
@@ -19,6 +21,31 @@ function configuredHosts(): Hosts {
   const problems = given < 4 ? ['all four OSTRELA_*_BASE settings must be given together'] : checkProductionHosts(hosts);
   if (problems.length > 0) throw new Error(`Service hosts: ${problems.join('; ')}`);
   return hosts;
+}
+
+/** The schemes and ports each service is reached on in a real deployment; returns what is wrong. */
+export function checkProductionHosts(hosts: Hosts): string[] {
+  const rules: Record<keyof Hosts, { protocol: 'https:' | 'http:'; port: string }> = {
+    loyalty: { protocol: 'https:', port: '' },
+    portal: { protocol: 'https:', port: '' },
+    address: { protocol: 'http:', port: '8080' },
+    notify: { protocol: 'http:', port: '' },
+  };
+  const problems: string[] = [];
+  for (const name of Object.keys(rules) as (keyof Hosts)[]) {
+    const rule = rules[name];
+    let url: URL;
+    try {
+      url = new URL(hosts[name]);
+    } catch {
+      problems.push(`${name}: "${hosts[name]}" is not an address`);
+      continue;
+    }
+    if (url.protocol !== rule.protocol) problems.push(`${name}: must use ${rule.protocol.replace(':', '')}`);
+    if (url.port !== rule.port) problems.push(`${name}: port must be ${rule.port || 'the default'}`);
+    if (url.pathname !== '/' || url.search || url.hash) problems.push(`${name}: give the base address only`);
+  }
+  return problems;
 }
 
 const config: ExpoConfig = {

@@ -1,3 +1,5 @@
+import simulator from './simulatorHosts.json';
+
 /** Base addresses (scheme, host, optional port; no trailing slash) of the four services. */
 export type Hosts = {
   loyalty: string;
@@ -7,9 +9,4 @@ export type Hosts = {
 };
 
 /** Where the local simulator answers during development, demos and journeys. */
-export const simulatorHosts: Hosts = {
-  loyalty: 'http://127.0.0.1:8401',
-  portal: 'http://127.0.0.1:8402',
-  address: 'http://127.0.0.1:8403',
-  notify: 'http://127.0.0.1:8404',
-};
+export const simulatorHosts: Hosts = simulator;

@@ -1,0 +1,9 @@
+// Metro settings: Expo's defaults, plus the file kinds the web build ships as plain files.
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+// expo-sqlite's web worker loads SQLite compiled to WebAssembly (wa-sqlite.wasm) as a bundled file.
+config.resolver.assetExts.push('wasm');
+
+module.exports = config;

@@ -1,0 +1,10 @@
+export type PickImageOptions = {
+  source: 'camera' | 'gallery';
+  /** Image quality on a scale of 0 to 100; the file is reduced before it is handed back. */
+  quality: number;
+  /** Prefer the rear camera (camera source only). */
+  rear?: boolean;
+};
+
+/** The picture as the picker delivered it: its file and the file's bytes as Base64 text. */
+export type PickedImage = { uri: string; base64: string };

@@ -1,0 +1,2 @@
+/** Animations of opacity and transforms run on the UI thread on Android and iOS. */
+export const nativeDriverSupported = true;
