@@ -3,7 +3,7 @@ import { NavigationContainer, DefaultTheme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { StatusBar } from 'expo-status-bar';
-import { navigationRef, pageObjectRoute } from './navigation/navigation';
+import { navigationRef, pageObjectRoute, settleResultOf } from './navigation/navigation';
 import { routeNames, type RouteName } from './navigation/routeNames';
 import { PageObjectScreen } from './navigation/PageObjectScreen';
 import { ToastHost } from './components/ToastHost';
@@ -66,7 +66,11 @@ export function MyApp() {
     <SafeAreaProvider>
       <StatusBar style="light" />
       <NavigationContainer ref={navigationRef} theme={theme} documentTitle={{ formatter: () => appTitle }}>
-        <Stack.Navigator initialRouteName="SplashScreen" screenOptions={{ headerShown: false }}>
+        <Stack.Navigator
+          initialRouteName="SplashScreen"
+          screenOptions={{ headerShown: false }}
+          screenListeners={{ beforeRemove: (event) => event.target && settleResultOf(event.target) }}
+        >
           {routeNames.map((name) => (
             <Stack.Screen key={name} name={name} component={routeTable[name]} />
           ))}

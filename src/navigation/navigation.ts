@@ -54,6 +54,46 @@ export function pushPage(page: ReactElement): void {
   navigationRef.dispatch(StackActions.push(pageObjectRoute, { id }));
 }
 
+// Pages opened for a result: their route params carry the id of the promise that waits for them.
+const resultParam = 'resultId';
+const pendingResults = new Map<number, { resolve: (value: unknown) => void; result: unknown }>();
+let nextResultId = 1;
+
+/** Opens the named page and resolves when it closes, with its result (undefined when it closed without one). */
+export function pushNamedForResult(name: string, args?: object): Promise<unknown> {
+  return new Promise((resolve) => {
+    const id = nextResultId++;
+    pendingResults.set(id, { resolve, result: undefined });
+    let pushed = false;
+    whenReady(name, () => {
+      navigationRef.dispatch(StackActions.push(name, { ...args, [resultParam]: id }));
+      pushed = true;
+    });
+    if (!pushed) {
+      pendingResults.delete(id);
+      resolve(undefined);
+    }
+  });
+}
+
+/** Closes the top page, handing `result` to the page that opened it for a result. */
+export function popWithResult(result: unknown): void {
+  const params = navigationRef.isReady() ? (navigationRef.getCurrentRoute()?.params as Record<string, unknown>) : undefined;
+  const pending = pendingResults.get(Number(params?.[resultParam]));
+  if (pending) pending.result = result;
+  popTop();
+}
+
+/** Called as a page leaves the stack: settles the promise of a page opened for a result. */
+export function settleResultOf(routeKey: string): void {
+  const route = navigationRef.getRootState()?.routes.find((r) => r.key === routeKey);
+  const id = Number((route?.params as Record<string, unknown> | undefined)?.[resultParam]);
+  const pending = pendingResults.get(id);
+  if (!pending) return;
+  pendingResults.delete(id);
+  pending.resolve(pending.result);
+}
+
 /** Closes the top page; at the bottom of the stack there is nothing to close. */
 export function popTop(): void {
   if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();

@@ -3,7 +3,7 @@ import { useRoute } from '@react-navigation/native';
 import { RequestScope } from '../net/RequestScope';
 import type { RequestOptions } from '../net/send';
 import { postForm, postText, postEmpty, getUrl } from '../net/requests';
-import { pushNamed, replaceNamed, pushNamedAndClear, popTop } from './navigation';
+import { pushNamed, replaceNamed, pushNamedAndClear, pushNamedForResult, popTop, popWithResult } from './navigation';
 import { Props } from '../properties/props';
 import { showSnackBar } from '../components/snackBarQueue';
 
@@ -32,7 +32,9 @@ export function usePage() {
       pushNamed,
       replaceNamed,
       pushNamedAndClear,
+      pushNamedForResult,
       pop: popTop,
+      popWithResult,
       pushNavigate: Props.pushNavigate,
       toast: Props.toast,
       snackBar: showSnackBar,
