@@ -14,8 +14,31 @@ const appProject = {
 const nodeProject = {
   displayName: 'node',
   testEnvironment: 'node',
-  testMatch: ['<rootDir>/simulator/**/*.test.ts', '<rootDir>/bench/**/*.test.ts'],
+  testMatch: ['<rootDir>/simulator/**/*.test.ts', '<rootDir>/bench/**/*.test.ts', '<rootDir>/e2e/**/*.test.ts'],
   transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
 };
 
-module.exports = { projects: [appProject, nodeProject] };
+// Journeys drive the web build in Chromium, one at a time.
+const e2eProject = {
+  displayName: 'e2e',
+  testEnvironment: 'node',
+  testMatch: ['<rootDir>/e2e/**/*.journey.ts'],
+  transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
+  globalSetup: '<rootDir>/e2e/harness/globalSetup.ts',
+  setupFilesAfterEnv: ['<rootDir>/e2e/harness/setupJourney.ts'],
+};
+
+// Journeys need Chromium and a fresh web build, so they run only when named: `npx jest --selectProjects e2e`.
+function selectedProjects(argv) {
+  const at = argv.findIndex((arg) => arg === '--selectProjects' || arg.startsWith('--selectProjects='));
+  if (at < 0) return [];
+  if (argv[at].includes('=')) return [argv[at].split('=')[1]];
+  const rest = argv.slice(at + 1);
+  const end = rest.findIndex((arg) => arg.startsWith('-'));
+  return end < 0 ? rest : rest.slice(0, end);
+}
+const journeysAsked = selectedProjects(process.argv).includes('e2e');
+
+module.exports = journeysAsked
+  ? { projects: [appProject, nodeProject, e2eProject], maxWorkers: 1 }
+  : { projects: [appProject, nodeProject] };

@@ -13,7 +13,7 @@ const theRouteTable = [
   'ConfirmProfileScreen', 'UserProfile', 'QuizScreen', 'UpdateScreen', 'WalletPoints', 'SchorlarshipScreen',
 ];
 
-const stackNames = () => navigationRef.getRootState().routes.map((route) => route.name);
+const stackNames = () => navigationRef.getRootState()!.routes.map((route) => route.name);
 
 beforeEach(async () => {
   render(<MyApp />);
@@ -22,7 +22,7 @@ beforeEach(async () => {
 
 it('starts at the splash page with the 34 named routes in order, and one for page objects', () => {
   expect(stackNames()).toEqual(['SplashScreen']);
-  expect(navigationRef.getRootState().routeNames).toEqual([...theRouteTable, 'PageObject']);
+  expect(navigationRef.getRootState()!.routeNames).toEqual([...theRouteTable, 'PageObject']);
 });
 
 it('pushes by name, clears the stack, and ignores a name that is not a page', () => {
