@@ -6,3 +6,11 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+
+// Toasts and snack-bars live app-wide; a test must not leave their timers running after it ends.
+afterEach(() => {
+  const { clearToasts } = require('../../src/components/toastQueue');
+  const { dismissSnackBar } = require('../../src/components/snackBarQueue');
+  clearToasts();
+  dismissSnackBar();
+});

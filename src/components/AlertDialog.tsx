@@ -1,0 +1,117 @@
+import type { ReactNode } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { colors } from './theme';
+
+export type DialogAction = {
+  label: string;
+  onPress: () => void;
+  /** A filled button in place of a flat text button. */
+  raised?: boolean;
+  testID?: string;
+};
+
+type Props = {
+  visible: boolean;
+  title?: ReactNode;
+  /** Drawn beside the title (the programme logo in some dialogs). */
+  titleIcon?: ReactNode;
+  /** The message; children, when given, are drawn in its place. */
+  text?: string;
+  children?: ReactNode;
+  actions: DialogAction[];
+  /** When true, a tap on the dimmed backdrop and the system back action call `onDismiss`. */
+  dismissOnOutsideTap: boolean;
+  onDismiss?: () => void;
+  testID?: string;
+};
+
+/** A modal alert: title, message and a row of actions over a dimmed backdrop. */
+export function AlertDialog({
+  visible,
+  title,
+  titleIcon,
+  text,
+  children,
+  actions,
+  dismissOnOutsideTap,
+  onDismiss,
+  testID = 'alert-dialog',
+}: Props) {
+  const dismiss = () => {
+    if (dismissOnOutsideTap) onDismiss?.();
+  };
+
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={dismiss} statusBarTranslucent>
+      <View style={styles.centre}>
+        <Pressable
+          style={[StyleSheet.absoluteFill, styles.backdrop]}
+          onPress={dismiss}
+          accessibilityLabel="Close dialog"
+          testID={`${testID}-backdrop`}
+        />
+        <View style={styles.dialog} testID={testID} aria-modal>
+          {title !== undefined || titleIcon ? (
+            <View style={styles.titleRow}>
+              {typeof title === 'string' ? (
+                <Text style={styles.title} accessibilityRole="header">
+                  {title}
+                </Text>
+              ) : (
+                title
+              )}
+              {titleIcon}
+            </View>
+          ) : null}
+          <ScrollView style={styles.content} contentContainerStyle={styles.contentInner}>
+            {children ?? (text !== undefined ? <Text style={styles.text}>{text}</Text> : null)}
+          </ScrollView>
+          {actions.length > 0 ? (
+            <View style={styles.actions}>
+              {actions.map((action) => (
+                <Pressable
+                  key={action.label}
+                  onPress={action.onPress}
+                  style={[styles.action, action.raised && styles.raised]}
+                  accessibilityRole="button"
+                  testID={action.testID}
+                >
+                  <Text style={[styles.actionText, action.raised && styles.raisedText]}>{action.label}</Text>
+                </Pressable>
+              ))}
+            </View>
+          ) : null}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 40 },
+  backdrop: { backgroundColor: colors.scrim },
+  dialog: {
+    backgroundColor: colors.white,
+    borderRadius: 4,
+    paddingTop: 20,
+    paddingBottom: 8,
+    minWidth: 280,
+    maxWidth: 560,
+    maxHeight: '90%',
+    elevation: 24,
+    shadowColor: '#000',
+    shadowOpacity: 0.3,
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: 8 },
+  },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 24, paddingBottom: 12 },
+  title: { fontSize: 20, fontWeight: '500', color: colors.text, flexShrink: 1 },
+  content: { flexGrow: 0, paddingHorizontal: 24 },
+  contentInner: { paddingBottom: 16 },
+  text: { fontSize: 16, color: colors.textSecondary },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', gap: 8, paddingHorizontal: 8 },
+  action: { minWidth: 64, paddingHorizontal: 12, paddingVertical: 10, borderRadius: 4, alignItems: 'center' },
+  raised: { backgroundColor: colors.primary, elevation: 2 },
+  actionText: { color: colors.primary, fontSize: 14, fontWeight: '600' },
+  raisedText: { color: colors.white },
+});

@@ -1,0 +1,49 @@
+import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { colors } from './theme';
+
+type Props = {
+  checked: boolean;
+  /** Called with the new state on each tap of the box or its label. */
+  onChange: (checked: boolean) => void;
+  label?: string;
+  /** Colour of the box's border and fill. */
+  color?: string;
+  labelStyle?: StyleProp<TextStyle>;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+/** A tappable box with a tick and a label after it. */
+export function CheckBox({ checked, onChange, label, color = colors.primary, labelStyle, style, testID }: Props) {
+  return (
+    <Pressable
+      onPress={() => onChange(!checked)}
+      style={[styles.row, style]}
+      accessibilityRole="checkbox"
+      aria-checked={checked}
+      accessibilityLabel={label}
+      testID={testID}
+    >
+      <View style={[styles.box, { borderColor: color }, checked && { backgroundColor: color }]}>
+        {checked ? <View style={styles.tick} /> : null}
+      </View>
+      {label ? <Text style={[styles.label, labelStyle]}>{label}</Text> : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, gap: 12 },
+  box: { width: 20, height: 20, borderWidth: 2, borderRadius: 2, alignItems: 'center', justifyContent: 'center' },
+  // A tick drawn as the lower-right corner of a small rotated rectangle.
+  tick: {
+    width: 6,
+    height: 11,
+    marginTop: -2,
+    borderRightWidth: 2,
+    borderBottomWidth: 2,
+    borderColor: colors.white,
+    transform: [{ rotate: '45deg' }],
+  },
+  label: { flexShrink: 1, color: colors.text },
+});

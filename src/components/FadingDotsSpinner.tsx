@@ -1,0 +1,95 @@
+import { useEffect, useRef } from 'react';
+import { Animated, Easing, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { nativeDriverSupported } from '../platform/nativeDriverSupported';
+import { colors } from './theme';
+
+const cycleMs = 1200;
+const dotCount = 4;
+const dimmest = 0.15;
+
+// Brightness of a dot over its own phase u in [0, 1): lit at 0, fading until 0.75, then brightening again.
+const phaseKnots: [u: number, opacity: number][] = [
+  [0, 1],
+  [0.75, dimmest],
+  [1, 1],
+];
+
+function opacityAtPhase(u: number): number {
+  for (let k = 1; k < phaseKnots.length; k++) {
+    const [u0, o0] = phaseKnots[k - 1];
+    const [u1, o1] = phaseKnots[k];
+    if (u <= u1) return o0 + ((o1 - o0) * (u - u0)) / (u1 - u0);
+  }
+  return 1;
+}
+
+/** The piecewise-linear opacity of the dot that runs `offset` of a cycle behind the first, over one cycle. */
+function dotOpacityCurve(offset: number): { inputRange: number[]; outputRange: number[] } {
+  const breaks = new Set([0, 1]);
+  for (const [u] of phaseKnots) breaks.add((u + offset) % 1);
+  const inputRange = [...breaks].sort((a, b) => a - b);
+  const outputRange = inputRange.map((t) => opacityAtPhase((((t - offset) % 1) + 1) % 1));
+  return { inputRange, outputRange };
+}
+
+const dotCurves = Array.from({ length: dotCount }, (_, i) => dotOpacityCurve(i / dotCount));
+
+// Clockwise from the top-left corner, so the light runs round the square.
+const corners: ViewStyle[] = [
+  { top: 0, left: 0 },
+  { top: 0, right: 0 },
+  { bottom: 0, right: 0 },
+  { bottom: 0, left: 0 },
+];
+
+type Props = {
+  color?: string;
+  /** Edge of the square the dots sit in, in logical pixels. */
+  size?: number;
+  style?: StyleProp<ViewStyle>;
+};
+
+/** Four dots at the corners of a square that light up one after the other, one round per 1200 ms. */
+export function FadingDotsSpinner({ color = colors.primary, size = 40, style }: Props) {
+  const progress = useRef(new Animated.Value(0)).current;
+
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.timing(progress, {
+        toValue: 1,
+        duration: cycleMs,
+        easing: Easing.linear,
+        useNativeDriver: nativeDriverSupported,
+      }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [progress]);
+
+  const dot = Math.round(size * 0.3);
+  return (
+    <View
+      style={[{ width: size, height: size }, style]}
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityLabel="busy"
+      testID="busy-overlay"
+    >
+      {dotCurves.map((curve, i) => (
+        <Animated.View
+          key={i}
+          style={[
+            styles.dot,
+            corners[i],
+            { width: dot, height: dot, borderRadius: dot / 2, backgroundColor: color },
+            { opacity: progress.interpolate(curve) },
+          ]}
+        />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  dot: { position: 'absolute' },
+});

@@ -1,0 +1,142 @@
+import type { Ref } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type StyleProp,
+  type TextInputProps,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+import { filterInput, limitLength } from '../logic/filterInput';
+import { colors } from './theme';
+
+type Props = {
+  value: string;
+  /** Receives the text as the field keeps it: filtered and cut to `maxLength`. */
+  onChangeText?: (value: string) => void;
+  /** A pattern of one allowed character; typed or pasted characters it refuses are dropped. */
+  filter?: RegExp;
+  /** At most this many characters (code points) are kept. */
+  maxLength?: number;
+  /** The message for a value that fails, '' for a failure shown without words, or null when it passes. */
+  validator?: (value: string) => string | null;
+  /** Whether the form has been validated; from then on the message follows the value. */
+  showValidation?: boolean;
+  label?: string;
+  placeholder?: string;
+  keyboardType?: KeyboardTypeOptions;
+  secureTextEntry?: boolean;
+  /** False: shown, not typed into (filled by the page or, with `onPress`, by a picker). */
+  editable?: boolean;
+  /** A tap on the field runs this instead of opening the keyboard (fields filled by a date picker). */
+  onPress?: () => void;
+  onBlur?: () => void;
+  onFocus?: () => void;
+  autoCapitalize?: TextInputProps['autoCapitalize'];
+  multiline?: boolean;
+  numberOfLines?: number;
+  textAlign?: TextInputProps['textAlign'];
+  ref?: Ref<TextInput>;
+  style?: StyleProp<ViewStyle>;
+  inputStyle?: StyleProp<TextStyle>;
+  labelStyle?: StyleProp<TextStyle>;
+  testID?: string;
+};
+
+/** A labelled text input with a character filter, a length limit and a validation message under it. */
+export function FormField({
+  value,
+  onChangeText,
+  filter,
+  maxLength,
+  validator,
+  showValidation = false,
+  label,
+  placeholder,
+  keyboardType,
+  secureTextEntry,
+  editable = true,
+  onPress,
+  onBlur,
+  onFocus,
+  autoCapitalize,
+  multiline,
+  numberOfLines,
+  textAlign,
+  ref,
+  style,
+  inputStyle,
+  labelStyle,
+  testID,
+}: Props) {
+  const message = showValidation && validator ? validator(value) : null;
+  const invalid = message !== null;
+
+  const change = (text: string) => {
+    onChangeText?.(filter ? filterInput(text, filter, maxLength) : limitLength(text, maxLength));
+  };
+
+  const input = (
+    <TextInput
+      ref={ref}
+      value={value}
+      onChangeText={change}
+      onBlur={onBlur}
+      onFocus={onFocus}
+      placeholder={placeholder}
+      placeholderTextColor={colors.textSecondary}
+      keyboardType={keyboardType}
+      secureTextEntry={secureTextEntry}
+      editable={editable && !onPress}
+      autoCapitalize={autoCapitalize}
+      multiline={multiline}
+      numberOfLines={numberOfLines}
+      textAlign={textAlign}
+      accessibilityLabel={label ?? placeholder}
+      aria-invalid={invalid}
+      // The press goes to the surrounding Pressable when the field is filled by a picker.
+      pointerEvents={onPress ? 'none' : undefined}
+      style={[styles.input, invalid && styles.inputInvalid, !editable && styles.inputReadOnly, inputStyle]}
+      testID={testID}
+    />
+  );
+
+  return (
+    <View style={[styles.field, style]}>
+      {label ? <Text style={[styles.label, invalid && styles.labelInvalid, labelStyle]}>{label}</Text> : null}
+      {onPress ? (
+        <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label ?? placeholder}>
+          {input}
+        </Pressable>
+      ) : (
+        input
+      )}
+      {message ? (
+        <Text style={styles.message} testID={testID ? `${testID}-error` : undefined}>
+          {message}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { marginVertical: 6 },
+  label: { fontSize: 12, color: colors.textSecondary, marginBottom: 2 },
+  labelInvalid: { color: colors.error },
+  input: {
+    fontSize: 16,
+    color: colors.text,
+    paddingVertical: 8,
+    paddingHorizontal: 4,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.divider,
+  },
+  inputInvalid: { borderBottomColor: colors.error, borderBottomWidth: 2 },
+  inputReadOnly: { color: colors.textSecondary },
+  message: { fontSize: 12, color: colors.error, marginTop: 4 },
+});

@@ -1,0 +1,28 @@
+// Any single code point, used when only a length limit applies.
+const anyCharacter = /[^]/u;
+
+/** `allowed` as a test of one whole code point; a global or sticky flag would make `test` keep state. */
+function singleCharacterTest(allowed: RegExp): RegExp {
+  const flags = allowed.flags.replace(/[gy]/g, '');
+  return new RegExp(`^(?:${allowed.source})$`, flags);
+}
+
+/**
+ * What a filtered input keeps of typed or pasted text: only the characters that `allowed` (a pattern of one
+ * character) accepts, and of those at most `limit`, counted by code points so an emoji is never split.
+ */
+export function filterInput(text: string, allowed: RegExp, limit?: number): string {
+  const accepts = singleCharacterTest(allowed);
+  const kept: string[] = [];
+  const max = limit === undefined ? Infinity : Math.max(0, Math.floor(limit));
+  for (const character of text) {
+    if (kept.length >= max) break;
+    if (accepts.test(character)) kept.push(character);
+  }
+  return kept.join('');
+}
+
+/** Keeps at most `limit` code points of `text`, whatever they are. */
+export function limitLength(text: string, limit?: number): string {
+  return limit === undefined ? text : filterInput(text, anyCharacter, limit);
+}
