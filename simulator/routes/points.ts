@@ -1,0 +1,56 @@
+import { jsonReply, textReply } from '../server/Reply';
+import type { Route } from '../server/Route';
+import { queryValue } from '../server/queryValue';
+import { memberByUid } from '../db/members';
+import { addLedger, pointsOf } from '../db/points';
+import type { Sim } from '../db/Sim';
+import { clientUserAgent } from './clientUserAgent';
+
+const base = '/KVT/api/ostrelaApp';
+
+/** What premium membership costs. */
+export const premiumPrice = 500;
+
+export function pointsRoutes(sim: Sim): Route[] {
+  const { db } = sim;
+  return [
+    {
+      // Figures as texts; a uid with no member gets the service's not-found string.
+      method: 'POST', path: `${base}/getPlumberPoints`, userAgent: clientUserAgent,
+      handler: (request) => {
+        const member = memberByUid(db, queryValue(request, 'uid'));
+        if (!member) return jsonReply('Retailer points could not be found');
+        const p = pointsOf(db, member.uid);
+        return jsonReply({
+          amount: String(p.coupon),
+          redeemed: String(p.redeemed),
+          balance: String(p.balance),
+          bonus: String(p.bonus),
+          dramount: String(p.dealer),
+          rtamount: String(p.retailer),
+        });
+      },
+    },
+    {
+      // Premium membership bought with points: "Y" done (or already premium), "NB" not enough points.
+      method: 'POST', path: `${base}/getPremium`, userAgent: clientUserAgent,
+      handler: (request) => {
+        const uid = queryValue(request, 'uid');
+        queryValue(request, 'mobileno');
+        const outcome = db.transaction(() => {
+          const member = memberByUid(db, uid);
+          if (!member) return 'Invalid member';
+          if (member.premium === 'Y') return 'Y';
+          if (pointsOf(db, member.uid).balance < premiumPrice) return 'NB';
+          const now = sim.now();
+          addLedger(db, member.uid, 'redeemed', premiumPrice, 'premium membership', now);
+          db.prepare("INSERT INTO redemptions (uid, kind, gift_code, points, status, created_at) VALUES (?, 'premium', 'PREMIUM', ?, 'N', ?)")
+            .run(member.uid, premiumPrice, now);
+          db.prepare("UPDATE members SET premium = 'Y' WHERE uid = ?").run(member.uid);
+          return 'Y';
+        })();
+        return textReply(outcome);
+      },
+    },
+  ];
+}

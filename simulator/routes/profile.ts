@@ -1,0 +1,97 @@
+import { badRequest } from '../server/HttpError';
+import { base64Bytes, formFields, jsonBody, jsonObject, requireFields, utf8Text } from '../server/bodyForms';
+import { jsonReply, textReply } from '../server/Reply';
+import type { Route } from '../server/Route';
+import { memberByUid, type MemberRow } from '../db/members';
+import { pictureType, storeUpload, uploadBytes } from '../db/uploads';
+import type { Sim } from '../db/Sim';
+import { clientUserAgent } from './clientUserAgent';
+
+const base = '/KVT/api/ostrelaApp';
+
+const profileUpdateKeys = ['uid', 'Mobileno', 'Address', 'Email', 'Aaadhar', 'pan', 'DOB', 'Street', 'mdate', 'panPhoto'] as const;
+
+/** The address of a member's stored PAN card picture; the app recognises it by the word "Invoice". */
+export function panPhotoUrl(sim: Sim, member: MemberRow): string {
+  if (member.pan_upload === null) return '';
+  const bytes = uploadBytes(sim.db, member.pan_upload);
+  const { extension } = pictureType(bytes ?? Buffer.alloc(0));
+  return `${sim.hosts.loyalty}/media/Invoice/pan-${member.uid}-${member.pan_upload}.${extension}`;
+}
+
+function profileOf(sim: Sim, member: MemberRow) {
+  return {
+    Name: member.name,
+    Mobileno: member.mobile,
+    UID: member.uid,
+    State: member.state,
+    City: member.city,
+    Area: member.area,
+    // The profile service gives the pin code as a number.
+    Pincode: /^\d+$/.test(member.pincode) ? Number(member.pincode) : member.pincode,
+    Street: member.street,
+    Address: member.address,
+    Email: member.email,
+    Aaadhar: member.aadhaar,
+    DOB: member.dob,
+    mdate: member.mdate,
+    pan: member.pan,
+    panPhoto: panPhotoUrl(sim, member),
+  };
+}
+
+/** "rdata=" + JSON + "&flag=U", the JSON not form-encoded. */
+function profileUpdateRecord(body: Buffer): Record<string, unknown> {
+  const text = utf8Text(body);
+  const prefix = 'rdata=';
+  const suffix = '&flag=U';
+  if (!text.startsWith(prefix) || !text.endsWith(suffix)) throw badRequest('Body must be rdata=JSON&flag=U');
+  return jsonObject(text.slice(prefix.length, text.length - suffix.length), 'JSON after rdata=');
+}
+
+export function profileRoutes(sim: Sim): Route[] {
+  const { db } = sim;
+  return [
+    {
+      method: 'POST', path: `${base}/getPlumberProfile`, userAgent: clientUserAgent,
+      handler: (request) => {
+        const { uid } = requireFields(formFields(request.body), ['uid', 'flag']);
+        const member = memberByUid(db, uid);
+        return jsonReply(member ? profileOf(sim, member) : {});
+      },
+    },
+    {
+      // A new PAN photo (Base64) or a changed PAN number puts the PAN card back to "pending".
+      method: 'POST', path: `${base}/editPlumberProfile`, userAgent: 'none',
+      handler: (request) => {
+        const fields = requireFields(profileUpdateRecord(request.body), profileUpdateKeys);
+        const member = memberByUid(db, fields.uid);
+        if (!member) return textReply('false');
+        // The page sends the profile's value back unchanged when no new photo was taken: the stored picture's
+        // address, or nothing when none was ever uploaded.
+        const keepsPhoto = fields.panPhoto === '' || fields.panPhoto === panPhotoUrl(sim, member) || fields.panPhoto.includes('Invoice');
+        const photo = keepsPhoto ? undefined : base64Bytes(fields.panPhoto, 'panPhoto');
+        db.transaction(() => {
+          const panUpload = photo ? storeUpload(db, member.uid, 'pan', photo, sim.now()) : member.pan_upload;
+          const panState = photo || fields.pan !== member.pan ? 'N' : member.pan_state;
+          db.prepare(`UPDATE members SET address = ?, email = ?, aadhaar = ?, pan = ?, dob = ?, street = ?, mdate = ?,
+              pan_upload = ?, pan_state = ? WHERE uid = ?`)
+            .run(fields.Address, fields.Email, fields.Aaadhar, fields.pan, fields.DOB, fields.Street, fields.mdate, panUpload, panState, member.uid);
+        })();
+        return textReply('true');
+      },
+    },
+    {
+      // The delivery address for gifts; the app reads only the status.
+      method: 'POST', path: `${base}/confirmProfile`, userAgent: clientUserAgent,
+      handler: (request) => {
+        const fields = requireFields(jsonBody(request.body), ['uid', 'Address', 'Street', 'Area', 'Pincode']);
+        const member = memberByUid(db, fields.uid);
+        if (!member) return textReply('Unknown member', 404);
+        db.prepare('UPDATE members SET address = ?, street = ?, area = ?, pincode = ? WHERE uid = ?')
+          .run(fields.Address, fields.Street, fields.Area, fields.Pincode, member.uid);
+        return textReply('true');
+      },
+    },
+  ];
+}

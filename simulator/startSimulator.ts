@@ -1,0 +1,87 @@
+import path from 'node:path';
+import { openDatabase } from './db/openDatabase';
+import type { ServiceHosts, Sim } from './db/Sim';
+import { prepareMedia } from './media/MediaLibrary';
+import { createLogger } from './server/Logger';
+import type { Route } from './server/Route';
+import { createServiceServer, listenOnLoopback, type ServiceServer } from './server/serviceServer';
+import { addressRoutes, areaRoutes } from './routes/address';
+import { bankRoutes } from './routes/bank';
+import { contentRoutes } from './routes/content';
+import { controlRoutes } from './routes/control';
+import { engagementRoutes } from './routes/engagement';
+import { mediaRoutes } from './routes/media';
+import { notifyRoutes } from './routes/notify';
+import { pointsRoutes } from './routes/points';
+import { portalRoutes } from './routes/portal';
+import { profileRoutes } from './routes/profile';
+import { redemptionRoutes } from './routes/redemption';
+import { scanningRoutes } from './routes/scanning';
+import { signInRoutes } from './routes/signIn';
+
+export type SimulatorPorts = { loyalty: number; portal: number; address: number; notify: number; control: number };
+
+export const defaultPorts: SimulatorPorts = { loyalty: 8401, portal: 8402, address: 8403, notify: 8404, control: 8400 };
+
+export type SimulatorOptions = {
+  /** ':memory:' (the default) or a database file, created and seeded when absent. */
+  dbPath?: string;
+  /** Ports on 127.0.0.1; 0 picks a free one. */
+  ports?: Partial<SimulatorPorts>;
+  quiet?: boolean;
+  /** The clock (milliseconds since the epoch), for tests of the daily and monthly rules. */
+  now?: () => number;
+  /** Where the video and the JPEG banner made by ffmpeg are kept between runs. */
+  mediaCacheDir?: string;
+};
+
+export type RunningSimulator = {
+  hosts: ServiceHosts;
+  controlUrl: string;
+  close(): Promise<void>;
+};
+
+/** Starts the four services and the control page on loopback, backed by one SQLite database. */
+export async function startSimulator(options: SimulatorOptions = {}): Promise<RunningSimulator> {
+  const ports = { ...defaultPorts, ...options.ports };
+  const log = createLogger(options.quiet ?? false);
+  const now = options.now ?? Date.now;
+  const media = await prepareMedia(options.mediaCacheDir ?? path.join(__dirname, 'data', 'media'), log);
+  const db = openDatabase(options.dbPath ?? ':memory:', now());
+  const sim: Sim = { db, media, log, now, hosts: { loyalty: '', portal: '', address: '', notify: '' } };
+
+  const services: [name: keyof SimulatorPorts, routes: Route[]][] = [
+    ['loyalty', [
+      ...signInRoutes(sim), ...profileRoutes(sim), ...bankRoutes(sim), ...areaRoutes(sim), ...pointsRoutes(sim),
+      ...scanningRoutes(sim), ...redemptionRoutes(sim), ...contentRoutes(sim), ...engagementRoutes(sim),
+      ...mediaRoutes(sim, { uploads: true }),
+    ]],
+    ['portal', [...portalRoutes(sim), ...mediaRoutes(sim, { uploads: false })]],
+    ['address', addressRoutes(sim)],
+    ['notify', [...notifyRoutes(sim), ...mediaRoutes(sim, { uploads: false })]],
+    ['control', controlRoutes(sim)],
+  ];
+
+  const running: ServiceServer[] = [];
+  const closeAll = async () => {
+    await Promise.all(running.map((service) => service.close()));
+    if (db.open) db.close();
+  };
+  try {
+    for (const [name, routes] of services) {
+      running.push(await listenOnLoopback(name, createServiceServer(name, routes, log), ports[name]));
+    }
+  } catch (error) {
+    await closeAll();
+    throw error;
+  }
+  const base = (name: keyof SimulatorPorts) => running.find((service) => service.name === name)!.baseUrl;
+  sim.hosts = { loyalty: base('loyalty'), portal: base('portal'), address: base('address'), notify: base('notify') };
+
+  let closed: Promise<void> | undefined;
+  return {
+    hosts: { ...sim.hosts },
+    controlUrl: base('control'),
+    close: () => (closed ??= closeAll()),
+  };
+}
