@@ -1,4 +1,8 @@
 // Runs after the preset's own setup: put Node's fetch back and mock what has no native side under Jest.
+import { cleanup } from '@testing-library/react-native';
+import { clearToasts } from '../../src/components/toastQueue';
+import { dismissSnackBar } from '../../src/components/snackBarQueue';
+
 const nodeFetch = (globalThis as unknown as { __nodeFetch: Record<string, unknown> }).__nodeFetch;
 Object.assign(globalThis, nodeFetch);
 
@@ -8,9 +12,9 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
 // Toasts and snack-bars live app-wide; a test must not leave their timers running after it ends.
+// Unmount first, so their hosts are gone before the queues are emptied.
 afterEach(() => {
-  const { clearToasts } = require('../../src/components/toastQueue');
-  const { dismissSnackBar } = require('../../src/components/snackBarQueue');
+  cleanup();
   clearToasts();
   dismissSnackBar();
 });
