@@ -1,8 +1,24 @@
 import type { ReactElement } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import LottieView, { type AnimationObject } from 'lottie-react-native';
 import type { AnimationPlayerProps } from './AnimationPlayer.types';
 
-/** Keeps the animation's place in the layout until a player is part of the build. */
-export function AnimationPlayer({ style }: AnimationPlayerProps): ReactElement {
-  return <View style={style} accessibilityElementsHidden importantForAccessibility="no-hide-descendants" />;
+/** Plays a vector animation stored as a JSON asset, with the phone's native Lottie renderer. */
+export function AnimationPlayer({ source, loop = true, autoPlay = true, style }: AnimationPlayerProps): ReactElement {
+  return (
+    <View
+      style={style}
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+      testID="animation-player"
+    >
+      <LottieView
+        source={source as unknown as AnimationObject}
+        loop={loop}
+        autoPlay={autoPlay}
+        resizeMode="contain"
+        style={StyleSheet.absoluteFill}
+      />
+    </View>
+  );
 }

@@ -1,8 +1,18 @@
-import type { ReactElement } from 'react';
+import { lazy, Suspense, type ReactElement } from 'react';
 import { View } from 'react-native';
 import type { AnimationPlayerProps } from './AnimationPlayer.types';
 
-/** Keeps the animation's place in the layout until a player is part of the build. */
-export function AnimationPlayer({ style }: AnimationPlayerProps): ReactElement {
-  return <View style={style} accessibilityElementsHidden importantForAccessibility="no-hide-descendants" />;
+// The renderer (and its WebAssembly) loads only when the first animation is shown, so the first page
+// does not wait for it.
+const WebLottie = lazy(() => import('./AnimationPlayerWebLottie'));
+
+/** Plays a vector animation stored as a JSON asset, drawn on a canvas by the dotLottie renderer. */
+export function AnimationPlayer({ source, loop = true, autoPlay = true, style }: AnimationPlayerProps): ReactElement {
+  return (
+    <View style={style} aria-hidden testID="animation-player">
+      <Suspense fallback={null}>
+        <WebLottie source={source} loop={loop} autoPlay={autoPlay} />
+      </Suspense>
+    </View>
+  );
 }

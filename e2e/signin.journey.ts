@@ -1,0 +1,126 @@
+import { startSimulator, type RunningSimulator } from '../simulator/startSimulator';
+import { simulatorHosts } from '../src/properties/Hosts';
+import { startApp, type AppSession } from './harness/startApp';
+import { withDiagnostics } from './harness/withDiagnostics';
+
+const demoMobile = '9876543210';
+// The home page, whether the real one or the placeholder that stands in for it.
+const homePage = '[data-testid="main-screen"], [data-testid="coming-soon-MainScreen"]';
+// The splash page waits six seconds before it decides.
+const pastSplash = { timeout: 15_000 };
+
+/** The web build talks to the simulator at the addresses baked into it. */
+function simulatorPorts() {
+  const port = (base: string) => Number(new URL(base).port);
+  return {
+    loyalty: port(simulatorHosts.loyalty),
+    portal: port(simulatorHosts.portal),
+    address: port(simulatorHosts.address),
+    notify: port(simulatorHosts.notify),
+    control: 0,
+  };
+}
+
+type SplashMarks = { splashShown?: number; homeShown?: number };
+
+/**
+ * Runs in every page load before the app: notes (performance.now()) when the splash page first shows, which
+ * starts its six-second delay, and the first frame painted with the home page in it.
+ */
+function markSplashAndHome(): void {
+  const marks: SplashMarks = {};
+  (window as unknown as { splashMarks: SplashMarks }).splashMarks = marks;
+  const observer = new MutationObserver(() => {
+    if (marks.splashShown === undefined && document.querySelector('[data-testid="splash-screen"]')) {
+      marks.splashShown = performance.now();
+    }
+    if (document.querySelector('[data-testid="main-screen"], [data-testid="coming-soon-MainScreen"]')) {
+      observer.disconnect();
+      requestAnimationFrame(() => {
+        marks.homeShown = performance.now();
+      });
+    }
+  });
+  observer.observe(document, { childList: true, subtree: true });
+}
+
+/** From the end of the splash page's delay to the home page's first paint, in this page load. */
+async function splashEndToHomePaintMs(app: AppSession, splashDelayMs: number): Promise<number> {
+  await app.page.waitForFunction(() => (window as unknown as { splashMarks: SplashMarks }).splashMarks.homeShown !== undefined);
+  const marks = await app.page.evaluate(() => (window as unknown as { splashMarks: SplashMarks }).splashMarks);
+  return marks.homeShown! - marks.splashShown! - splashDelayMs;
+}
+
+/** Waits until the canvas inside the element holds a drawn pixel. */
+function waitForDrawnCanvas(app: AppSession, testId: string): Promise<unknown> {
+  return app.page.waitForFunction(
+    (id) => {
+      const canvas = document.querySelector(`[data-testid="${id}"] canvas`) as HTMLCanvasElement | null;
+      if (!canvas || canvas.width === 0 || canvas.height === 0) return false;
+      const blank = document.createElement('canvas');
+      blank.width = canvas.width;
+      blank.height = canvas.height;
+      return canvas.toDataURL() !== blank.toDataURL();
+    },
+    testId,
+    { timeout: 5_000 },
+  );
+}
+
+describe('sign-in', () => {
+  let simulator: RunningSimulator;
+  let app: AppSession;
+  const requested: string[] = [];
+
+  beforeAll(async () => {
+    simulator = await startSimulator({ ports: simulatorPorts(), quiet: true });
+    app = await startApp();
+    await app.context.addInitScript(markSplashAndHome);
+    app.page.on('request', (request) => requested.push(request.url()));
+  });
+
+  afterAll(async () => {
+    await app?.close();
+    await simulator?.close();
+  });
+
+  test('first start: splash, introduction, login, OTP, home page; a reload then goes straight home', () =>
+    withDiagnostics(app, async () => {
+      const { page } = app;
+      await page.goto(app.url);
+      await page.getByTestId('splash-screen').waitFor({ state: 'visible' });
+
+      // The splash animation is drawn by the web renderer, whose WebAssembly comes from the app itself.
+      await waitForDrawnCanvas(app, 'splash-screen');
+      expect(requested.some((url) => url === new URL('/dotlottie-player.wasm', app.url).href)).toBe(true);
+
+      await page.getByText('Registration', { exact: true }).waitFor(pastSplash);
+      await page.getByText('Skip', { exact: true }).click();
+
+      await page.getByPlaceholder('Mobile number').fill(demoMobile);
+      await page.getByRole('checkbox').click();
+      await page.getByText('SUBMIT', { exact: true }).click();
+
+      await page.getByText(`OTP sent to ${demoMobile}`).waitFor();
+      const reply = await fetch(`${simulator.controlUrl}/api/otp/${demoMobile}`);
+      const { otp } = (await reply.json()) as { otp: string };
+      expect(otp).toMatch(/^\d{6}$/);
+      for (let box = 0; box < 6; box++) await page.getByTestId(`otp-box-${box}`).fill(otp[box]);
+      await page.getByText('Verify and Proceed', { exact: true }).click();
+
+      await page.locator(homePage).first().waitFor();
+      expect(await page.getByTestId('otp-screen').count()).toBe(0);
+      // Route arguments stay out of the address bar, and the code out of the console.
+      expect(page.url()).toBe(app.url);
+      expect(app.consoleMessages.join('\n')).not.toContain(otp);
+
+      await page.reload();
+      await page.locator(homePage).first().waitFor(pastSplash);
+      expect(await page.getByTestId('onboarding-screen').count()).toBe(0);
+      const ms = await splashEndToHomePaintMs(app, 6000);
+      process.stdout.write(`\nend of the splash delay to the home page's first paint: ${ms.toFixed(1)} ms\n`);
+
+      expect(app.pageErrors).toEqual([]);
+      expect(app.blockedRequests).toEqual([]);
+    }));
+});

@@ -1,0 +1,67 @@
+import { act, renderHook, screen } from '@testing-library/react-native';
+import { usePage } from '../../navigation/usePage';
+import { renderApp, stackNames } from '../../../test/support/renderApp';
+import { pointPropsAt } from '../../../test/support/pointPropsAt';
+import { startRecordingServer, refusingBase, replies, type RecordingServer } from '../../../test/support/recordingServer';
+import { checkVersion } from './checkVersion';
+
+// The installed build is 1.0.6.
+jest.mock('expo-application', () => ({ nativeApplicationVersion: '1.0.6', applicationName: 'Korvo Ostrela' }));
+
+let server: RecordingServer;
+let log: jest.SpyInstance;
+beforeEach(async () => {
+  server = await startRecordingServer();
+  pointPropsAt(server.hosts);
+  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(async () => {
+  log.mockRestore();
+  await server.close();
+});
+
+/** The version check on its own, with a member signed in; the app around it is still on its splash page. */
+async function runCheck() {
+  // The page's helpers first: the screen queries then look at the app rendered after them.
+  const { result } = renderHook(() => usePage());
+  await renderApp({ prefs: { Mobile: '9876543210' } });
+  const busy: boolean[] = [];
+  const onCurrent = jest.fn();
+  await act(() => checkVersion(result.current, { setBusy: (value) => busy.push(value), onCurrent }));
+  return { busy, onCurrent };
+}
+
+test('sends the application id and the stored number, form-encoded, with the client header', async () => {
+  server.script('/androidversion/getversion', replies.text('1.0.6'));
+  await runCheck();
+  const [request] = server.requests;
+  expect([request.method, request.path]).toEqual(['POST', '/androidversion/getversion']);
+  expect(request.headers['user-agent']).toBe('TANE-Korvo-Ostrela');
+  expect(request.headers['content-type']).toBe('application/x-www-form-urlencoded; charset=utf-8');
+  expect(request.text).toBe('appid=tessalineostrelaios&mobileno=9876543210');
+});
+
+test.each([
+  ['the same version with a line break', true, false, replies.text('1.0.6\n')],
+  ['the same version with a server error status', true, false, replies.text(' 1.0.6 ', 500)],
+  ['a lower version', false, true, replies.text('1.0.5')],
+  ['a higher version', false, true, replies.text('1.1.0')],
+  ['a version without ".0"', false, false, replies.text('2.1.1')],
+  ['an error page', false, false, replies.html500()],
+  ['an empty reply', false, false, replies.text('')],
+])('%s: home page loads %p, update page opens %p', async (_case, current, prompted, reply) => {
+  server.script('/androidversion/getversion', reply);
+  const { busy, onCurrent } = await runCheck();
+  expect(busy).toEqual([true, false]);
+  expect(onCurrent).toHaveBeenCalledTimes(current ? 1 : 0);
+  if (prompted) expect(await screen.findByTestId('update-screen')).toBeOnTheScreen();
+  expect(stackNames()).toEqual(prompted ? ['SplashScreen', 'UpdateScreen'] : ['SplashScreen']);
+});
+
+test('a version request that finds no service clears busy and does nothing more', async () => {
+  pointPropsAt({ ...server.hosts, notify: await refusingBase() });
+  const { busy, onCurrent } = await runCheck();
+  expect(busy).toEqual([true, false]);
+  expect(onCurrent).not.toHaveBeenCalled();
+  expect(stackNames()).toEqual(['SplashScreen']);
+});

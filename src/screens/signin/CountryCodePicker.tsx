@@ -1,0 +1,78 @@
+import { useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { colors } from '../../components/theme';
+
+/** The choices, the favourite first. */
+export const countryCodes = ['+91', 'US', 'United Kingdom'] as const;
+export type CountryCode = (typeof countryCodes)[number];
+
+type Props = {
+  value: CountryCode;
+  onChange: (code: CountryCode) => void;
+};
+
+/** A compact selector that opens a short list of country codes. */
+export function CountryCodePicker({ value, onChange }: Props) {
+  const [open, setOpen] = useState(false);
+
+  function choose(code: CountryCode) {
+    setOpen(false);
+    onChange(code);
+  }
+
+  return (
+    <>
+      <Pressable
+        onPress={() => setOpen(true)}
+        style={styles.selector}
+        accessibilityRole="button"
+        accessibilityLabel={`Country code ${value}`}
+        testID="country-code"
+      >
+        <Text style={styles.selected}>{value}</Text>
+        <View style={styles.caret} />
+      </Pressable>
+      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
+        <Pressable style={styles.backdrop} onPress={() => setOpen(false)} accessibilityLabel="Close">
+          <View style={styles.list}>
+            {countryCodes.map((code) => (
+              <Pressable
+                key={code}
+                onPress={() => choose(code)}
+                style={[styles.option, code === value && styles.optionSelected]}
+                accessibilityRole="button"
+                accessibilityLabel={code}
+                accessibilityState={{ selected: code === value }}
+                testID="country-code-option"
+              >
+                <Text style={styles.optionText}>{code}</Text>
+              </Pressable>
+            ))}
+          </View>
+        </Pressable>
+      </Modal>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Lined up with the text of the number field beside it.
+  selector: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingTop: 16, paddingBottom: 10, paddingRight: 8 },
+  selected: { color: colors.primary, fontSize: 16, fontWeight: 'bold' },
+  // A small downward triangle drawn from borders.
+  caret: {
+    width: 0,
+    height: 0,
+    borderLeftWidth: 5,
+    borderRightWidth: 5,
+    borderTopWidth: 6,
+    borderLeftColor: 'transparent',
+    borderRightColor: 'transparent',
+    borderTopColor: colors.primary,
+  },
+  backdrop: { flex: 1, backgroundColor: colors.scrim, alignItems: 'center', justifyContent: 'center' },
+  list: { backgroundColor: colors.white, borderRadius: 4, paddingVertical: 8, minWidth: 220 },
+  option: { paddingHorizontal: 24, paddingVertical: 14 },
+  optionSelected: { backgroundColor: '#E3F2FD' },
+  optionText: { fontSize: 16, color: colors.text },
+});
