@@ -3,7 +3,7 @@ import path from 'path';
 import { defaultDatabaseDirectory } from 'expo-sqlite';
 import { DatabaseHelper, forgetOpenDatabaseForTests } from './dbHelper';
 import type { NotificationRow } from './NotificationRow';
-import { wipeDatabasesForTests } from '../test/jest/expoSqliteNode';
+import ExpoSQLiteNode, { wipeDatabasesForTests } from '../test/jest/expoSqliteNode';
 
 const databaseFile = path.join(defaultDatabaseDirectory, 'n1.db');
 
@@ -111,13 +111,14 @@ it('keeps the messages over a restart, and numbers on from the last one', async 
 });
 
 it('tries the open again after a failed open', async () => {
-  // A folder where the file should be makes the open fail.
-  fs.mkdirSync(databaseFile, { recursive: true });
+  // The storage refusing the first open, as a full disk would.
+  const open = jest.spyOn(ExpoSQLiteNode.NativeDatabase.prototype, 'initAsync').mockRejectedValueOnce(new Error('disk full'));
   const helper = new DatabaseHelper();
-  await expect(helper.query()).rejects.toThrow();
+  await expect(helper.query()).rejects.toThrow('disk full');
 
-  fs.rmSync(databaseFile, { recursive: true });
   await expect(helper.query()).resolves.toEqual([]);
+  expect(open).toHaveBeenCalledTimes(2);
+  open.mockRestore();
 });
 
 it.each(['Sender', 'message', 'constructor', 'Message") VALUES (1); DROP TABLE notification; --'])(
