@@ -1,8 +1,28 @@
+import * as ImagePicker from 'expo-image-picker';
 import type { PickImageOptions, PickedImage } from './imagePicker.types';
-import { notAvailableYet } from './notAvailableYet';
 
 /** One picture from the camera or the gallery; null when the member cancels or access is refused. */
-export async function pickImage(_options: PickImageOptions): Promise<PickedImage | null> {
-  notAvailableYet('The image picker');
-  return null;
+export async function pickImage({ source, quality, rear }: PickImageOptions): Promise<PickedImage | null> {
+  try {
+    const options: ImagePicker.ImagePickerOptions = {
+      mediaTypes: ['images'],
+      // The picker's scale is 0 to 1; it re-encodes the photo at that quality before handing it back.
+      quality: Math.min(100, Math.max(0, quality)) / 100,
+      base64: true,
+      cameraType: rear ? ImagePicker.CameraType.back : undefined,
+    };
+    let result: ImagePicker.ImagePickerResult;
+    if (source === 'camera') {
+      if (!(await ImagePicker.requestCameraPermissionsAsync()).granted) return null;
+      result = await ImagePicker.launchCameraAsync(options);
+    } else {
+      result = await ImagePicker.launchImageLibraryAsync(options);
+    }
+    const asset = result.canceled ? undefined : result.assets?.[0];
+    if (!asset) return null;
+    return { uri: asset.uri, base64: asset.base64 ?? '' };
+  } catch (error) {
+    console.log(`No picture could be taken: ${String(error)}`);
+    return null;
+  }
 }

@@ -1,14 +1,13 @@
 import type { ReactElement } from 'react';
 import type { QrScannerViewProps } from './qrScanner.types';
-import { PlatformPlaceholder } from './PlatformPlaceholder';
-import { notAvailableYet } from './notAvailableYet';
+import QrScannerCamera, { requestCameraAccess } from './qrScannerCamera';
 
-export function QrScannerView({ style }: QrScannerViewProps): ReactElement {
-  return <PlatformPlaceholder label="QR scanner not available yet" style={style} />;
+/** The camera QR scanner view, drawn by expo-camera with the platform's own barcode reader. */
+export function QrScannerView(props: QrScannerViewProps): ReactElement {
+  return <QrScannerCamera {...props} />;
 }
 
 /** Asks for camera access if it has not been given yet; true when the camera may be used. */
-export async function requestCameraPermission(): Promise<boolean> {
-  notAvailableYet('The camera');
-  return false;
+export function requestCameraPermission(): Promise<boolean> {
+  return requestCameraAccess();
 }

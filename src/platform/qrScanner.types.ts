@@ -2,12 +2,20 @@ import type { StyleProp, ViewStyle } from 'react-native';
 
 /**
  * The camera QR scanner: back camera, every barcode format, the square cut-out overlay (200 wide,
- * corner marks 100 long) with the surroundings dimmed. It asks for camera access itself when it starts.
+ * corner marks 100 long) with the surroundings dimmed. It asks for camera access itself when it starts,
+ * and releases the camera when it unmounts.
  */
 export type QrScannerViewProps = {
-  /** False pauses the camera; true runs it. */
+  /** False pauses scanning (and, where the platform can, the camera); true runs it. */
   active: boolean;
-  /** The texts decoded from one camera frame, in the order the decoder gives them; never empty. */
+  /**
+   * The texts the scanner decoded, in the order the decoder gives them; never empty. The scanner may hand
+   * over the same code again while it stays in view.
+   */
   onCodes(codes: string[]): void;
   style?: StyleProp<ViewStyle>;
 };
+
+/** The side of the square cut-out the member aims the code into, and the length of its corner marks. */
+export const cutOutSize = 200;
+export const cornerMarkLength = 100;

@@ -1,0 +1,125 @@
+import { promises as fs } from 'node:fs';
+import type { Page } from 'playwright-core';
+import { startSimulator, type RunningSimulator } from '../simulator/startSimulator';
+import { simulatorHosts } from '../src/properties/Hosts';
+import { startApp, type AppSession } from './harness/startApp';
+import { withDiagnostics } from './harness/withDiagnostics';
+import { closePopUps, signIn, simulatorFigures } from './homeJourneySteps';
+import { couponCameraFeed, demoTokenCard, fixturesFolder, tokenPhoto } from './fixtures/earnFixtures';
+
+/*
+ * Earning points in Chromium against the simulator: the fake camera shows a demo coupon's QR code, and a photo
+ * of printed token codes goes in through the page's file input, as a file chooser would hand it over.
+ */
+
+const member = { mobile: '9876543210', uid: '100001' };
+// The first demo coupon is worth 100 points.
+const coupon = { code: 'OSTQR-1001', points: 100 };
+
+type Journey = { app: AppSession; simulator: RunningSimulator; folder: string };
+let journey: Journey;
+
+beforeAll(async () => {
+  const folder = fixturesFolder('earn-journey');
+  const cameraFeed = await couponCameraFeed(folder, coupon.code);
+  const simulator = await startSimulator({ ports: { loyalty: 0, portal: 0, address: 0, notify: 0, control: 0 }, quiet: true });
+  let app: AppSession;
+  try {
+    app = await startApp({ fakeCameraVideo: cameraFeed });
+  } catch (error) {
+    await simulator.close();
+    throw error;
+  }
+  // The web build talks to the simulator's default addresses: send those requests on to this one.
+  for (const [service, base] of Object.entries(simulatorHosts) as [keyof typeof simulatorHosts, string][]) {
+    await app.context.route(
+      (url) => url.origin === new URL(base).origin,
+      (route) => {
+        const url = new URL(route.request().url());
+        return route.continue({ url: simulator.hosts[service] + url.pathname + url.search });
+      },
+    );
+  }
+  journey = { app, simulator, folder };
+});
+
+afterAll(async () => {
+  try {
+    await journey?.app.close();
+  } finally {
+    await journey?.simulator.close();
+    if (journey) await fs.rm(journey.folder, { recursive: true, force: true });
+  }
+});
+
+async function verdict(page: Page, title: string, text: string): Promise<void> {
+  const dialog = page.getByTestId('verdict-dialog');
+  await dialog.getByText(title, { exact: true }).waitFor({ timeout: 15_000 });
+  await dialog.getByText(text, { exact: true }).waitFor();
+}
+
+/** Takes the photo through the picker: the browser's file chooser, or the file input the picker adds. */
+async function takePhoto(page: Page, file: string): Promise<void> {
+  const chooser = page.waitForEvent('filechooser', { timeout: 5_000 }).catch(() => undefined);
+  await page.getByTestId('token-camera').click();
+  const opened = await chooser;
+  if (opened) await opened.setFiles(file);
+  else await page.locator('input[type="file"]').setInputFiles(file);
+}
+
+test('a coupon QR code in front of the camera earns its points; the same coupon again shows "QR Used"', () =>
+  withDiagnostics(journey.app, async () => {
+    const { page } = journey.app;
+    await signIn({ ...journey, close: async () => {} }, member.mobile);
+    await closePopUps(page, 2);
+    const [totalBefore, , balanceBefore] = (await simulatorFigures(journey.simulator, member.uid)).map(Number);
+
+    await page.getByTestId('tile-Scan').click();
+    await page.getByText('QR Scan', { exact: true }).click();
+    await page.getByTestId('toast').getByText(`QR ${coupon.code}`, { exact: true }).waitFor({ timeout: 15_000 });
+    await verdict(page, 'Congrats !', 'THANK YOU');
+    // The celebration plays behind the dialog.
+    expect(await page.getByTestId('scanning').getByTestId('animation-player').count()).toBe(1);
+    const [totalAfter, , balanceAfter] = (await simulatorFigures(journey.simulator, member.uid)).map(Number);
+    expect([totalAfter - totalBefore, balanceAfter - balanceBefore]).toEqual([coupon.points, coupon.points]);
+
+    // "OK" hands over to a fresh scan menu, whose "QR Scan" opens a fresh scanner.
+    await page.getByText('OK', { exact: true }).click();
+    await page.getByTestId('scanning').waitFor({ state: 'detached' });
+    await page.getByText('QR Scan', { exact: true }).last().click();
+    await verdict(page, 'QR Used', 'Already QR code scanned !');
+    await page.getByText('OK', { exact: true }).click();
+    expect((await simulatorFigures(journey.simulator, member.uid)).map(Number)[2]).toBe(balanceAfter);
+
+    expect(journey.app.pageErrors).toEqual([]);
+    expect(journey.app.blockedRequests).toEqual([]);
+  }));
+
+test('a photo of printed tokens fills the field with exactly the tokens; sending them shows the reply', () =>
+  withDiagnostics(journey.app, async () => {
+    const { page } = journey.app;
+    const photo = tokenPhoto(journey.folder, 'pack', demoTokenCard);
+    // On from the scan menu the first journey ended on.
+    await page.getByText('Token Scan', { exact: true }).last().click();
+    await page.getByTestId('token-scan').waitFor();
+
+    await takePhoto(page, photo.file);
+    const field = page.getByTestId('token-field');
+    await page.waitForFunction(() => {
+      const input = document.querySelector<HTMLTextAreaElement>('[data-testid="token-field"]');
+      return input !== null && input.value !== '';
+    }, undefined, { timeout: 30_000 });
+    expect(await field.inputValue()).toBe('48150003,48150004');
+
+    await page.getByText('SEND TOKENS', { exact: true }).click();
+    const dialog = page.getByTestId('token-result-dialog');
+    await dialog.getByText('Token Scan Results', { exact: true }).waitFor();
+    expect(await dialog.innerText()).toContain(
+      'Tokens received: 2\nValid: 2 (40 points credited)\nInvalid: 0\nAlready used: 0',
+    );
+    await page.getByText('OK', { exact: true }).click();
+    expect(await field.inputValue()).toBe('');
+
+    expect(journey.app.pageErrors).toEqual([]);
+    expect(journey.app.blockedRequests).toEqual([]);
+  }));

@@ -1,0 +1,70 @@
+#!/usr/bin/env node
+/**
+ * Copies into public/ the files the web build serves itself rather than fetching them from a CDN at run time:
+ * the animation renderer's WebAssembly, the barcode decoder's WebAssembly, and the text recogniser's worker,
+ * cores and English model. Run by npm after every install (postinstall); safe to run again at any time.
+ * The copies are not committed (see .gitignore): they always match the installed packages.
+ */
+const crypto = require('node:crypto');
+const fs = require('node:fs');
+const path = require('node:path');
+
+const root = path.resolve(__dirname, '..');
+const publicDir = path.join(root, 'public');
+
+/** The folder of an installed package, found the way Node finds it from `from` (nested copies first). */
+function packageDir(name, from = root) {
+  for (let dir = from; ; dir = path.dirname(dir)) {
+    const candidate = path.join(dir, 'node_modules', name);
+    if (fs.existsSync(path.join(candidate, 'package.json'))) return candidate;
+    if (path.dirname(dir) === dir) throw new Error(`${name} is not installed`);
+  }
+}
+
+function versionOf(dir) {
+  return JSON.parse(fs.readFileSync(path.join(dir, 'package.json'), 'utf8')).version;
+}
+
+function sha256(file) {
+  return crypto.createHash('sha256').update(fs.readFileSync(file)).digest('hex');
+}
+
+/** [source file, name under public/] pairs. */
+function filesToCopy() {
+  const lottie = packageDir('@lottiefiles/dotlottie-web');
+
+  // The decoder's WebAssembly must be the very build barcode-detector (used by expo-camera) was made for.
+  const barcodeDetector = packageDir('barcode-detector', packageDir('expo-camera'));
+  const { ZXING_WASM_VERSION, ZXING_WASM_SHA256 } = require(barcodeDetector);
+  const zxing = packageDir('zxing-wasm', barcodeDetector);
+  const zxingWasm = path.join(zxing, 'dist/reader/zxing_reader.wasm');
+  if (versionOf(zxing) !== ZXING_WASM_VERSION || sha256(zxingWasm) !== ZXING_WASM_SHA256) {
+    throw new Error(`zxing-wasm ${versionOf(zxing)} is not the ${ZXING_WASM_VERSION} build barcode-detector expects`);
+  }
+
+  const tesseract = packageDir('tesseract.js');
+  const tesseractCore = packageDir('tesseract.js-core', tesseract);
+  const english = packageDir('@tesseract.js-data/eng');
+  return [
+    [path.join(lottie, 'dist/dotlottie-player.wasm'), 'dotlottie-player.wasm'],
+    [zxingWasm, 'zxing_reader.wasm'],
+    [path.join(tesseract, 'dist/worker.min.js'), 'tesseract/worker.min.js'],
+    // The worker picks one of the LSTM-only cores by what the browser supports.
+    ...['tesseract-core-lstm.wasm.js', 'tesseract-core-simd-lstm.wasm.js', 'tesseract-core-relaxedsimd-lstm.wasm.js'].map(
+      (core) => [path.join(tesseractCore, core), `tesseract/${core}`],
+    ),
+    // The integer model the LSTM engine reads by default: a third of the size of the float one.
+    [path.join(english, '4.0.0_best_int/eng.traineddata.gz'), 'tesseract/eng.traineddata.gz'],
+  ];
+}
+
+function main() {
+  for (const [source, name] of filesToCopy()) {
+    const target = path.join(publicDir, name);
+    fs.mkdirSync(path.dirname(target), { recursive: true });
+    fs.copyFileSync(source, target);
+  }
+  console.log('web runtime files copied into public/');
+}
+
+main();

@@ -1,0 +1,38 @@
+import { useEffect } from 'react';
+import { View } from 'react-native';
+import { act } from '@testing-library/react-native';
+import type { QrScannerViewProps } from '../../src/platform/qrScanner.types';
+
+let shown: QrScannerViewProps | undefined;
+
+/**
+ * A stand-in for src/platform/qrScanner, with the same interface:
+ *   jest.mock('<path>/src/platform/qrScanner', () => jest.requireActual('<path>/test/support/fakeQrScanner'));
+ * The test puts codes in front of the "camera" with `fakeCamera.show`.
+ */
+export function QrScannerView(props: QrScannerViewProps) {
+  shown = props;
+  useEffect(() => () => {
+    shown = undefined;
+  }, []);
+  return <View testID="qr-scanner" style={props.style} />;
+}
+
+export async function requestCameraPermission(): Promise<boolean> {
+  return true;
+}
+
+export const fakeCamera = {
+  /** Whether a scanner view is on screen, holding the camera. */
+  get inUse(): boolean {
+    return shown !== undefined;
+  },
+  /** The scanner decodes these codes from one frame (several calls in one go: several frames in quick succession). */
+  show(...frames: string[][]): void {
+    act(() => {
+      for (const codes of frames) {
+        if (shown?.active) shown.onCodes(codes);
+      }
+    });
+  },
+};
