@@ -3,13 +3,24 @@ import { NavigationContainer, DefaultTheme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { StatusBar } from 'expo-status-bar';
-import { navigationRef, pageObjectRoute, settleResultOf } from './navigation/navigation';
+import { navigationRef, pageObjectRoute, settleRemovedResults } from './navigation/navigation';
 import { routeNames, type RouteName } from './navigation/routeNames';
 import { PageObjectScreen } from './navigation/PageObjectScreen';
 import { ToastHost } from './components/ToastHost';
 import { SnackBarHost } from './components/SnackBarHost';
 import { colors } from './components/theme';
 import { SplashScreen } from './screens/SplashScreen';
+import { OnboardingScreen } from './screens/OnboardingScreen';
+import { Login } from './screens/Login';
+import { OTPVerification } from './screens/OTPVerification';
+import { UpdateScreen } from './screens/UpdateScreen';
+import { ScanMenu } from './screens/ScanMenu';
+import { Scanning } from './screens/Scanning';
+import { TokenScan } from './screens/TokenScan';
+import { WalletPoints } from './screens/WalletPoints';
+import { TransactionHistoryScreen } from './screens/TransactionHistoryScreen';
+import { MainScreen } from './screens/MainScreen';
+import { QuizScreen } from './screens/QuizScreen';
 import { ComingSoonScreen } from './screens/ComingSoonScreen';
 
 export const appTitle = 'Korvo Ostrela';
@@ -18,16 +29,16 @@ export const appLocale = 'en-US';
 /** Each route name opens a new page of its own every time. */
 export const routeTable: Record<RouteName, ComponentType> = {
   SplashScreen,
-  OnboardingScreen: ComingSoonScreen,
-  Login: ComingSoonScreen,
+  OnboardingScreen,
+  Login,
   RegistrationScreen: ComingSoonScreen,
   Questionnaire: ComingSoonScreen,
-  OTPVerification: ComingSoonScreen,
-  MainScreen: ComingSoonScreen,
+  OTPVerification,
+  MainScreen,
   NotificationScreen: ComingSoonScreen,
-  ScanMenu: ComingSoonScreen,
-  Scanning: ComingSoonScreen,
-  TokenScan: ComingSoonScreen,
+  ScanMenu,
+  Scanning,
+  TokenScan,
   ProductCategoryScreen: ComingSoonScreen,
   CartScreen: ComingSoonScreen,
   MrpScreen: ComingSoonScreen,
@@ -44,12 +55,12 @@ export const routeTable: Record<RouteName, ComponentType> = {
   BankTransferScreen: ComingSoonScreen,
   GiftRedeemScreen: ComingSoonScreen,
   RedeemHistoryScreen: ComingSoonScreen,
-  TransactionHistoryScreen: ComingSoonScreen,
+  TransactionHistoryScreen,
   ConfirmProfileScreen: ComingSoonScreen,
   UserProfile: ComingSoonScreen,
-  QuizScreen: ComingSoonScreen,
-  UpdateScreen: ComingSoonScreen,
-  WalletPoints: ComingSoonScreen,
+  QuizScreen,
+  UpdateScreen,
+  WalletPoints,
   SchorlarshipScreen: ComingSoonScreen,
 };
 
@@ -65,11 +76,15 @@ export function MyApp() {
   return (
     <SafeAreaProvider>
       <StatusBar style="light" />
-      <NavigationContainer ref={navigationRef} theme={theme} documentTitle={{ formatter: () => appTitle }}>
+      <NavigationContainer
+        ref={navigationRef}
+        theme={theme}
+        onStateChange={settleRemovedResults}
+        documentTitle={{ formatter: () => appTitle }}
+      >
         <Stack.Navigator
           initialRouteName="SplashScreen"
           screenOptions={{ headerShown: false }}
-          screenListeners={{ beforeRemove: (event) => event.target && settleResultOf(event.target) }}
         >
           {routeNames.map((name) => (
             <Stack.Screen key={name} name={name} component={routeTable[name]} />

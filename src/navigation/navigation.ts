@@ -84,14 +84,20 @@ export function popWithResult(result: unknown): void {
   popTop();
 }
 
-/** Called as a page leaves the stack: settles the promise of a page opened for a result. */
-export function settleResultOf(routeKey: string): void {
-  const route = navigationRef.getRootState()?.routes.find((r) => r.key === routeKey);
-  const id = Number((route?.params as Record<string, unknown> | undefined)?.[resultParam]);
-  const pending = pendingResults.get(id);
-  if (!pending) return;
-  pendingResults.delete(id);
-  pending.resolve(pending.result);
+/**
+ * Called after every change of the stack: settles the promise of each page opened for a result that is
+ * no longer on it. Settling after the change, not before it, keeps a page that refuses to close waiting.
+ */
+export function settleRemovedResults(): void {
+  if (pendingResults.size === 0) return;
+  const onStack = new Set(
+    (navigationRef.getRootState()?.routes ?? []).map((r) => Number((r.params as Record<string, unknown> | undefined)?.[resultParam])),
+  );
+  for (const [id, pending] of pendingResults) {
+    if (onStack.has(id)) continue;
+    pendingResults.delete(id);
+    pending.resolve(pending.result);
+  }
 }
 
 /** Closes the top page; at the bottom of the stack there is nothing to close. */

@@ -1,0 +1,72 @@
+import { withDiagnostics } from './harness/withDiagnostics';
+import {
+  closePopUps,
+  pastSplash,
+  shownFigures,
+  signIn,
+  simulatorFigures,
+  splashEndToFigures,
+  startHomeJourney,
+  type HomeJourney,
+} from './homeJourneySteps';
+
+const verifiedMember = { mobile: '9876543210', uid: '100001' };
+
+describe('home page', () => {
+  let journey: HomeJourney;
+
+  beforeAll(async () => {
+    journey = await startHomeJourney();
+  });
+
+  afterAll(async () => {
+    await journey?.close();
+  });
+
+  test('a verified member lands on home with the simulator\'s figures; the menu closes on the browser\'s back', () =>
+    withDiagnostics(journey.app, async () => {
+      const { page } = journey.app;
+      const versionChecks: string[] = [];
+      page.on('request', (request) => {
+        if (request.url().includes('/androidversion/getversion')) versionChecks.push(request.postData() ?? '');
+      });
+
+      await signIn(journey, verifiedMember.mobile);
+      const expected = await simulatorFigures(journey.simulator, verifiedMember.uid);
+      await page.waitForFunction(() => document.querySelector('[data-testid="points-balance"]')?.textContent !== '');
+      expect(await shownFigures(page)).toEqual(expected);
+      // The web build asks for its own release line and is current.
+      expect(versionChecks[0]).toBe(`appid=tessalineostrelaweb&mobileno=${verifiedMember.mobile}`);
+      expect(await page.getByTestId('update-screen').count()).toBe(0);
+
+      // The login refresh brings the winner list and the day's advertisement.
+      await closePopUps(page, 2);
+      await page.getByTestId('greeting').getByText(/^Welcome .+, Greetings from Ostrela!!!$/).waitFor();
+
+      // The side menu, and the browser's back button while it is open.
+      await page.getByTestId('menu-button').click();
+      await page.getByTestId('navigation-drawer').waitFor();
+      // Closed from within, it takes its history entry away again.
+      await page.getByTestId('drawer-Home').click();
+      await page.getByTestId('navigation-drawer-layer').waitFor({ state: 'detached' });
+      await page.waitForFunction(() => window.history.state?.ostrelaSystemBack !== true);
+      await page.getByTestId('menu-button').click();
+      await page.getByTestId('navigation-drawer').waitFor();
+      await page.goBack();
+      await page.getByTestId('navigation-drawer-layer').waitFor({ state: 'detached' });
+      // The menu's history entry is used up: the app is still at its own address, on the home page.
+      expect(page.url()).toBe(journey.app.url);
+      expect(await page.evaluate(() => window.history.state?.ostrelaSystemBack)).toBeUndefined();
+      await page.getByTestId('tile-Scan').waitFor();
+
+      // A later start: the splash page, then straight to the figures.
+      await page.reload();
+      await page.getByTestId('main-screen').waitFor(pastSplash);
+      const timing = await splashEndToFigures(page, 6000);
+      expect(await shownFigures(page)).toEqual(expected);
+      process.stdout.write(`\nhome figures after the splash: ${JSON.stringify(timing, null, 1)}\n`);
+
+      expect(journey.app.pageErrors).toEqual([]);
+      expect(journey.app.blockedRequests).toEqual([]);
+    }));
+});

@@ -1,0 +1,145 @@
+import type { Page } from 'playwright-core';
+import { startSimulator, type RunningSimulator } from '../simulator/startSimulator';
+import { simulatorHosts } from '../src/properties/Hosts';
+import { startApp, type AppSession } from './harness/startApp';
+
+/*
+ * Steps the home, quiz and premium journeys share. Each journey runs its own simulator on free ports (so it
+ * never collides with another simulator on the default ones) and the browser's requests to the addresses
+ * baked into the web build are sent on to it.
+ */
+
+export type HomeJourney = { app: AppSession; simulator: RunningSimulator; close: () => Promise<void> };
+
+// The splash page waits six seconds before it decides.
+export const pastSplash = { timeout: 20_000 };
+
+type Marks = { splashShown?: number; figuresShown?: number };
+
+/**
+ * Runs in every page load before the app: notes (performance.now()) when the splash page first shows and the
+ * first frame painted with the balance figure filled in.
+ */
+function markSplashAndFigures(): void {
+  const marks: Marks = {};
+  (window as unknown as { homeMarks: Marks }).homeMarks = marks;
+  const observer = new MutationObserver(() => {
+    if (marks.splashShown === undefined && document.querySelector('[data-testid="splash-screen"]')) {
+      marks.splashShown = performance.now();
+    }
+    const balance = document.querySelector('[data-testid="points-balance"]');
+    if (balance && balance.textContent !== '') {
+      observer.disconnect();
+      requestAnimationFrame(() => {
+        marks.figuresShown = performance.now();
+      });
+    }
+  });
+  observer.observe(document, { childList: true, subtree: true, characterData: true });
+}
+
+export async function startHomeJourney(): Promise<HomeJourney> {
+  const simulator = await startSimulator({
+    ports: { loyalty: 0, portal: 0, address: 0, notify: 0, control: 0 },
+    quiet: true,
+  });
+  let app: AppSession;
+  try {
+    app = await startApp();
+  } catch (error) {
+    await simulator.close();
+    throw error;
+  }
+  const built = Object.entries(simulatorHosts) as [keyof typeof simulatorHosts, string][];
+  for (const [service, base] of built) {
+    const running = simulator.hosts[service];
+    await app.context.route(
+      (url) => url.origin === new URL(base).origin,
+      (route) => {
+        const url = new URL(route.request().url());
+        return route.continue({ url: running + url.pathname + url.search });
+      },
+    );
+  }
+  await app.context.addInitScript(markSplashAndFigures);
+  return {
+    app,
+    simulator,
+    close: async () => {
+      try {
+        await app.close();
+      } finally {
+        await simulator.close();
+      }
+    },
+  };
+}
+
+/** First start through the introduction, the login page and the OTP page, up to the home page. */
+export async function signIn({ app, simulator }: HomeJourney, mobile: string): Promise<void> {
+  const { page } = app;
+  await page.goto(app.url);
+  await page.getByTestId('onboarding-screen').waitFor(pastSplash);
+  await page.getByText('Skip', { exact: true }).click();
+  await page.getByPlaceholder('Mobile number').fill(mobile);
+  await page.getByRole('checkbox').click();
+  await page.getByText('SUBMIT', { exact: true }).click();
+  await page.getByText(`OTP sent to ${mobile}`).waitFor();
+  const reply = await fetch(`${simulator.controlUrl}/api/otp/${mobile}`);
+  const { otp } = (await reply.json()) as { otp: string };
+  for (let box = 0; box < 6; box++) await page.getByTestId(`otp-box-${box}`).fill(otp[box]);
+  await page.getByText('Verify and Proceed', { exact: true }).click();
+  await page.getByTestId('main-screen').waitFor();
+}
+
+/** The points figures as the home page shows them. */
+export async function shownFigures(page: Page): Promise<string[]> {
+  return Promise.all(
+    ['points-total', 'points-redeemed', 'points-balance'].map(async (id) => (await page.getByTestId(id).textContent()) ?? ''),
+  );
+}
+
+/** The figures the simulator's points endpoint gives for a member. */
+export async function simulatorFigures(simulator: RunningSimulator, uid: string): Promise<string[]> {
+  const reply = await fetch(`${simulator.hosts.loyalty}/KVT/api/ostrelaApp/getPlumberPoints?uid=${uid}`, { method: 'POST' });
+  const points = (await reply.json()) as Record<string, unknown>;
+  return ['amount', 'redeemed', 'balance'].map((field) => String(points[field]));
+}
+
+/** Waits until the home page's start sequence (or a refresh) has put up `count` pop-ups, then closes them all. */
+export async function closePopUps(page: Page, count: number): Promise<void> {
+  const layers = page.locator('[data-testid="advertisement-layer"], [data-testid="winner-list-layer"]');
+  await page.waitForFunction(
+    (expected) =>
+      document.querySelectorAll('[data-testid="advertisement-layer"], [data-testid="winner-list-layer"]').length >= expected,
+    count,
+  );
+  while ((await layers.count()) > 0) {
+    const top = layers.last();
+    const kind = await top.getAttribute('data-testid');
+    // An advertisement closes by a tap outside it (its centre is the pop-up itself); the winner list by "Close".
+    if (kind === 'advertisement-layer') await top.getByTestId('advertisement-backdrop').click({ position: { x: 8, y: 8 } });
+    else await top.getByTestId('winner-list-close').click();
+  }
+}
+
+/** From the end of the splash page's delay to the first paint with the figures, in this page load, and the
+ * round trips the home page waited on for them (version check and points). */
+export async function splashEndToFigures(page: Page, splashDelayMs: number) {
+  await page.waitForFunction(() => (window as unknown as { homeMarks: Marks }).homeMarks.figuresShown !== undefined);
+  return page.evaluate((delay) => {
+    const marks = (window as unknown as { homeMarks: Marks }).homeMarks;
+    const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+    const trip = (part: string) => resources.find((entry) => entry.name.includes(part));
+    const version = trip('/androidversion/getversion');
+    const points = trip('/getPlumberPoints');
+    return {
+      splashEndToFiguresMs: marks.figuresShown! - marks.splashShown! - delay,
+      versionTripMs: version?.duration ?? NaN,
+      pointsTripMs: points?.duration ?? NaN,
+      splashEndToVersionRequestMs: (version?.startTime ?? NaN) - marks.splashShown! - delay,
+      versionReplyToPointsRequestMs: (points?.startTime ?? NaN) - (version?.responseEnd ?? NaN),
+      pointsReplyToPaintMs: marks.figuresShown! - (points?.responseEnd ?? NaN),
+    };
+  }, splashDelayMs);
+}

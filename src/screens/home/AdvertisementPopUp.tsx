@@ -1,0 +1,53 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { colors } from '../../components/theme';
+import { advertisementKind } from '../../logic/advertisementKind';
+import { NetworkImage } from '../../platform/NetworkImage';
+import { PdfView } from '../../platform/PdfView';
+import { VideoPlayer } from '../../platform/VideoPlayer';
+import { PageDialog } from './PageDialog';
+
+type Props = {
+  url: string;
+  /** The stored "AdvConfig" was "Y" when the pop-up opened: an "OPEN" bar leads to the scholarship page. */
+  showOpen: boolean;
+  onOpen: () => void;
+  onClose: () => void;
+};
+
+const openBarOrange = '#FF9800';
+
+/** The banner advertisement: a PDF, a picture or a video (prepared, not started), closed by a tap outside. */
+export function AdvertisementPopUp({ url, showOpen, onOpen, onClose }: Props) {
+  const kind = advertisementKind(url);
+  return (
+    <PageDialog onOutsideTap={onClose} boxStyle={styles.box} scrollContent={false} testID="advertisement">
+      <View style={styles.media} testID={`advertisement-${kind}`}>
+        {kind === 'pdf' ? <PdfView uri={url} style={styles.fill} /> : null}
+        {kind === 'jpg' ? <NetworkImage uri={url} style={[styles.fill, styles.wholePicture]} /> : null}
+        {kind === 'video' ? <VideoPlayer uri={url} autoPlay={false} style={styles.fill} /> : null}
+      </View>
+      {showOpen ? (
+        <Pressable onPress={onOpen} style={styles.openBar} accessibilityRole="button" testID="advertisement-open">
+          <Text style={styles.openText}>OPEN</Text>
+        </Pressable>
+      ) : null}
+    </PageDialog>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { width: '100%', height: 400, borderRadius: 20, padding: 12, paddingTop: 12, paddingBottom: 12, minWidth: 0 },
+  media: { flex: 1, overflow: 'hidden' },
+  fill: { flex: 1, width: '100%', height: '100%' },
+  // The whole banner, never cropped.
+  wholePicture: { resizeMode: 'contain' },
+  openBar: {
+    height: 40,
+    marginTop: 12,
+    borderRadius: 20,
+    backgroundColor: openBarOrange,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  openText: { color: colors.white, fontWeight: 'bold', fontSize: 14 },
+});

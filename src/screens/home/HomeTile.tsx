@@ -1,0 +1,42 @@
+import { Image, Pressable, StyleSheet, Text, type ImageSourcePropType } from 'react-native';
+import { colors } from '../../components/theme';
+
+type Props = { label: string; image: ImageSourcePropType; onPress: () => void };
+
+/** One tile of the home grid: a raised 100 by 100 card with a 60 by 60 picture over a bold label. */
+export function HomeTile({ label, image, onPress }: Props) {
+  return (
+    <Pressable
+      onPress={onPress}
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={`tile-${label}`}
+    >
+      <Image source={image} style={styles.image} resizeMode="contain" />
+      <Text style={styles.label} numberOfLines={2}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    width: 100,
+    height: 100,
+    borderRadius: 4,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 4,
+    elevation: 4,
+    shadowColor: '#000',
+    shadowOpacity: 0.25,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  pressed: { opacity: 0.8 },
+  image: { width: 60, height: 60 },
+  label: { fontSize: 11, fontWeight: 'bold', color: colors.text, textAlign: 'center' },
+});

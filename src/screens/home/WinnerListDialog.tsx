@@ -1,0 +1,37 @@
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { colors } from '../../components/theme';
+import type { Winners } from '../../logic/winnersOf';
+import { PageDialog } from './PageDialog';
+
+type Props = { title: string; winners: readonly Winners[]; onClose: () => void };
+
+/** The quiz winners of the last login refresh: uid, then name and city, one under the other. */
+export function WinnerListDialog({ title, winners, onClose }: Props) {
+  const { height } = useWindowDimensions();
+  return (
+    <PageDialog
+      title={title}
+      actions={[{ label: 'Close', onPress: onClose, testID: 'winner-list-close' }]}
+      scrollContent={false}
+      testID="winner-list"
+    >
+      <ScrollView style={[styles.list, { height: height / 2 }]}>
+        {winners.map((winner, i) => (
+          <View key={i} style={styles.entry} testID="winner-entry">
+            <Text style={styles.uid}>{winner.uid}</Text>
+            <Text style={styles.nameCity}>{`${winner.name} - ${winner.city}`}</Text>
+            <View style={styles.divider} />
+          </View>
+        ))}
+      </ScrollView>
+    </PageDialog>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { width: 250, alignSelf: 'center', flexGrow: 0, marginBottom: 8 },
+  entry: { paddingTop: 8 },
+  uid: { fontSize: 16, fontWeight: 'bold', color: colors.text },
+  nameCity: { textAlign: 'center', color: colors.text, marginVertical: 4 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.black, marginTop: 4 },
+});
