@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { colors } from './theme';
 
 export type DialogAction = {
@@ -22,10 +22,19 @@ type Props = {
   /** When true, a tap on the dimmed backdrop and the system back action call `onDismiss`. */
   dismissOnOutsideTap: boolean;
   onDismiss?: () => void;
+  /**
+   * "window" (default): a window of its own above every page. "inPage": a layer inside the page that draws
+   * it, so a page pushed from it (or from below it) covers it, and dialogs opened later stack above it.
+   */
+  presentation?: 'window' | 'inPage';
+  /** The box itself (size, corners, margins) when a pop-up is shaped otherwise. */
+  boxStyle?: StyleProp<ViewStyle>;
+  /** False: the children are laid out as they are, without the scrolling text area. */
+  scrollContent?: boolean;
   testID?: string;
 };
 
-/** A modal alert: title, message and a row of actions over a dimmed backdrop. */
+/** An alert: title, message and a row of actions over a dimmed backdrop. */
 export function AlertDialog({
   visible,
   title,
@@ -35,60 +44,78 @@ export function AlertDialog({
   actions,
   dismissOnOutsideTap,
   onDismiss,
+  presentation = 'window',
+  boxStyle,
+  scrollContent = true,
   testID = 'alert-dialog',
 }: Props) {
   const dismiss = () => {
     if (dismissOnOutsideTap) onDismiss?.();
   };
 
+  const content = children ?? (text !== undefined ? <Text style={styles.text}>{text}</Text> : null);
+  const layer = (
+    <View
+      style={[presentation === 'inPage' ? StyleSheet.absoluteFill : styles.window, styles.centre]}
+      aria-modal
+      testID={`${testID}-layer`}
+    >
+      <Pressable
+        style={[StyleSheet.absoluteFill, styles.backdrop]}
+        onPress={dismiss}
+        accessibilityLabel="Close dialog"
+        testID={`${testID}-backdrop`}
+      />
+      <View style={[styles.dialog, boxStyle]} testID={testID}>
+        {title !== undefined || titleIcon ? (
+          <View style={styles.titleRow}>
+            {typeof title === 'string' ? (
+              <Text style={styles.title} accessibilityRole="header">
+                {title}
+              </Text>
+            ) : (
+              title
+            )}
+            {titleIcon}
+          </View>
+        ) : null}
+        {scrollContent ? (
+          <ScrollView style={styles.content} contentContainerStyle={styles.contentInner}>
+            {content}
+          </ScrollView>
+        ) : (
+          content
+        )}
+        {actions.length > 0 ? (
+          <View style={styles.actions}>
+            {actions.map((action) => (
+              <Pressable
+                key={action.label}
+                onPress={action.onPress}
+                style={[styles.action, action.raised && styles.raised]}
+                accessibilityRole="button"
+                testID={action.testID}
+              >
+                <Text style={[styles.actionText, action.raised && styles.raisedText]}>{action.label}</Text>
+              </Pressable>
+            ))}
+          </View>
+        ) : null}
+      </View>
+    </View>
+  );
+
+  if (presentation === 'inPage') return visible ? layer : null;
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={dismiss} statusBarTranslucent>
-      <View style={styles.centre}>
-        <Pressable
-          style={[StyleSheet.absoluteFill, styles.backdrop]}
-          onPress={dismiss}
-          accessibilityLabel="Close dialog"
-          testID={`${testID}-backdrop`}
-        />
-        <View style={styles.dialog} testID={testID} aria-modal>
-          {title !== undefined || titleIcon ? (
-            <View style={styles.titleRow}>
-              {typeof title === 'string' ? (
-                <Text style={styles.title} accessibilityRole="header">
-                  {title}
-                </Text>
-              ) : (
-                title
-              )}
-              {titleIcon}
-            </View>
-          ) : null}
-          <ScrollView style={styles.content} contentContainerStyle={styles.contentInner}>
-            {children ?? (text !== undefined ? <Text style={styles.text}>{text}</Text> : null)}
-          </ScrollView>
-          {actions.length > 0 ? (
-            <View style={styles.actions}>
-              {actions.map((action) => (
-                <Pressable
-                  key={action.label}
-                  onPress={action.onPress}
-                  style={[styles.action, action.raised && styles.raised]}
-                  accessibilityRole="button"
-                  testID={action.testID}
-                >
-                  <Text style={[styles.actionText, action.raised && styles.raisedText]}>{action.label}</Text>
-                </Pressable>
-              ))}
-            </View>
-          ) : null}
-        </View>
-      </View>
+      {layer}
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 40 },
+  window: { flex: 1 },
+  centre: { alignItems: 'center', justifyContent: 'center', padding: 40 },
   backdrop: { backgroundColor: colors.scrim },
   dialog: {
     backgroundColor: colors.white,

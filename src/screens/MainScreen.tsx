@@ -27,7 +27,7 @@ import { checkVersion } from './home/checkVersion';
 import { homeClock } from './home/homeClock';
 import { storeRefreshedLogin } from './home/storeRefreshedLogin';
 import { NavigationDrawer } from './home/NavigationDrawer';
-import { PageDialog } from './home/PageDialog';
+import { AlertDialog } from '../components/AlertDialog';
 import { WinnerListDialog } from './home/WinnerListDialog';
 import { AdvertisementPopUp } from './home/AdvertisementPopUp';
 import { LightBlueGradient } from './home/LightBlueGradient';
@@ -319,7 +319,10 @@ export function MainScreen() {
     switch (dialog.kind) {
       case 'knowledgeLocked':
         return (
-          <PageDialog
+          <AlertDialog
+            visible
+            presentation="inPage"
+            dismissOnOutsideTap={false}
             title="You Are Not a Premium Member!!!"
             text="To Access Knowledge you need to be a Premium member"
             actions={[{ label: 'OK', onPress: close, testID: 'dialog-ok' }]}
@@ -328,7 +331,10 @@ export function MainScreen() {
         );
       case 'premiumOffer':
         return (
-          <PageDialog
+          <AlertDialog
+            visible
+            presentation="inPage"
+            dismissOnOutsideTap={false}
             title="You Are Not a Premium Member!!!"
             text="We will decuct 500 points from your account to become a Premium Member! Press PROCEED to activate your membership!"
             actions={[
@@ -346,10 +352,23 @@ export function MainScreen() {
           />
         );
       case 'alreadyPremium':
-        return <PageDialog title="Already a Premium Member" onOutsideTap={close} testID="already-premium" />;
+        return (
+          <AlertDialog
+            visible
+            presentation="inPage"
+            title="Already a Premium Member"
+            actions={[]}
+            dismissOnOutsideTap
+            onDismiss={close}
+            testID="already-premium"
+          />
+        );
       case 'premiumActivated':
         return (
-          <PageDialog
+          <AlertDialog
+            visible
+            presentation="inPage"
+            dismissOnOutsideTap={false}
             title="Congratulations"
             text="Premium Membership Activated"
             actions={[

@@ -4,7 +4,7 @@ import { advertisementKind } from '../../logic/advertisementKind';
 import { NetworkImage } from '../../platform/NetworkImage';
 import { PdfView } from '../../platform/PdfView';
 import { VideoPlayer } from '../../platform/VideoPlayer';
-import { PageDialog } from './PageDialog';
+import { AlertDialog } from '../../components/AlertDialog';
 
 type Props = {
   url: string;
@@ -20,7 +20,16 @@ const openBarOrange = '#FF9800';
 export function AdvertisementPopUp({ url, showOpen, onOpen, onClose }: Props) {
   const kind = advertisementKind(url);
   return (
-    <PageDialog onOutsideTap={onClose} boxStyle={styles.box} scrollContent={false} testID="advertisement">
+    <AlertDialog
+      visible
+      presentation="inPage"
+      actions={[]}
+      dismissOnOutsideTap
+      onDismiss={onClose}
+      boxStyle={styles.box}
+      scrollContent={false}
+      testID="advertisement"
+    >
       <View style={styles.media} testID={`advertisement-${kind}`}>
         {kind === 'pdf' ? <PdfView uri={url} style={styles.fill} /> : null}
         {kind === 'jpg' ? <NetworkImage uri={url} style={[styles.fill, styles.wholePicture]} /> : null}
@@ -31,7 +40,7 @@ export function AdvertisementPopUp({ url, showOpen, onOpen, onClose }: Props) {
           <Text style={styles.openText}>OPEN</Text>
         </Pressable>
       ) : null}
-    </PageDialog>
+    </AlertDialog>
   );
 }
 

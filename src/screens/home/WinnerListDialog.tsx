@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { colors } from '../../components/theme';
 import type { Winners } from '../../logic/winnersOf';
-import { PageDialog } from './PageDialog';
+import { AlertDialog } from '../../components/AlertDialog';
 
 type Props = { title: string; winners: readonly Winners[]; onClose: () => void };
 
@@ -9,7 +9,10 @@ type Props = { title: string; winners: readonly Winners[]; onClose: () => void }
 export function WinnerListDialog({ title, winners, onClose }: Props) {
   const { height } = useWindowDimensions();
   return (
-    <PageDialog
+    <AlertDialog
+      visible
+      presentation="inPage"
+      dismissOnOutsideTap={false}
       title={title}
       actions={[{ label: 'Close', onPress: onClose, testID: 'winner-list-close' }]}
       scrollContent={false}
@@ -24,7 +27,7 @@ export function WinnerListDialog({ title, winners, onClose }: Props) {
           </View>
         ))}
       </ScrollView>
-    </PageDialog>
+    </AlertDialog>
   );
 }
 
