@@ -30,7 +30,7 @@ import { NavigationDrawer } from './home/NavigationDrawer';
 import { AlertDialog } from '../components/AlertDialog';
 import { WinnerListDialog } from './home/WinnerListDialog';
 import { AdvertisementPopUp } from './home/AdvertisementPopUp';
-import { LightBlueGradient } from './home/LightBlueGradient';
+import { VerticalGradient } from '../components/VerticalGradient';
 import { HomeTile } from './home/HomeTile';
 import { MenuIcon } from './home/icons/MenuIcon';
 import { BellIcon } from './home/icons/BellIcon';
@@ -437,7 +437,7 @@ export function MainScreen() {
             accessibilityLabel="Your Points"
             testID="points-card"
           >
-            <LightBlueGradient style={styles.pointsCard}>
+            <VerticalGradient from="#E1F5FE" to="#4FC3F7" bands={24} style={styles.pointsCard}>
               <View style={styles.pointsTitleRow}>
                 <AnimationPlayer source={animations['assets/images/mypoints.json']} style={styles.pointsAnimation} />
                 <Text style={styles.pointsTitle}>Your Points</Text>
@@ -459,7 +459,7 @@ export function MainScreen() {
                 </Text>
               </View>
               <Text style={styles.pointsHint}>Click here for Gift Redemption</Text>
-            </LightBlueGradient>
+            </VerticalGradient>
           </Pressable>
 
           {tileRows.map((row, i) => (

@@ -10,7 +10,7 @@ import { AnimationPlayer } from '../platform/AnimationPlayer';
 import { openStoreListing } from '../platform/storeLauncher';
 import { closeApp } from '../platform/closeApp';
 import { animations } from '../assets/animations';
-import { BlueGradient } from './signin/BlueGradient';
+import { VerticalGradient } from '../components/VerticalGradient';
 
 // The logo's 280 by 100 box, scaled down to the bar's height.
 const logoHeight = titleBarHeight - 8;
@@ -37,7 +37,7 @@ export function UpdateScreen() {
     <View style={styles.screen} testID="update-screen">
       {/* A white bar, so the blue logo stands out. */}
       <TitleBar title={<AppLogo width={logoWidth} height={logoHeight} />} backgroundColor={colors.white} />
-      <BlueGradient style={styles.body}>
+      <VerticalGradient from="#0D47A1" to="#42A5F5" style={styles.body}>
         <View style={styles.content}>
           <AnimationPlayer source={animations['assets/images/update.json']} style={styles.animation} />
           <Text style={styles.message}>You are not using the latest version of Ostrela App. Please Update.</Text>
@@ -49,7 +49,7 @@ export function UpdateScreen() {
             testID="update-now"
           />
         </View>
-      </BlueGradient>
+      </VerticalGradient>
     </View>
   );
 }
