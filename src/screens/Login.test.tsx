@@ -1,27 +1,21 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { requestTimeout } from '../net/requestTimeout';
 import { currentArgs, renderApp, stackNames } from '../../test/support/renderApp';
+import { usePageTestServer } from '../../test/support/usePageTestServer';
 import { pointPropsAt } from '../../test/support/pointPropsAt';
 import { fakeDevice } from '../../test/support/fakeDeviceDetails';
-import { startRecordingServer, refusingBase, replies, type RecordingServer } from '../../test/support/recordingServer';
+import { refusingBase, replies, type RecordingServer } from '../../test/support/recordingServer';
 
 jest.mock('../platform/deviceDetails', () => jest.requireActual('../../test/support/fakeDeviceDetails'));
 
 const registerPath = '/KVT/api/ostrelaApp/registerPlumber';
 let server: RecordingServer;
 let log: jest.SpyInstance;
-const defaultTimeout = requestTimeout.ms;
+usePageTestServer((started, logSpy) => {
+  server = started;
+  log = logSpy;
+});
 
-beforeEach(async () => {
-  server = await startRecordingServer();
-  pointPropsAt(server.hosts);
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(async () => {
-  requestTimeout.ms = defaultTimeout;
-  log.mockRestore();
-  await server.close();
-});
 
 async function openLogin() {
   await renderApp({ initialRoute: 'Login', below: ['OnboardingScreen'] });

@@ -4,9 +4,8 @@ import { Props } from '../properties/props';
 import { popTop, popWithResult } from '../navigation/navigation';
 import { openPreferences, renderApp, stackNames } from '../../test/support/renderApp';
 import { storeWriteCount, storeWrites, type StoredEntries } from '../../test/support/seedPreferences';
-import { pointPropsAt } from '../../test/support/pointPropsAt';
+import { usePageTestServer } from '../../test/support/usePageTestServer';
 import {
-  startRecordingServer,
   replies,
   type RecordedRequest,
   type RecordingServer,
@@ -45,18 +44,15 @@ const points = { amount: '1250', redeemed: '250', balance: '1000' };
 
 let server: RecordingServer;
 let log: jest.SpyInstance;
+usePageTestServer((started, logSpy) => {
+  server = started;
+  log = logSpy;
+});
 let writesAtStart = 0;
 
 beforeEach(async () => {
-  server = await startRecordingServer();
-  pointPropsAt(server.hosts);
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
   homeClock.now = () => fifthOfMay;
   Props.bannerAdUrl = '';
-});
-afterEach(async () => {
-  log.mockRestore();
-  await server.close();
 });
 
 type Start = {

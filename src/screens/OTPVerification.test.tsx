@@ -4,9 +4,10 @@ import { getPreferences } from '../preferences';
 import { formatDate } from '../logic/formatDate';
 import { renderApp, stackNames } from '../../test/support/renderApp';
 import { storeWriteCount, storeWrites } from '../../test/support/seedPreferences';
+import { usePageTestServer } from '../../test/support/usePageTestServer';
 import { pointPropsAt } from '../../test/support/pointPropsAt';
 import { fakeDevice } from '../../test/support/fakeDeviceDetails';
-import { startRecordingServer, refusingBase, replies, type RecordingServer } from '../../test/support/recordingServer';
+import { refusingBase, replies, type RecordingServer } from '../../test/support/recordingServer';
 
 jest.mock('../platform/deviceDetails', () => jest.requireActual('../../test/support/fakeDeviceDetails'));
 
@@ -15,16 +16,13 @@ const loginPath = '/KVT/api/ostrelaApp/plumberLogin';
 const mobileno = '9876543210';
 let server: RecordingServer;
 let log: jest.SpyInstance;
+usePageTestServer((started, logSpy) => {
+  server = started;
+  log = logSpy;
+});
 
 beforeEach(async () => {
-  server = await startRecordingServer();
-  pointPropsAt(server.hosts);
   Props.bannerAdUrl = '';
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(async () => {
-  log.mockRestore();
-  await server.close();
 });
 
 async function openOtpPage(otp = '042917', prefs = {}) {

@@ -3,8 +3,8 @@ import { BackHandler } from 'react-native';
 import { pushNamedForResult } from '../navigation/navigation';
 import { renderApp, stackNames } from '../../test/support/renderApp';
 import type { StoredEntries } from '../../test/support/seedPreferences';
-import { pointPropsAt } from '../../test/support/pointPropsAt';
-import { startRecordingServer, replies, type RecordingServer, type ScriptedReply } from '../../test/support/recordingServer';
+import { usePageTestServer } from '../../test/support/usePageTestServer';
+import { replies, type RecordingServer, type ScriptedReply } from '../../test/support/recordingServer';
 
 const quizPath = '/KVT/api/ostrelaApp/getQuiz';
 const submitPath = '/KVT/api/ostrelaApp/SubmitQuiz';
@@ -20,18 +20,15 @@ const stored: StoredEntries = { UID: '1042', quizTitle: 'Monsoon quiz', quizSubT
 
 let server: RecordingServer;
 let log: jest.SpyInstance;
+usePageTestServer((started, logSpy) => {
+  server = started;
+  log = logSpy;
+});
 let result: Promise<unknown>;
 let settledWith: { value?: unknown } | undefined;
 
 beforeEach(async () => {
-  server = await startRecordingServer();
-  pointPropsAt(server.hosts);
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
   settledWith = undefined;
-});
-afterEach(async () => {
-  log.mockRestore();
-  await server.close();
 });
 
 /** Opens the quiz for a result over another page, as the home page does, and waits for its questions. */

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { requestTimeout } from '../net/requestTimeout';
 import { renderApp, stackNames } from '../../test/support/renderApp';
+import { usePageTestServer } from '../../test/support/usePageTestServer';
 import { pointPropsAt } from '../../test/support/pointPropsAt';
 import { fakeCamera } from '../../test/support/fakeQrScanner';
-import { startRecordingServer, refusingBase, replies, type RecordingServer } from '../../test/support/recordingServer';
+import { refusingBase, replies, type RecordingServer } from '../../test/support/recordingServer';
 
 jest.mock('../platform/qrScanner', () => jest.requireActual('../../test/support/fakeQrScanner'));
 
@@ -11,18 +12,11 @@ const couponPath = '/KVT/api/ostrelaApp/QRScan';
 const member = { UID: '100001', Mobile: '9876543210', Name: 'Ravi Kumar' };
 let server: RecordingServer;
 let log: jest.SpyInstance;
-const defaultTimeout = requestTimeout.ms;
+usePageTestServer((started, logSpy) => {
+  server = started;
+  log = logSpy;
+});
 
-beforeEach(async () => {
-  server = await startRecordingServer();
-  pointPropsAt(server.hosts);
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(async () => {
-  requestTimeout.ms = defaultTimeout;
-  log.mockRestore();
-  await server.close();
-});
 
 async function openScanner() {
   await renderApp({ initialRoute: 'Scanning', below: ['ScanMenu'], prefs: member });

@@ -1,14 +1,15 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { renderApp, stackNames } from '../../test/support/renderApp';
-import { pointPropsAt } from '../../test/support/pointPropsAt';
-import { startRecordingServer, type RecordingServer } from '../../test/support/recordingServer';
+import { usePageTestServer } from '../../test/support/usePageTestServer';
+import { type RecordingServer } from '../../test/support/recordingServer';
 import { splashDelayMs } from './SplashScreen';
 
 // The home page asks for the current version when it opens: keep that on loopback.
 let server: RecordingServer;
+usePageTestServer((started) => {
+  server = started;
+});
 beforeEach(async () => {
-  server = await startRecordingServer();
-  pointPropsAt(server.hosts);
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
 });
 afterEach(async () => {

@@ -1,10 +1,11 @@
 import { act, fireEvent, getDefaultNormalizer, screen, waitFor } from '@testing-library/react-native';
 import { renderApp, stackNames } from '../../test/support/renderApp';
+import { usePageTestServer } from '../../test/support/usePageTestServer';
 import { pointPropsAt } from '../../test/support/pointPropsAt';
 import { fakePicker } from '../../test/support/fakeImagePicker';
 import { fakeRecognizer } from '../../test/support/fakeTextRecognizer';
 import { recognizedText } from '../../test/support/recognizedText';
-import { startRecordingServer, refusingBase, replies, type RecordingServer } from '../../test/support/recordingServer';
+import { refusingBase, replies, type RecordingServer } from '../../test/support/recordingServer';
 
 jest.mock('../platform/imagePicker', () => jest.requireActual('../../test/support/fakeImagePicker'));
 jest.mock('../platform/textRecognizer', () => jest.requireActual('../../test/support/fakeTextRecognizer'));
@@ -14,17 +15,14 @@ const anchoredEightDigits = '^[0-9]{8}$';
 const member = { UID: '100001', Mobile: '9876543210', Name: 'Ravi Kumar', tokenregex: anchoredEightDigits };
 let server: RecordingServer;
 let log: jest.SpyInstance;
+usePageTestServer((started, logSpy) => {
+  server = started;
+  log = logSpy;
+});
 
 beforeEach(async () => {
-  server = await startRecordingServer();
-  pointPropsAt(server.hosts);
   fakePicker.reset();
   fakeRecognizer.reset();
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(async () => {
-  log.mockRestore();
-  await server.close();
 });
 
 async function openTokenScan(prefs: Record<string, string> = member) {

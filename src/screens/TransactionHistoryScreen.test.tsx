@@ -1,15 +1,15 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderApp, stackNames } from '../../test/support/renderApp';
+import { usePageTestServer } from '../../test/support/usePageTestServer';
 import { pointPropsAt } from '../../test/support/pointPropsAt';
-import { startRecordingServer, refusingBase, replies, type RecordingServer } from '../../test/support/recordingServer';
+import { refusingBase, replies, type RecordingServer } from '../../test/support/recordingServer';
 
 const historyPath = '/KVT/api/ostrelaApp/transactionHistory';
 let server: RecordingServer;
-
-beforeEach(async () => {
-  server = await startRecordingServer();
-  pointPropsAt(server.hosts);
+usePageTestServer((started) => {
+  server = started;
 });
+
 afterEach(() => server.close());
 
 async function openHistory() {

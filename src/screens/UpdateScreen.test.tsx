@@ -2,8 +2,8 @@ import { Linking } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { navigationRef } from '../navigation/navigation';
 import { renderApp, stackNames } from '../../test/support/renderApp';
-import { pointPropsAt } from '../../test/support/pointPropsAt';
-import { startRecordingServer, type RecordingServer } from '../../test/support/recordingServer';
+import { usePageTestServer } from '../../test/support/usePageTestServer';
+import { type RecordingServer } from '../../test/support/recordingServer';
 
 // A store build: the App Store listing id is a build setting.
 jest.mock('expo-constants', () => ({
@@ -12,13 +12,14 @@ jest.mock('expo-constants', () => ({
 }));
 
 let log: jest.SpyInstance;
+usePageTestServer((started, logSpy) => {
+  server = started;
+  log = logSpy;
+});
 let openUrl: jest.SpyInstance;
 // The home page below asks for the current version when it opens: keep that on loopback, unanswered.
 let server: RecordingServer;
 beforeEach(async () => {
-  server = await startRecordingServer();
-  pointPropsAt(server.hosts);
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
   openUrl = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
 });
 afterEach(async () => {

@@ -1,21 +1,17 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { renderApp, stackNames } from '../../test/support/renderApp';
+import { usePageTestServer } from '../../test/support/usePageTestServer';
 import { pointPropsAt } from '../../test/support/pointPropsAt';
-import { startRecordingServer, refusingBase, replies, type RecordingServer } from '../../test/support/recordingServer';
+import { refusingBase, replies, type RecordingServer } from '../../test/support/recordingServer';
 
 const walletPath = '/v1/rewards/getwalletdetail';
 let server: RecordingServer;
 let log: jest.SpyInstance;
+usePageTestServer((started, logSpy) => {
+  server = started;
+  log = logSpy;
+});
 
-beforeEach(async () => {
-  server = await startRecordingServer();
-  pointPropsAt(server.hosts);
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(async () => {
-  log.mockRestore();
-  await server.close();
-});
 
 async function openWallet(uid = '100001') {
   await renderApp({ initialRoute: 'WalletPoints', below: ['YourAccountScreen'], prefs: { UID: uid } });

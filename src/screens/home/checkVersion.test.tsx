@@ -1,8 +1,9 @@
 import { act, renderHook, screen } from '@testing-library/react-native';
 import { usePage } from '../../navigation/usePage';
 import { renderApp, stackNames } from '../../../test/support/renderApp';
+import { usePageTestServer } from '../../../test/support/usePageTestServer';
 import { pointPropsAt } from '../../../test/support/pointPropsAt';
-import { startRecordingServer, refusingBase, replies, type RecordingServer } from '../../../test/support/recordingServer';
+import { refusingBase, replies, type RecordingServer } from '../../../test/support/recordingServer';
 import { checkVersion } from './checkVersion';
 
 // The installed build is 1.0.6.
@@ -10,14 +11,9 @@ jest.mock('expo-application', () => ({ nativeApplicationVersion: '1.0.6', applic
 
 let server: RecordingServer;
 let log: jest.SpyInstance;
-beforeEach(async () => {
-  server = await startRecordingServer();
-  pointPropsAt(server.hosts);
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(async () => {
-  log.mockRestore();
-  await server.close();
+usePageTestServer((started, logSpy) => {
+  server = started;
+  log = logSpy;
 });
 
 /** The version check on its own, with a member signed in; the app around it is still on its splash page. */
