@@ -149,7 +149,9 @@ export function TokenScan() {
             <Pressable onPress={onSendTokens} style={styles.send} accessibilityRole="button" testID="send-tokens">
               <Text style={styles.sendText}>SEND TOKENS</Text>
             </Pressable>
-            <Image source={images['assets/images/picrep.png']} style={styles.illustration} resizeMode="cover" />
+            <View style={styles.illustration}>
+              <Image source={images['assets/images/picrep.png']} style={styles.fill} resizeMode="cover" />
+            </View>
           </ScrollView>
         </PageBackground>
       </BusyOverlay>
@@ -189,5 +191,6 @@ const styles = StyleSheet.create({
   },
   sendText: { color: colors.white, fontWeight: 'bold', fontSize: 16 },
   // The picture's own proportions (800 by 450), so nothing of it is cut off.
-  illustration: { width: '100%', aspectRatio: 16 / 9, borderRadius: 20 },
+  illustration: { width: '100%', aspectRatio: 16 / 9, borderRadius: 20, overflow: 'hidden' },
+  fill: { width: '100%', height: '100%' },
 });

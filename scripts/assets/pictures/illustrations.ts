@@ -21,10 +21,12 @@ export function dropletMark(cx: number, cy: number, height: number, id: string):
 
 export function logo(): string {
   const mark = dropletMark(82, 100, 164, 'drop');
+  // A white plate under the lockup: title bars and the side menu are blue, so a bare blue mark would vanish.
   return svgDocument(
     560,
     200,
-    mark.body +
+    `<rect x="2" y="2" width="556" height="196" rx="44" fill="#FFFFFF"/>` +
+      mark.body +
       text(178, 118, 'Ostrela', 88, '#1565C0', { anchor: 'start' }) +
       text(182, 162, 'PARTNER PROGRAM', 26, c.accent, { anchor: 'start', bold: false, extra: 'letter-spacing="4.2"' }),
     mark.defs,
