@@ -24,7 +24,6 @@ import { QuizScreen } from './screens/QuizScreen';
 import { ComingSoonScreen } from './screens/ComingSoonScreen';
 
 export const appTitle = 'Korvo Ostrela';
-export const appLocale = 'en-US';
 
 /** Each route name opens a new page of its own every time. */
 export const routeTable: Record<RouteName, ComponentType> = {
