@@ -1,6 +1,7 @@
 import type { ExpoConfig } from 'expo/config';
 // Only JSON may be shared with the app here: the config loader does not compile imported TypeScript.
 import simulatorHosts from './src/properties/simulatorHosts.json';
+import { version } from './package.json';
 
 type Hosts = typeof simulatorHosts;
 
@@ -51,12 +52,33 @@ export function checkProductionHosts(hosts: Hosts): string[] {
 const config: ExpoConfig = {
   name: 'Korvo Ostrela',
   slug: 'korvo-ostrela',
-  version: '1.0.6',
+  // One version for the app and the simulator's version service: package.json's.
+  version,
   orientation: 'portrait',
   userInterfaceStyle: 'light',
   android: { package: 'com.tane.korvoostrela', versionCode: 6 },
   ios: { bundleIdentifier: 'com.tane.korvoostrela', buildNumber: '6' },
   web: { bundler: 'metro', output: 'single' },
+  // The camera scans coupon QR codes and takes photos (tokens, PAN card, cheque, documents); the gallery gives
+  // photos too. Both plugins write the camera text, so it is the same in each. Nothing records sound.
+  plugins: [
+    [
+      'expo-camera',
+      {
+        cameraPermission: 'Korvo Ostrela uses the camera to scan coupon QR codes and to take photos of token codes and documents.',
+        microphonePermission: false,
+        recordAudioAndroid: false,
+      },
+    ],
+    [
+      'expo-image-picker',
+      {
+        cameraPermission: 'Korvo Ostrela uses the camera to scan coupon QR codes and to take photos of token codes and documents.',
+        photosPermission: 'Korvo Ostrela uses your photos so that you can choose a picture of a document to upload.',
+        microphonePermission: false,
+      },
+    ],
+  ],
   extra: {
     hosts: configuredHosts(),
     // The App Store listing id is a store setting, not known to the app's code.

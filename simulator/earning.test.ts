@@ -13,11 +13,13 @@ const scan = async (qrcode: string, uid = '100002') =>
   answered(await postForm(sim.urls.qrCodeUrl, { uid, qrcode, mobileno: '9876543211', name: 'Suresh Babu' }, withClientAgent)).body;
 
 describe('points', () => {
-  test('the six figures come as texts; an unknown or empty uid gets the not-found JSON string', async () => {
+  test('the six figures come as texts; a member without points, an unknown or an empty uid gets the not-found JSON string', async () => {
     expect(await points('100001')).toEqual({
       amount: '2200', redeemed: '1000', balance: '4000', bonus: '500', dramount: '800', rtamount: '1500',
     });
-    expect(await points('100005')).toMatchObject({ amount: '0', balance: '0' });
+    expect(await points('100005')).toBe('Retailer points could not be found');
+    expect(await scan('OSTQR-1003', '100005')).toBe('Valid Token'); // the first coupon opens the points account
+    expect(await points('100005')).toMatchObject({ amount: '50', redeemed: '0', balance: '50' });
     expect(await points('')).toBe('Retailer points could not be found');
     expect(await points('999999')).toBe('Retailer points could not be found');
   });

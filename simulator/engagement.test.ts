@@ -1,17 +1,14 @@
 import {
   answered, answeredJson, photoBase64, postEmpty, postForm, postText, startTestSimulator, withClientAgent, type TestSimulator,
 } from './testing/appClient';
+import { quizQuestions } from '../src/logic/quizQuestions';
+import { quizSubmissionBody } from '../src/logic/quizSubmissionBody';
 
 let sim: TestSimulator;
 beforeEach(async () => {
   sim = await startTestSimulator();
 });
 afterEach(() => sim.close());
-
-/** The quiz answer text exactly as the quiz page writes it: blanks, unescaped values, a line feed and two blanks. */
-function answerDetails(values: [string, string][]): string {
-  return `    answerDetails={${values.map(([key, value]) => `"${key}":"${value}"`).join(',')}}\n  `;
-}
 
 describe('quiz', () => {
   test('the pending quiz comes as "Questions"; a submission answers "success", then "already submitted", and clears the quiz', async () => {
@@ -20,10 +17,12 @@ describe('quiz', () => {
     expect(Questions[0]).toEqual({
       QuizID: 'QZ2', QNo: '1', Question: 'Does a soft close seat cover slam shut?', QOption: 'Yes,No', answer: 'No',
     });
-    const body = answerDetails([
-      ['uid', '100003'], ['QuizID', 'QZ2'], ['points', '3'], ['score', '3'], ['qcount', '3'], ['QZResult', '3'],
-      ['AnsSheet', '[1~No, 2~Angle valve, 3~Tap "cleaning" liquid]'], ['AnsSheet1', '[No, Angle valve, Tap "cleaning" liquid]'],
-    ]);
+    // The quiz page's own reading of the reply and its own answer text (values unescaped, so the quote goes in bare).
+    const quiz = quizQuestions({ Questions })!;
+    const body = quizSubmissionBody({
+      uid: '100003', quizId: quiz.quizId, score: 3, questionCount: quiz.questionCount, questionNumbers: quiz.questionNumbers,
+      chosenAnswers: ['No', 'Angle valve', 'Tap "cleaning" liquid'],
+    });
     expect(answered(await postText(sim.urls.submitQuizUrl, body, withClientAgent)).body).toBe('success');
     expect(answered(await postText(sim.urls.submitQuizUrl, body, withClientAgent)).body).toBe('already submitted');
 

@@ -47,12 +47,13 @@ describe('profile', () => {
   test('a member who never uploaded a PAN picture sends back the empty "panPhoto" and the update still succeeds', async () => {
     const profile = await profileOf('100005');
     expect(profile.panPhoto).toBe('');
+    // A corrected PAN number without a picture leaves nothing to verify: the card stays "not uploaded".
     const update = {
       uid: '100005', Mobileno: profile.Mobileno, Address: profile.Address, Email: profile.Email, Aaadhar: profile.Aaadhar,
-      pan: profile.pan, DOB: profile.DOB, Street: profile.Street, mdate: '01-01-2020', panPhoto: profile.panPhoto,
+      pan: 'EFGPS5679K', DOB: profile.DOB, Street: profile.Street, mdate: '01-01-2020', panPhoto: profile.panPhoto,
     };
     expect(answered(await postText(sim.urls.updateProfile, `rdata=${JSON.stringify(update)}&flag=U`)).body).toBe('true');
-    expect(await profileOf('100005')).toMatchObject({ mdate: '01-01-2020', panPhoto: '' });
+    expect(await profileOf('100005')).toMatchObject({ mdate: '01-01-2020', pan: 'EFGPS5679K', panPhoto: '' });
     expect((await sim.control('/api/members/100005')).panState).toBe('');
   });
 
@@ -60,6 +61,10 @@ describe('profile', () => {
     const body = JSON.stringify({ uid: '100001', Address: ' 2, New Flats ', Street: 'Mount Road', Area: 'Triplicane', Pincode: '600002' });
     expect(answered(await postText(sim.urls.confirmProfileUrl, body, withClientAgent)).status).toBe(200);
     expect(await profileOf('100001')).toMatchObject({ Address: ' 2, New Flats ', Area: 'Triplicane' });
+    // A pin code of another city of the same state: the profile's city follows it, as the city lookup does.
+    const moved = JSON.stringify({ uid: '100001', Address: '5, Mill Road', Street: 'Oppanakara Street', Area: 'Town Hall', Pincode: '641001' });
+    expect(answered(await postText(sim.urls.confirmProfileUrl, moved, withClientAgent)).status).toBe(200);
+    expect(await profileOf('100001')).toMatchObject({ State: 'Tamil Nadu', City: 'Coimbatore', Area: 'Town Hall', Pincode: 641001 });
     const stranger = JSON.stringify({ uid: '999999', Address: 'a', Street: 'b', Area: 'c', Pincode: '1' });
     expect(answered(await postText(sim.urls.confirmProfileUrl, stranger, withClientAgent)).status).toBe(404);
   });

@@ -26,6 +26,11 @@ export function pointsOf(db: Database, uid: string): PointsSummary {
   return { coupon, retailer, dealer, bonus, redeemed, balance: coupon + retailer + dealer + bonus - redeemed };
 }
 
+/** Whether the member has a points account: any ledger entry at all, earned, credited or redeemed. */
+export function hasPointsAccount(db: Database, uid: string): boolean {
+  return db.prepare('SELECT 1 FROM ledger WHERE uid = ? LIMIT 1').get(uid) !== undefined;
+}
+
 export function addLedger(db: Database, uid: string, kind: LedgerKind, points: number, ref: string, at: number): void {
   db.prepare('INSERT INTO ledger (uid, kind, points, ref, created_at) VALUES (?, ?, ?, ?, ?)').run(uid, kind, points, ref, at);
 }

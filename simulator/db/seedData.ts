@@ -80,7 +80,7 @@ export const seedMembers: SeedMember[] = [
   },
   {
     uid: '100005', mobile: '9876543214', name: 'Karthik Selvam',
-    shows: 'new member: no PAN card uploaded yet ("Upload Pan Card"), no points, not premium',
+    shows: 'new member: no PAN card uploaded yet ("Upload Pan Card"), no points account yet (0, 0, 0), not premium',
     email: 'karthik.s@example.com', dob: '30-06-1995', mdate: '', aadhaar: '678901234567', pan: 'EFGPS5678K',
     panState: '', premium: 'N', advConfig: 'N',
     state: 'Maharashtra', city: 'Mumbai', area: 'Fort', pincode: '400001', address: '3, Harbour Chambers', street: 'Dalal Street',

@@ -2,7 +2,7 @@ import { jsonReply, textReply } from '../server/Reply';
 import type { Route } from '../server/Route';
 import { queryValue } from '../server/queryValue';
 import { memberByUid } from '../db/members';
-import { addLedger, pointsOf } from '../db/points';
+import { addLedger, hasPointsAccount, pointsOf } from '../db/points';
 import type { Sim } from '../db/Sim';
 import { clientUserAgent } from './clientUserAgent';
 
@@ -15,11 +15,12 @@ export function pointsRoutes(sim: Sim): Route[] {
   const { db } = sim;
   return [
     {
-      // Figures as texts; a uid with no member gets the service's not-found string.
+      // Figures as texts; a member without a points account yet (nothing earned so far), or a uid with no
+      // member, gets the service's not-found string, which the pages show as 0, 0, 0.
       method: 'POST', path: `${base}/getPlumberPoints`, userAgent: clientUserAgent,
       handler: (request) => {
         const member = memberByUid(db, queryValue(request, 'uid'));
-        if (!member) return jsonReply('Retailer points could not be found');
+        if (!member || !hasPointsAccount(db, member.uid)) return jsonReply('Retailer points could not be found');
         const p = pointsOf(db, member.uid);
         return jsonReply({
           amount: String(p.coupon),

@@ -61,7 +61,8 @@ export function profileRoutes(sim: Sim): Route[] {
       },
     },
     {
-      // A new PAN photo (Base64) or a changed PAN number puts the PAN card back to "pending".
+      // A new PAN photo (Base64) or a changed PAN number puts the PAN card back to "pending"; with no picture
+      // ever uploaded there is nothing to verify, so the card stays "not uploaded".
       method: 'POST', path: `${base}/editPlumberProfile`, userAgent: 'none',
       handler: (request) => {
         const fields = requireFields(profileUpdateRecord(request.body), profileUpdateKeys);
@@ -73,7 +74,7 @@ export function profileRoutes(sim: Sim): Route[] {
         const photo = keepsPhoto ? undefined : base64Bytes(fields.panPhoto, 'panPhoto');
         db.transaction(() => {
           const panUpload = photo ? storeUpload(db, member.uid, 'pan', photo, sim.now()) : member.pan_upload;
-          const panState = photo || fields.pan !== member.pan ? 'N' : member.pan_state;
+          const panState = panUpload !== null && (photo || fields.pan !== member.pan) ? 'N' : member.pan_state;
           db.prepare(`UPDATE members SET address = ?, email = ?, aadhaar = ?, pan = ?, dob = ?, street = ?, mdate = ?,
               pan_upload = ?, pan_state = ? WHERE uid = ?`)
             .run(fields.Address, fields.Email, fields.Aaadhar, fields.pan, fields.DOB, fields.Street, fields.mdate, panUpload, panState, member.uid);
@@ -88,8 +89,13 @@ export function profileRoutes(sim: Sim): Route[] {
         const fields = requireFields(jsonBody(request.body), ['uid', 'Address', 'Street', 'Area', 'Pincode']);
         const member = memberByUid(db, fields.uid);
         if (!member) return textReply('Unknown member', 404);
-        db.prepare('UPDATE members SET address = ?, street = ?, area = ?, pincode = ? WHERE uid = ?')
-          .run(fields.Address, fields.Street, fields.Area, fields.Pincode, member.uid);
+        // The page sends no city: a new pin code brings its own, as the city lookup answered the page.
+        const cities = db
+          .prepare('SELECT DISTINCT city FROM places WHERE state = ? AND pincode = ?')
+          .all(member.state, fields.Pincode.trim()) as { city: string }[];
+        const city = cities.length === 1 ? cities[0].city : member.city;
+        db.prepare('UPDATE members SET address = ?, street = ?, area = ?, pincode = ?, city = ? WHERE uid = ?')
+          .run(fields.Address, fields.Street, fields.Area, fields.Pincode, city, member.uid);
         return textReply('true');
       },
     },
