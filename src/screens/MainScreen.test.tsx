@@ -12,6 +12,7 @@ import {
   type ScriptedReply,
 } from '../../test/support/recordingServer';
 import { homeClock } from './home/homeClock';
+import { requestTimeout } from '../net/requestTimeout';
 
 jest.mock('../platform/deviceDetails', () => jest.requireActual('../../test/support/fakeDeviceDetails'));
 // The installed build is 1.0.6.
@@ -74,9 +75,15 @@ const figures = () =>
 const pageWrites = () => storeWrites(writesAtStart);
 const pageWrittenKeys = () => pageWrites().map(([key]) => key);
 
+/**
+ * Waits until `requestCount` requests were sent and the page has read the last reply (its busy layer is down),
+ * all inside the testing library's wait, so what the page draws meanwhile is drawn within it.
+ */
 async function settled(requestCount: number) {
-  await server.waitForRequests(requestCount);
-  await waitFor(() => expect(busyShown()).toBe(false));
+  await waitFor(() => {
+    expect(server.requests.length).toBeGreaterThanOrEqual(requestCount);
+    expect(busyShown()).toBe(false);
+  });
 }
 
 /** Opens the home page for a signed-in member and waits for its start sequence (four requests) to finish. */
@@ -142,28 +149,36 @@ describe('start sequence', () => {
     expect(figures()).toEqual(['', '', '']);
   });
 
-  const faults: [string, ScriptedReply][] = [
-    ['a lost connection', replies.reset()],
-    ['a server error page', replies.html500()],
-    ['broken JSON', replies.brokenJson()],
-  ];
+  describe('a failed request', () => {
+    const faults: [string, ScriptedReply][] = [
+      ['a lost connection', replies.reset()],
+      ['no reply within the time-out', replies.hang()],
+      ['a server error page', replies.html500()],
+      ['broken JSON', replies.brokenJson()],
+      ['JSON of another shape', replies.json(['unexpected'])],
+    ];
+    // A short time-out, so that a request left unanswered ends within the wait.
+    beforeEach(() => {
+      requestTimeout.ms = 300;
+    });
 
-  test.each(faults)('%s on the points request clears busy, keeps the figures and goes on', async (_fault, reply) => {
-    await startHome({ points: reply });
-    expect(figures()).toEqual(['', '', '']);
-    expect(requestsTo(paths.profile)).toHaveLength(1);
-  });
+    test.each(faults)('%s on the points request clears busy, keeps the figures and goes on', async (_fault, reply) => {
+      await startHome({ points: reply });
+      expect(figures()).toEqual(['', '', '']);
+      expect(requestsTo(paths.profile)).toHaveLength(1);
+    });
 
-  test.each(faults)('%s on the login refresh clears busy and keeps everything stored', async (_fault, reply) => {
-    await startHome({ login: reply });
-    expect(figures()).toEqual(['1250', '250', '1000']);
-    expect(pageWrittenKeys()).toEqual(['Name']);
-  });
+    test.each(faults)('%s on the login refresh clears busy and keeps everything stored', async (_fault, reply) => {
+      await startHome({ login: reply });
+      expect(figures()).toEqual(['1250', '250', '1000']);
+      expect(pageWrittenKeys()).toEqual(['Name']);
+    });
 
-  test.each(faults)('%s on the profile keeps the stored name in the greeting', async (_fault, reply) => {
-    await startHome({ profile: reply });
-    expect(screen.getByTestId('greeting')).toHaveTextContent('Welcome Ravi, Greetings from Ostrela!!!');
-    expect((await openPreferences()).getString('Name')).toBe('Ravi');
+    test.each(faults)('%s on the profile keeps the stored name in the greeting', async (_fault, reply) => {
+      await startHome({ profile: reply });
+      expect(screen.getByTestId('greeting')).toHaveTextContent('Welcome Ravi, Greetings from Ostrela!!!');
+      expect((await openPreferences()).getString('Name')).toBe('Ravi');
+    });
   });
 
   test('a lost version request clears busy and loads nothing', async () => {

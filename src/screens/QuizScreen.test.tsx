@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 import { pushNamedForResult } from '../navigation/navigation';
+import { requestTimeout } from '../net/requestTimeout';
 import { renderApp, stackNames } from '../../test/support/renderApp';
 import type { StoredEntries } from '../../test/support/seedPreferences';
 import { usePageTestServer } from '../../test/support/usePageTestServer';
@@ -41,8 +42,15 @@ async function openQuiz(quiz: ScriptedReply = replies.json(threeQuestions), pref
   void result.then((value) => {
     settledWith = { value };
   });
-  await server.waitForRequests(1);
-  await waitFor(() => expect(screen.queryByTestId('busy-overlay')).toBeNull());
+  await requestsAnswered(1);
+}
+
+/** Waits, inside the testing library's wait, until `count` requests were sent and the page has read the last reply. */
+function requestsAnswered(count: number) {
+  return waitFor(() => {
+    expect(server.requests.length).toBeGreaterThanOrEqual(count);
+    expect(screen.queryByTestId('busy-overlay')).toBeNull();
+  });
 }
 
 const choose = (question: number, choice: string) => fireEvent.press(screen.getByTestId(`choice-${question}-${choice}`));
@@ -50,8 +58,7 @@ const tap = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 
 async function submitAndWait(requestCount: number) {
   tap('quiz-Submit');
-  await server.waitForRequests(requestCount);
-  await waitFor(() => expect(screen.queryByTestId('busy-overlay')).toBeNull());
+  await requestsAnswered(requestCount);
 }
 
 test('shows the stored title and subtitle and asks for the quiz of the stored uid', async () => {
@@ -173,8 +180,12 @@ describe('the submission reply', () => {
 test.each([
   ['no questions', replies.json({ Questions: [] })],
   ['a lost quiz request', replies.reset()],
+  ['no reply within the time-out', replies.hang()],
   ['broken JSON', replies.brokenJson()],
+  ['"Questions" that is not a list', replies.json({ Questions: 'none' })],
 ])('%s: only the headings and "Later", which closes with no result', async (_case, reply) => {
+  // A short time-out, so that an unanswered quiz request ends within the wait.
+  requestTimeout.ms = 300;
   await openQuiz(reply);
   expect(screen.queryByTestId('survey-form')).toBeNull();
   expect(screen.queryByTestId('quiz-Submit')).toBeNull();
