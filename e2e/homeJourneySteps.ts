@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { startSimulator, type RunningSimulator } from '../simulator/startSimulator';
-import { simulatorHosts } from '../src/properties/Hosts';
 import { startApp, type AppSession } from './harness/startApp';
+import { freeSimulatorPorts, routeServicesToSimulator } from './harness/routeToSimulator';
 
 /*
  * Steps the home, quiz and premium journeys share. Each journey runs its own simulator on free ports (so it
@@ -39,10 +39,7 @@ function markSplashAndFigures(): void {
 }
 
 export async function startHomeJourney(): Promise<HomeJourney> {
-  const simulator = await startSimulator({
-    ports: { loyalty: 0, portal: 0, address: 0, notify: 0, control: 0 },
-    quiet: true,
-  });
+  const simulator = await startSimulator({ ports: freeSimulatorPorts, quiet: true });
   let app: AppSession;
   try {
     app = await startApp();
@@ -50,17 +47,7 @@ export async function startHomeJourney(): Promise<HomeJourney> {
     await simulator.close();
     throw error;
   }
-  const built = Object.entries(simulatorHosts) as [keyof typeof simulatorHosts, string][];
-  for (const [service, base] of built) {
-    const running = simulator.hosts[service];
-    await app.context.route(
-      (url) => url.origin === new URL(base).origin,
-      (route) => {
-        const url = new URL(route.request().url());
-        return route.continue({ url: running + url.pathname + url.search });
-      },
-    );
-  }
+  await routeServicesToSimulator(app.context, simulator);
   await app.context.addInitScript(markSplashAndFigures);
   return {
     app,

@@ -1,6 +1,6 @@
 import { startSimulator, type RunningSimulator } from '../simulator/startSimulator';
-import { simulatorHosts } from '../src/properties/Hosts';
 import { startApp, type AppSession } from './harness/startApp';
+import { freeSimulatorPorts, routeServicesToSimulator } from './harness/routeToSimulator';
 import { withDiagnostics } from './harness/withDiagnostics';
 
 const demoMobile = '9876543210';
@@ -8,18 +8,6 @@ const demoMobile = '9876543210';
 const homePage = '[data-testid="main-screen"], [data-testid="coming-soon-MainScreen"]';
 // The splash page waits six seconds before it decides.
 const pastSplash = { timeout: 15_000 };
-
-/** The web build talks to the simulator at the addresses baked into it. */
-function simulatorPorts() {
-  const port = (base: string) => Number(new URL(base).port);
-  return {
-    loyalty: port(simulatorHosts.loyalty),
-    portal: port(simulatorHosts.portal),
-    address: port(simulatorHosts.address),
-    notify: port(simulatorHosts.notify),
-    control: 0,
-  };
-}
 
 type SplashMarks = { splashShown?: number; homeShown?: number };
 
@@ -73,8 +61,10 @@ describe('sign-in', () => {
   const requested: string[] = [];
 
   beforeAll(async () => {
-    simulator = await startSimulator({ ports: simulatorPorts(), quiet: true });
+    // A simulator of its own on free ports, so the journey never collides with one on the default ports.
+    simulator = await startSimulator({ ports: freeSimulatorPorts, quiet: true });
     app = await startApp();
+    await routeServicesToSimulator(app.context, simulator);
     await app.context.addInitScript(markSplashAndHome);
     app.page.on('request', (request) => requested.push(request.url()));
   });

@@ -34,8 +34,8 @@ it('pushes by name, clears the stack, and ignores a name that is not a page', ()
   act(() => pushNamed('Login'));
   act(() => pushNamed('TermsScreen'));
   expect(stackNames()).toEqual(['SplashScreen', 'Login', 'TermsScreen']);
-  act(() => pushNamedAndClear('MainScreen'));
-  expect(stackNames()).toEqual(['MainScreen']);
+  act(() => pushNamedAndClear('TermsScreen'));
+  expect(stackNames()).toEqual(['TermsScreen']);
   log.mockRestore();
 });
 

@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Props } from '../properties/props';
 import { getPreferences } from '../preferences';
@@ -36,6 +37,19 @@ function typeCode(code: string) {
 async function verify() {
   fireEvent.press(screen.getByText('Verify and Proceed'));
   await act(async () => {});
+}
+
+/** Runs `steps` with the next opening of the preference store failing, as with the browser's site data switched off. */
+async function withUnreadableStore(steps: () => Promise<void>) {
+  const getAllKeys = AsyncStorage.getAllKeys as jest.Mock;
+  const reads = getAllKeys.getMockImplementation();
+  getAllKeys.mockRejectedValueOnce(new Error('storage switched off'));
+  try {
+    await steps();
+  } finally {
+    getAllKeys.mockReset();
+    getAllKeys.mockImplementation(reads);
+  }
 }
 
 describe('the code typed', () => {
@@ -154,6 +168,19 @@ describe('the login request', () => {
     expect(Props.bannerAdUrl).toBe('http://127.0.0.1:8401/media/banner.png');
   });
 
+  test('"status" "true" with a store that cannot be opened: busy cleared, still on the page', async () => {
+    server.script(loginPath, replies.json({ status: 'true', uid: '1042' }));
+    await openOtpPage();
+    await withUnreadableStore(async () => {
+      typeCode('042917');
+      await verify();
+      await server.waitForRequests(1);
+      await waitFor(() => expect(log).toHaveBeenCalledWith('The sign-in could not be stored: Error: storage switched off'));
+    });
+    expect(screen.queryByTestId('busy-overlay')).toBeNull();
+    expect(stackNames()).toEqual(['Login', 'OTPVerification']);
+  });
+
   test('a reply with only "status" and "uid" writes only the number, the device id and the uid that day', async () => {
     server.script(loginPath, replies.json({ status: 'true', uid: '1042' }));
     const today = formatDate(new Date(), 'dd-MM-yyyy');
@@ -185,6 +212,8 @@ describe('the countdown and "Request again"', () => {
   test('reads 00:30 to 00:00; the link is inert until then, and again until 30 s after the resend reply', async () => {
     server.script(registerPath, replies.json({ Status: 'PL', OTP: '999999' }));
     await openOtpPage();
+    // Letter for letter, with no blank kept inside the text.
+    expect(screen.getByText("Didn't receive code ?", { normalizer: (text) => text })).toBeOnTheScreen();
     expect(timer()).toHaveTextContent('00:30');
     await requestAgain();
     expect(server.requests).toHaveLength(0);

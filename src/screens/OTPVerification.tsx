@@ -136,8 +136,15 @@ export function OTPVerification() {
       setBusyFlag(false);
       return;
     }
-    const prefs = await getPreferences();
-    await storeLoginReply(prefs, answer, { mobileNumber: mobile, identifier }, new Date());
+    try {
+      const prefs = await getPreferences();
+      await storeLoginReply(prefs, answer, { mobileNumber: mobile, identifier }, new Date());
+    } catch (error) {
+      // Without a stored sign-in the home page cannot work: the member stays here and may try again.
+      console.log(`The sign-in could not be stored: ${String(error)}`);
+      setBusyFlag(false);
+      return;
+    }
     setBusyFlag(false);
     page.pushNamedAndClear('MainScreen');
   }
@@ -174,7 +181,7 @@ export function OTPVerification() {
             ))}
           </View>
           <View style={styles.resendRow}>
-            <Text style={styles.resendQuestion}>Didn&apos;t receive code ? </Text>
+            <Text style={styles.resendQuestion}>Didn&apos;t receive code ?</Text>
             <Pressable
               onPress={requestAgain}
               disabled={!resendEnabled}
@@ -218,7 +225,7 @@ const styles = StyleSheet.create({
   },
   boxInvalid: { borderBottomColor: colors.error },
   resendRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', justifyContent: 'center' },
-  resendQuestion: { color: colors.textSecondary, fontSize: 15 },
+  resendQuestion: { color: colors.textSecondary, fontSize: 15, marginRight: 4 },
   resendLink: { color: colors.primary, fontSize: 15, fontWeight: 'bold' },
   resendLinkInert: { color: colors.textDisabled },
   timer: { color: colors.primary, fontSize: 15, fontWeight: 'bold' },

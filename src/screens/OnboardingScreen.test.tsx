@@ -1,4 +1,4 @@
-import { Dimensions } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { navigationRef } from '../navigation/navigation';
 import { renderApp, stackNames } from '../../test/support/renderApp';
@@ -38,4 +38,21 @@ test('a swipe to the last page shows "Done"', async () => {
   const { width } = Dimensions.get('window');
   fireEvent.scroll(pager, { nativeEvent: { contentOffset: { x: 3 * width, y: 0 } } });
   expect(screen.getByText('Done')).toBeOnTheScreen();
+});
+
+test('each animation spans the full page width, at the height its page gives it', async () => {
+  await openIntroduction();
+  const pager = screen.getByTestId('onboarding-pager');
+  const animations = screen.getAllByTestId('animation-player', { includeHiddenElements: true });
+  expect(animations.map((animation) => StyleSheet.flatten(animation.props.style).height)).toEqual([300, 250, 250, 250]);
+  for (const animation of animations) {
+    expect(StyleSheet.flatten(animation.props.style).width).toBe('100%');
+    // Nothing between the pager and the animation keeps it from the page's edges.
+    for (let around = animation.parent; around && around !== pager; around = around.parent) {
+      for (const style of [around.props.style, around.props.contentContainerStyle]) {
+        const { padding, paddingHorizontal, paddingLeft, paddingRight, paddingStart, paddingEnd } = StyleSheet.flatten(style) ?? {};
+        expect([padding, paddingHorizontal, paddingLeft, paddingRight, paddingStart, paddingEnd].filter(Boolean)).toEqual([]);
+      }
+    }
+  }
 });

@@ -129,7 +129,8 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   appBar: { elevation: 0, shadowOpacity: 0 },
   pager: { flex: 1, backgroundColor: colors.white },
-  page: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 16, paddingVertical: 24 },
+  // The animation spans the whole page; only the texts keep a margin from the edges.
+  page: { flexGrow: 1, justifyContent: 'center', paddingVertical: 24 },
   animation: { width: '100%' },
   title: {
     color: colors.primary,
@@ -138,8 +139,9 @@ const styles = StyleSheet.create({
     letterSpacing: 1,
     textAlign: 'center',
     marginTop: 24,
+    marginHorizontal: 16,
   },
-  body: { color: colors.accent, fontSize: 17, letterSpacing: 2, textAlign: 'center', marginTop: 16 },
+  body: { color: colors.accent, fontSize: 17, letterSpacing: 2, textAlign: 'center', marginTop: 16, marginHorizontal: 16 },
   controls: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 12 },
   side: { flex: 1, flexDirection: 'row' },
   sideEnd: { justifyContent: 'flex-end' },

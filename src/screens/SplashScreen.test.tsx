@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { renderApp, stackNames } from '../../test/support/renderApp';
 import { usePageTestServer } from '../../test/support/usePageTestServer';
@@ -6,8 +7,10 @@ import { splashDelayMs } from './SplashScreen';
 
 // The home page asks for the current version when it opens: keep that on loopback.
 let server: RecordingServer;
-usePageTestServer((started) => {
+let log: jest.SpyInstance;
+usePageTestServer((started, logSpy) => {
   server = started;
+  log = logSpy;
 });
 beforeEach(async () => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
@@ -27,6 +30,19 @@ async function waitOutSplash() {
   });
 }
 
+/** Runs `steps` with the next opening of the preference store failing, as with the browser's site data switched off. */
+async function withUnreadableStore(steps: () => Promise<void>) {
+  const getAllKeys = AsyncStorage.getAllKeys as jest.Mock;
+  const reads = getAllKeys.getMockImplementation();
+  getAllKeys.mockRejectedValueOnce(new Error('storage switched off'));
+  try {
+    await steps();
+  } finally {
+    getAllKeys.mockReset();
+    getAllKeys.mockImplementation(reads);
+  }
+}
+
 test.each([
   ['a stored number', 'MainScreen', { Mobile: '9876543210' }],
   // Only the presence of the key counts, not its value.
@@ -38,4 +54,13 @@ test.each([
   // The splash page was replaced: back from here leaves the app.
   await waitFor(() => expect(stackNames()).toEqual([route]));
   expect(screen.queryByTestId('splash-screen')).toBeNull();
+});
+
+test('a preference store that cannot be read leads to the introduction, not a splash page that never ends', async () => {
+  await renderApp({ prefs: { Mobile: '9876543210' } });
+  await withUnreadableStore(async () => {
+    await waitOutSplash();
+    await waitFor(() => expect(stackNames()).toEqual(['OnboardingScreen']));
+  });
+  expect(log).toHaveBeenCalledWith('The preference store could not be read: Error: storage switched off');
 });

@@ -16,10 +16,9 @@ export function SplashScreen() {
   useEffect(() => {
     let open = true;
     const timer = setTimeout(async () => {
-      const prefs = await getPreferences();
+      const signedIn = await hasStoredMobileNumber();
       if (!open) return;
-      // Only the presence of the stored number counts, not its value.
-      page.replaceNamed(prefs.containsKey(Props.mobileNumberKey) ? 'MainScreen' : 'OnboardingScreen');
+      page.replaceNamed(signedIn ? 'MainScreen' : 'OnboardingScreen');
     }, splashDelayMs);
     return () => {
       open = false;
@@ -32,6 +31,18 @@ export function SplashScreen() {
       <AnimationPlayer source={animations['assets/images/splash.json']} loop style={styles.animation} />
     </View>
   );
+}
+
+/** Only the presence of the stored number counts, not its value. */
+async function hasStoredMobileNumber(): Promise<boolean> {
+  try {
+    const prefs = await getPreferences();
+    return prefs.containsKey(Props.mobileNumberKey);
+  } catch (error) {
+    // A store that cannot be read holds no sign-in: the introduction beats a splash page that never ends.
+    console.log(`The preference store could not be read: ${String(error)}`);
+    return false;
+  }
 }
 
 const styles = StyleSheet.create({

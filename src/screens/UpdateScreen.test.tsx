@@ -1,4 +1,5 @@
-import { Linking } from 'react-native';
+import { Linking, StyleSheet } from 'react-native';
+import { colors } from '../components/theme';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { navigationRef } from '../navigation/navigation';
 import { renderApp, stackNames } from '../../test/support/renderApp';
@@ -35,6 +36,8 @@ test('shows the message and sends the member to the store', async () => {
   await openUpdatePage();
   expect(screen.getByText('You are not using the latest version of Ostrela App. Please Update.')).toBeOnTheScreen();
   expect(screen.getByTestId('app-logo')).toBeOnTheScreen();
+  // The app bar in the theme's primary blue, as on every page with one.
+  expect(StyleSheet.flatten(screen.getByTestId('title-bar').props.style).backgroundColor).toBe(colors.primary);
   fireEvent.press(screen.getByText('UPDATE NOW'));
   await act(async () => {});
   expect(openUrl.mock.calls).toEqual([['https://apps.apple.com/app/id6443211234']]);

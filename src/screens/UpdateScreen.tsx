@@ -35,8 +35,8 @@ export function UpdateScreen() {
 
   return (
     <View style={styles.screen} testID="update-screen">
-      {/* A white bar, so the blue logo stands out. */}
-      <TitleBar title={<AppLogo width={logoWidth} height={logoHeight} />} backgroundColor={colors.white} />
+      {/* The theme's bar, like the home page's: the logo brings its own white plate. */}
+      <TitleBar title={<AppLogo width={logoWidth} height={logoHeight} />} />
       <VerticalGradient from="#0D47A1" to="#42A5F5" style={styles.body}>
         <View style={styles.content}>
           <AnimationPlayer source={animations['assets/images/update.json']} style={styles.animation} />
