@@ -40,13 +40,6 @@ export function QrScannerView(props: QrScannerViewProps): ReactElement {
   );
 }
 
-/** Asks for camera access if it has not been given yet; true when the camera may be used. */
-export async function requestCameraPermission(): Promise<boolean> {
-  // The same chunk as the scanner view: expo-camera stays out of the JavaScript loaded at start.
-  const { requestCameraAccess } = await import('./qrScannerCamera');
-  return requestCameraAccess();
-}
-
 const styles = StyleSheet.create({
   loading: { backgroundColor: '#000' },
 });

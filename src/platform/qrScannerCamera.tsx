@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Camera, CameraView, useCameraPermissions, type BarcodeScanningResult, type BarcodeType } from 'expo-camera';
+import { CameraView, useCameraPermissions, type BarcodeScanningResult, type BarcodeType } from 'expo-camera';
 import type { QrScannerViewProps } from './qrScanner.types';
 import { QrScannerOverlay } from './qrScannerOverlay';
 
@@ -63,13 +63,3 @@ const styles = StyleSheet.create({
   noCamera: { alignItems: 'center', justifyContent: 'center', padding: 24 },
   noCameraText: { color: '#fff', textAlign: 'center', fontSize: 16 },
 });
-
-/** Asks for camera access if it has not been given yet; true when the camera may be used. */
-export async function requestCameraAccess(): Promise<boolean> {
-  try {
-    return (await Camera.requestCameraPermissionsAsync()).granted;
-  } catch (error) {
-    console.log(`Camera access could not be asked for: ${String(error)}`);
-    return false;
-  }
-}

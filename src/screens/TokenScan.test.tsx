@@ -62,13 +62,13 @@ describe('reading the tokens from a photo', () => {
   });
 
   test.each([
-    ['a pattern that does not compile', { ...member, tokenregex: '([0-9]{8}' }, true],
-    ['no stored pattern', { UID: '100001', Mobile: '9876543210', Name: 'Ravi Kumar' }, false],
-  ])('%s takes no word and empties the field', async (_name, prefs, tellsMember) => {
+    ['a pattern that does not compile tells the member and keeps what they typed', { ...member, tokenregex: '([0-9]{8}' }, 'typed before the photo', true],
+    ['no stored pattern takes no word and empties the field', { UID: '100001', Mobile: '9876543210', Name: 'Ravi Kumar' }, '', false],
+  ])('%s', async (_name, prefs, expected, tellsMember) => {
     await openTokenScan(prefs);
     typeTokens('typed before the photo');
     await takePhoto('pack.jpg', [[['12345678']]]);
-    expect(field().props.value).toBe('');
+    expect(field().props.value).toBe(expected);
     expect(toasted('Tokens could not be picked from the photo. Please type them in')).toBe(tellsMember);
   });
 
@@ -104,6 +104,20 @@ describe('reading the tokens from a photo', () => {
     await act(async () => finishFirst());
     await waitFor(() => expect(field().props.value).toBe('22222222,33333333'));
     expect(fakeRecognizer.photosRead).toEqual(['file:///photos/first.jpg', 'file:///photos/second.jpg']);
+  });
+
+  test('a photo still waiting for its turn when the member leaves is not read', async () => {
+    let finishFirst = () => {};
+    await openTokenScan();
+    fakePicker.willTake('first.jpg');
+    fakeRecognizer.willRead(recognizedText([[['11111111']]]), new Promise((resolve) => (finishFirst = resolve)));
+    fireEvent.press(screen.getByTestId('token-camera'));
+    await act(async () => {});
+    await takePhoto('second.jpg', [[['22222222']]]);
+    fireEvent.press(screen.getByTestId('back-button'));
+    await act(async () => finishFirst());
+    expect(stackNames()).toEqual(['ScanMenu']);
+    expect(fakeRecognizer.photosRead).toEqual(['file:///photos/first.jpg']);
   });
 });
 

@@ -48,6 +48,8 @@ export function TokenScan() {
   }
 
   async function recognizTexts(imageUri: string) {
+    // A photo still waiting for its turn when the member left is not read at all.
+    if (!pageOpen.current) return;
     scannedText.current = '';
     let recognized;
     try {
@@ -61,8 +63,8 @@ export function TokenScan() {
     const prefs = await getPreferences();
     const collected = collectTokens(recognized, prefs.getString(Props.tokenPatternKey));
     if (collected.kind === 'invalidPattern') {
+      // Nothing can be picked, so what the member typed stays for them to complete.
       console.log('The stored token pattern is not a regular expression');
-      setTokenField('');
       page.toast('Tokens could not be picked from the photo. Please type them in');
       return;
     }
@@ -179,8 +181,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 8,
   },
-  // Three lines of 16-point text.
-  field: { minHeight: 3 * 22, fontSize: 16, lineHeight: 22, color: colors.text, borderWidth: 0, padding: 0 },
+  // Three lines of 16-point text; a longer list scrolls inside the field.
+  field: { height: 3 * 22, fontSize: 16, lineHeight: 22, color: colors.text, borderWidth: 0, padding: 0 },
   send: {
     width: 170,
     height: 50,

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { renderApp, stackNames } from '../../test/support/renderApp';
 import { usePageTestServer } from '../../test/support/usePageTestServer';
 import { pointPropsAt } from '../../test/support/pointPropsAt';
@@ -9,8 +9,6 @@ let server: RecordingServer;
 usePageTestServer((started) => {
   server = started;
 });
-
-afterEach(() => server.close());
 
 async function openHistory() {
   await renderApp({
@@ -38,12 +36,13 @@ test('sends uid and mno as form fields and shows one card per transaction, in or
   await spinnerGone();
 
   const [request] = server.requests;
-  expect([request.method, request.path]).toEqual(['POST', historyPath]);
+  expect([request.method, request.path, request.query]).toEqual(['POST', historyPath, undefined]);
   expect(request.headers['user-agent']).toBe('TANE-Korvo-Ostrela');
   expect(request.headers['content-type']).toBe('application/x-www-form-urlencoded; charset=utf-8');
   expect(request.text).toBe('uid=100001&mno=9876543210');
 
   expect(screen.getByText('Transaction History')).toBeOnTheScreen();
+  expect(within(screen.getByTestId('transaction-list')).queryByText('Transaction History')).toBeNull();
   const [first, second] = screen.getAllByTestId('transaction-card');
   expect(first).toHaveTextContent('Processed :3Valid :2Invalid :1used :0Date :19-12-2025 10:15');
   // A missing or null value shows as empty text.

@@ -58,13 +58,17 @@ export function TransactionHistoryScreen() {
       <PageBackground>
         <BusyOverlay visible={history.kind === 'loading'} variant="list" />
         {history.kind === 'transactions' ? (
-          <FlatList
-            data={history.cards}
-            keyExtractor={(_, index) => String(index)}
-            ListHeaderComponent={<Text style={styles.heading}>Transaction History</Text>}
-            renderItem={({ item }) => <DetailCard rows={item} testID="transaction-card" />}
-            contentContainerStyle={styles.list}
-          />
+          <>
+            {/* The heading stays put; the cards scroll below it. */}
+            <Text style={styles.heading}>Transaction History</Text>
+            <FlatList
+              data={history.cards}
+              keyExtractor={(_, index) => String(index)}
+              renderItem={({ item }) => <DetailCard rows={item} testID="transaction-card" />}
+              contentContainerStyle={styles.list}
+              testID="transaction-list"
+            />
+          </>
         ) : null}
       </PageBackground>
     </View>

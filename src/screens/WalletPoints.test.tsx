@@ -51,6 +51,9 @@ test('one card per voucher in the order sent, labels as written, values as their
   );
   await openWallet();
   await spinnerGone();
+  // The heading stands above the scrolling cards, not among them.
+  expect(screen.getByText('Wallet Points')).toBeOnTheScreen();
+  expect(within(screen.getByTestId('voucher-list')).queryByText('Wallet Points')).toBeNull();
   const [first, second] = screen.getAllByTestId('voucher-card');
   expect(first).toHaveTextContent('Voucher Code :AMZ-7781-QPPin :4410Value INR : 500Valid Till : 31-12-2025');
   expect(second).toHaveTextContent('Voucher Code :FLP-1200Pin :Value INR : 250Valid Till :');

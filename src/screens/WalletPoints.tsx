@@ -63,13 +63,17 @@ export function WalletPoints() {
           </View>
         ) : null}
         {wallet.kind === 'vouchers' ? (
-          <FlatList
-            data={wallet.vouchers}
-            keyExtractor={(_, index) => String(index)}
-            ListHeaderComponent={<Text style={styles.heading}>Wallet Points</Text>}
-            renderItem={({ item }) => <DetailCard rows={voucherRows(item)} testID="voucher-card" />}
-            contentContainerStyle={styles.list}
-          />
+          <>
+            {/* The heading stays put; the cards scroll below it. */}
+            <Text style={styles.heading}>Wallet Points</Text>
+            <FlatList
+              data={wallet.vouchers}
+              keyExtractor={(_, index) => String(index)}
+              renderItem={({ item }) => <DetailCard rows={voucherRows(item)} testID="voucher-card" />}
+              contentContainerStyle={styles.list}
+              testID="voucher-list"
+            />
+          </>
         ) : null}
       </PageBackground>
     </View>

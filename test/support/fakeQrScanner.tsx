@@ -18,10 +18,6 @@ export function QrScannerView(props: QrScannerViewProps) {
   return <View testID="qr-scanner" style={props.style} />;
 }
 
-export async function requestCameraPermission(): Promise<boolean> {
-  return true;
-}
-
 export const fakeCamera = {
   /** Whether a scanner view is on screen, holding the camera. */
   get inUse(): boolean {
