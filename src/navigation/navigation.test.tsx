@@ -39,6 +39,17 @@ it('pushes by name, clears the stack, and ignores a name that is not a page', ()
   log.mockRestore();
 });
 
+it('takes a second push of the page just opened as a repeated tap, but not a later one', () => {
+  act(() => pushNamed('ScanMenu'));
+  act(() => pushNamed('ScanMenu'));
+  expect(stackNames()).toEqual(['SplashScreen', 'ScanMenu']);
+  const later = Date.now() + 1000;
+  const clock = jest.spyOn(Date, 'now').mockReturnValue(later);
+  act(() => pushNamed('ScanMenu'));
+  expect(stackNames()).toEqual(['SplashScreen', 'ScanMenu', 'ScanMenu']);
+  clock.mockRestore();
+});
+
 it('opens a ready page element and back returns to the opener', async () => {
   act(() => pushNamed('Login'));
   act(() => Props.pushNavigate(<Text>a ready page</Text>));

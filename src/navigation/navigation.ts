@@ -31,9 +31,20 @@ function whenReady(name: string, act: () => void): void {
   act();
 }
 
-/** Opens the named page on top of the current one. */
+// A second tap on a tile while its page is still opening would open that page twice.
+const repeatedTapMs = 800;
+let lastPush: { name: string; at: number } | undefined;
+
+/** Opens the named page on top of the current one; the same page again at once is a repeated tap, ignored. */
 export function pushNamed(name: string, args?: object): void {
-  whenReady(name, () => navigationRef.dispatch(StackActions.push(name, args)));
+  whenReady(name, () => {
+    const now = Date.now();
+    const repeated =
+      lastPush?.name === name && now - lastPush.at < repeatedTapMs && navigationRef.getCurrentRoute()?.name === name;
+    if (repeated) return;
+    lastPush = { name, at: now };
+    navigationRef.dispatch(StackActions.push(name, args));
+  });
 }
 
 /** Closes the current page and opens the named one in its place. */

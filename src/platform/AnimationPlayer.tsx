@@ -4,7 +4,7 @@ import LottieView, { type AnimationObject } from 'lottie-react-native';
 import type { AnimationPlayerProps } from './AnimationPlayer.types';
 
 /** Plays a vector animation stored as a JSON asset, with the phone's native Lottie renderer. */
-export function AnimationPlayer({ source, loop = true, autoPlay = true, style }: AnimationPlayerProps): ReactElement {
+export function AnimationPlayer({ source, loop = true, autoPlay = true, fit = 'contain', style }: AnimationPlayerProps): ReactElement {
   return (
     <View
       style={style}
@@ -16,7 +16,7 @@ export function AnimationPlayer({ source, loop = true, autoPlay = true, style }:
         source={source as unknown as AnimationObject}
         loop={loop}
         autoPlay={autoPlay}
-        resizeMode="contain"
+        resizeMode={fit}
         style={StyleSheet.absoluteFill}
       />
     </View>

@@ -9,5 +9,7 @@ export type AnimationPlayerProps = {
   loop?: boolean;
   /** Defaults to true. */
   autoPlay?: boolean;
+  /** "contain" (default) keeps the whole animation in view; "cover" stretches it over the whole box. */
+  fit?: 'contain' | 'cover';
   style?: StyleProp<ViewStyle>;
 };

@@ -7,11 +7,11 @@ import type { AnimationPlayerProps } from './AnimationPlayer.types';
 const WebLottie = lazy(() => import('./AnimationPlayerWebLottie'));
 
 /** Plays a vector animation stored as a JSON asset, drawn on a canvas by the dotLottie renderer. */
-export function AnimationPlayer({ source, loop = true, autoPlay = true, style }: AnimationPlayerProps): ReactElement {
+export function AnimationPlayer({ source, loop = true, autoPlay = true, fit = 'contain', style }: AnimationPlayerProps): ReactElement {
   return (
     <View style={style} aria-hidden testID="animation-player">
       <Suspense fallback={null}>
-        <WebLottie source={source} loop={loop} autoPlay={autoPlay} />
+        <WebLottie source={source} loop={loop} autoPlay={autoPlay} fit={fit} />
       </Suspense>
     </View>
   );

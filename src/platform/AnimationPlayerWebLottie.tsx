@@ -1,6 +1,5 @@
-import type { ReactElement } from 'react';
-import LottieView, { type AnimationObject } from 'lottie-react-native';
-import { setWasmUrl } from '@lottiefiles/dotlottie-react';
+import { useMemo, type ReactElement } from 'react';
+import { DotLottieReact, setWasmUrl } from '@lottiefiles/dotlottie-react';
 import type { AnimationPlayerProps } from './AnimationPlayer.types';
 
 /**
@@ -9,19 +8,16 @@ import type { AnimationPlayerProps } from './AnimationPlayer.types';
  */
 setWasmUrl(new URL('/dotlottie-player.wasm', window.location.href).href);
 
-/** The web renderer behind AnimationPlayer.web; it fills the box its parent gives it. */
+/** The web renderer behind AnimationPlayer.web; its canvas fills the box its parent gives it. */
 export default function AnimationPlayerWebLottie({
   source,
   loop,
   autoPlay,
+  fit = 'contain',
 }: Omit<AnimationPlayerProps, 'style'>): ReactElement {
+  const data = useMemo(() => JSON.stringify(source), [source]);
+  const layout = useMemo(() => ({ fit }), [fit]);
   return (
-    <LottieView
-      source={source as unknown as AnimationObject}
-      loop={loop}
-      autoPlay={autoPlay}
-      // The web renderer ignores `style`; its canvas takes `webStyle`.
-      webStyle={{ width: '100%', height: '100%' }}
-    />
+    <DotLottieReact data={data} loop={loop} autoplay={autoPlay} layout={layout} style={{ width: '100%', height: '100%' }} />
   );
 }

@@ -83,7 +83,7 @@ export function Scanning() {
       <View style={styles.body}>
         <QrScannerView active onCodes={onCodes} style={StyleSheet.absoluteFill} />
         {accepted ? (
-          <AnimationPlayer source={animations['assets/images/popper.json']} style={StyleSheet.absoluteFill} />
+          <AnimationPlayer source={animations['assets/images/popper.json']} fit="cover" style={StyleSheet.absoluteFill} />
         ) : null}
         <BusyOverlay visible={busy} variant="dimmed" dimOpacity={0.54} />
       </View>
