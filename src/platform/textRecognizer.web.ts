@@ -5,12 +5,23 @@ import { textRecognizerFromTesseract } from './textRecognizerFromTesseract';
 // Tesseract's LSTM engine, the one its "best_int" English model is made for.
 const lstmOnly = 1;
 
+// A reading that has not ended by then (a file fetch that never completes) fails, so the photos after it are read.
+const readingLimitMs = 60_000;
+
 /**
  * Reads the Latin text of the picture at imageUri with tesseract.js in a Web Worker, from files the app
  * serves (no CDN). The engine loads on the first call, not with the app, and each call ends its worker,
  * so nothing stays in memory between photos.
  */
-export async function recognizeText(imageUri: string): Promise<RecognizedText> {
+export function recognizeText(imageUri: string): Promise<RecognizedText> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`no result within ${readingLimitMs} ms`)), readingLimitMs);
+  });
+  return Promise.race([read(imageUri), limit]).finally(() => clearTimeout(timer));
+}
+
+async function read(imageUri: string): Promise<RecognizedText> {
   const { createWorker } = await import('tesseract.js');
   const folder = new URL(tesseractAssetsFolder, window.location.href).href;
   const worker = await createWorker('eng', lstmOnly, {
