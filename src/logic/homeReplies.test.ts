@@ -30,13 +30,13 @@ test.each([
 
 test.each([
   ['http://127.0.0.1:8401/media/banner.jpg', 'jpg'],
-  ['https://cdn.example/ads/leaflet.pdf', 'pdf'],
-  ['https://cdn.example/ads/banner.png', 'video'],
-  ['https://cdn.example/ads/clip.mp4', 'video'],
-  ['https://cdn.example/ads/banner.JPG', 'video'],
-  ['https://cdn.example/ads/banner.jpg?size=large#top', 'jpg'],
-  ['https://cdn.example/ads.pdf/banner', 'video'],
-  ['https://cdn.example/ads/archive.tar.pdf', 'pdf'],
+  ['https://media.example/ads/leaflet.pdf', 'pdf'],
+  ['https://media.example/ads/banner.png', 'video'],
+  ['https://media.example/ads/clip.mp4', 'video'],
+  ['https://media.example/ads/banner.JPG', 'video'],
+  ['https://media.example/ads/banner.jpg?size=large#top', 'jpg'],
+  ['https://media.example/ads.pdf/banner', 'video'],
+  ['https://media.example/ads/archive.tar.pdf', 'pdf'],
   ['banner.jpg', 'jpg'],
 ])('advertisement %s is shown as %s', (url, kind) => {
   expect(advertisementKind(url)).toBe(kind);
