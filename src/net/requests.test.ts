@@ -1,3 +1,9 @@
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import https from 'node:https';
+import os from 'node:os';
+import path from 'node:path';
+import type { AddressInfo } from 'node:net';
 import { postForm, postText, postEmpty, getUrl } from './requests';
 import { RequestScope } from './RequestScope';
 import { replyObject, textOf, trimmedText, decodeJson } from './replyReaders';
@@ -84,6 +90,25 @@ describe('replies', () => {
     expect(await postEmpty(`${server.base}/reset`)).toEqual({ kind: 'lost' });
     server.script('/hang', replies.hang());
     expect(await postEmpty(`${server.base}/hang`, { timeoutMs: 200 })).toEqual({ kind: 'timeout' });
+  });
+
+  it('treats a server whose certificate does not verify like a lost connection', async () => {
+    // A self-signed certificate, made for this test: no trust store knows it.
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'untrusted-tls-'));
+    const [key, cert] = [path.join(dir, 'key.pem'), path.join(dir, 'cert.pem')];
+    execFileSync('openssl', ['req', '-x509', '-newkey', 'rsa:2048', '-nodes', '-keyout', key, '-out', cert,
+      '-days', '1', '-subj', '/CN=127.0.0.1', '-addext', 'subjectAltName=IP:127.0.0.1'], { stdio: 'ignore' });
+    const untrusted = https.createServer({ key: fs.readFileSync(key), cert: fs.readFileSync(cert) }, (_req, res) =>
+      res.end('should never be read'),
+    );
+    await new Promise<void>((resolve) => untrusted.listen(0, '127.0.0.1', resolve));
+    try {
+      const { port } = untrusted.address() as AddressInfo;
+      expect(await postEmpty(`https://127.0.0.1:${port}/x`)).toEqual({ kind: 'lost' });
+    } finally {
+      await new Promise<void>((resolve) => untrusted.close(() => resolve()));
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
   });
 
   it('drops the reply of a page that closed while waiting, and sends nothing for a closed page', async () => {
