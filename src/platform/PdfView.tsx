@@ -1,7 +1,25 @@
 import type { ReactElement } from 'react';
+import { WebView, type WebViewNavigation } from 'react-native-webview';
 import type { PdfViewProps } from './PdfView.types';
-import { PlatformPlaceholder } from './PlatformPlaceholder';
 
-export function PdfView({ style }: PdfViewProps): ReactElement {
-  return <PlatformPlaceholder label="PDF viewer not available yet" style={style} />;
+/** A PDF in the system web view, which draws PDFs itself on iOS (Android's has its own file, PdfView.android). */
+export function PdfView({ uri, onError, style }: PdfViewProps): ReactElement {
+  return (
+    <WebView
+      source={{ uri }}
+      style={style}
+      testID="pdf-view"
+      // A PDF needs no scripts; a host answering with a page instead runs none either.
+      javaScriptEnabled={false}
+      originWhitelist={['https://*', 'http://*']}
+      onShouldStartLoadWithRequest={staysOnDocument}
+      onError={({ nativeEvent }) => onError?.(nativeEvent.description)}
+      onHttpError={({ nativeEvent }) => onError?.(nativeEvent.description || `HTTP ${nativeEvent.statusCode}`)}
+    />
+  );
+}
+
+// Links inside the document do not take the view to other pages; redirects of the document itself are followed.
+function staysOnDocument(request: WebViewNavigation): boolean {
+  return request.navigationType !== 'click';
 }

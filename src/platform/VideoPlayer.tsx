@@ -1,7 +1,8 @@
 import type { ReactElement } from 'react';
 import type { VideoPlayerProps } from './VideoPlayer.types';
-import { PlatformPlaceholder } from './PlatformPlaceholder';
+import { VideoPlayerExpo } from './VideoPlayerExpo';
 
-export function VideoPlayer({ style }: VideoPlayerProps): ReactElement {
-  return <PlatformPlaceholder label="Video player not available yet" style={style} />;
+/** A network video with the platform's player controls (expo-video). */
+export function VideoPlayer(props: VideoPlayerProps): ReactElement {
+  return <VideoPlayerExpo {...props} />;
 }

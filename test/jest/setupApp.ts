@@ -2,6 +2,7 @@
 import { cleanup } from '@testing-library/react-native';
 import { clearToasts } from '../../src/components/toastQueue';
 import { dismissSnackBar } from '../../src/components/snackBarQueue';
+import { installNativeMediaModules } from './nativeMediaModules';
 
 const nodeFetch = (globalThis as unknown as { __nodeFetch: Record<string, unknown> }).__nodeFetch;
 Object.assign(globalThis, nodeFetch);
@@ -10,6 +11,7 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+installNativeMediaModules();
 
 // Toasts and snack-bars live app-wide; a test must not leave their timers running after it ends.
 // Unmount first, so their hosts are gone before the queues are emptied.

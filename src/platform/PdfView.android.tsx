@@ -1,0 +1,19 @@
+import type { ReactElement } from 'react';
+import Pdf from 'react-native-pdf';
+import type { PdfViewProps } from './PdfView.types';
+
+/**
+ * Android's web view cannot draw a PDF: react-native-pdf downloads the document from its own host into the
+ * app's cache and draws it with PDFium, with scrolling, pinch zoom and page navigation.
+ */
+export function PdfView({ uri, onError, style }: PdfViewProps): ReactElement {
+  return (
+    <Pdf
+      source={{ uri, cache: false }}
+      style={style}
+      // The library's default accepts any TLS certificate; the document's host must prove who it is.
+      trustAllCerts={false}
+      onError={(error) => onError?.(error.message)}
+    />
+  );
+}

@@ -1,0 +1,40 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { webViewLoadDecisions } from '../../test/jest/nativeMediaModules';
+import { PdfView } from './PdfView';
+
+const address = 'http://127.0.0.1:8401/media/banner-flyer.pdf';
+
+function nativeWebView() {
+  return screen.getByTestId('pdf-view');
+}
+
+function event(nativeEvent: object) {
+  return { nativeEvent, persist() {}, isDefaultPrevented: () => false };
+}
+
+test('the web view loads the document address, with scripts off', () => {
+  render(<PdfView uri={address} />);
+  expect(nativeWebView().props.source).toEqual({ uri: address });
+  expect(nativeWebView().props.javaScriptEnabled).toBe(false);
+});
+
+test.each([
+  ['a load failure', 'loadingError', { description: 'The Internet connection appears to be offline.' }, 'The Internet connection appears to be offline.'],
+  ['an HTTP error with a description', 'httpError', { statusCode: 404, description: 'Not Found' }, 'Not Found'],
+  ['an HTTP error without one', 'httpError', { statusCode: 500, description: '' }, 'HTTP 500'],
+])('%s reaches onError with the viewer description', (_case, eventName, nativeEvent, expected) => {
+  const onError = jest.fn();
+  render(<PdfView uri={address} onError={onError} />);
+  fireEvent(nativeWebView(), eventName, event({ url: address, ...nativeEvent }));
+  expect(onError).toHaveBeenCalledWith(expected);
+});
+
+test.each([
+  ['the document or a redirect of it', 'other', true],
+  ['a link tapped inside the document', 'click', false],
+])('%s: allowed %s', (_case, navigationType, allowed) => {
+  render(<PdfView uri={address} />);
+  webViewLoadDecisions.length = 0;
+  fireEvent(nativeWebView(), 'shouldStartLoadWithRequest', event({ url: 'https://elsewhere.test/page', navigationType, lockIdentifier: 7 }));
+  expect(webViewLoadDecisions).toEqual([{ allowed, lockIdentifier: 7 }]);
+});
