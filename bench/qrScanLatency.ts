@@ -12,7 +12,7 @@
  */
 import { promises as fs } from 'node:fs';
 import { startSimulator } from '../simulator/startSimulator';
-import { simulatorHosts } from '../src/properties/Hosts';
+import { freeSimulatorPorts, routeServicesToSimulator } from '../e2e/harness/routeToSimulator';
 import { startApp } from '../e2e/harness/startApp';
 import { closePopUps, signIn } from '../e2e/homeJourneySteps';
 import { couponCameraFeed, fixturesFolder } from '../e2e/fixtures/earnFixtures';
@@ -71,18 +71,10 @@ function median(values: number[]): number {
 }
 
 async function measureFeed(label: string, cameraFeed: string, visits: number): Promise<void> {
-  const simulator = await startSimulator({ ports: { loyalty: 0, portal: 0, address: 0, notify: 0, control: 0 }, quiet: true });
+  const simulator = await startSimulator({ ports: freeSimulatorPorts, quiet: true });
   const app = await startApp({ fakeCameraVideo: cameraFeed });
   try {
-    for (const [service, base] of Object.entries(simulatorHosts) as [keyof typeof simulatorHosts, string][]) {
-      await app.context.route(
-        (url) => url.origin === new URL(base).origin,
-        (route) => {
-          const url = new URL(route.request().url());
-          return route.continue({ url: simulator.hosts[service] + url.pathname + url.search });
-        },
-      );
-    }
+    await routeServicesToSimulator(app.context, simulator);
     // tsx keeps function names with a helper the page does not have: give the page a do-nothing one.
     await app.context.addInitScript({ content: 'globalThis.__name ??= (target) => target;' });
     await app.context.addInitScript(markScanning);

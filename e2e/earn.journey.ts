@@ -1,7 +1,7 @@
 import { promises as fs } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { startSimulator, type RunningSimulator } from '../simulator/startSimulator';
-import { simulatorHosts } from '../src/properties/Hosts';
+import { freeSimulatorPorts, routeServicesToSimulator } from './harness/routeToSimulator';
 import { startApp, type AppSession } from './harness/startApp';
 import { withDiagnostics } from './harness/withDiagnostics';
 import { closePopUps, signIn, simulatorFigures } from './homeJourneySteps';
@@ -22,7 +22,7 @@ let journey: Journey;
 beforeAll(async () => {
   const folder = fixturesFolder('earn-journey');
   const cameraFeed = await couponCameraFeed(folder, coupon.code);
-  const simulator = await startSimulator({ ports: { loyalty: 0, portal: 0, address: 0, notify: 0, control: 0 }, quiet: true });
+  const simulator = await startSimulator({ ports: freeSimulatorPorts, quiet: true });
   let app: AppSession;
   try {
     app = await startApp({ fakeCameraVideo: cameraFeed });
@@ -30,16 +30,7 @@ beforeAll(async () => {
     await simulator.close();
     throw error;
   }
-  // The web build talks to the simulator's default addresses: send those requests on to this one.
-  for (const [service, base] of Object.entries(simulatorHosts) as [keyof typeof simulatorHosts, string][]) {
-    await app.context.route(
-      (url) => url.origin === new URL(base).origin,
-      (route) => {
-        const url = new URL(route.request().url());
-        return route.continue({ url: simulator.hosts[service] + url.pathname + url.search });
-      },
-    );
-  }
+  await routeServicesToSimulator(app.context, simulator);
   journey = { app, simulator, folder };
 });
 
