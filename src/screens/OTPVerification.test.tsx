@@ -1,9 +1,9 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Props } from '../properties/props';
 import { getPreferences } from '../preferences';
 import { formatDate } from '../logic/formatDate';
 import { renderApp, stackNames } from '../../test/support/renderApp';
+import { withUnreadableStore } from '../../test/support/withUnreadableStore';
 import { storeWriteCount, storeWrites } from '../../test/support/seedPreferences';
 import { usePageTestServer } from '../../test/support/usePageTestServer';
 import { pointPropsAt } from '../../test/support/pointPropsAt';
@@ -37,19 +37,6 @@ function typeCode(code: string) {
 async function verify() {
   fireEvent.press(screen.getByText('Verify and Proceed'));
   await act(async () => {});
-}
-
-/** Runs `steps` with the next opening of the preference store failing, as with the browser's site data switched off. */
-async function withUnreadableStore(steps: () => Promise<void>) {
-  const getAllKeys = AsyncStorage.getAllKeys as jest.Mock;
-  const reads = getAllKeys.getMockImplementation();
-  getAllKeys.mockRejectedValueOnce(new Error('storage switched off'));
-  try {
-    await steps();
-  } finally {
-    getAllKeys.mockReset();
-    getAllKeys.mockImplementation(reads);
-  }
 }
 
 describe('the code typed', () => {

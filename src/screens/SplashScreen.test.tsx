@@ -1,6 +1,6 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { renderApp, stackNames } from '../../test/support/renderApp';
+import { withUnreadableStore } from '../../test/support/withUnreadableStore';
 import { usePageTestServer } from '../../test/support/usePageTestServer';
 import { type RecordingServer } from '../../test/support/recordingServer';
 import { splashDelayMs } from './SplashScreen';
@@ -28,19 +28,6 @@ async function waitOutSplash() {
   await act(async () => {
     jest.advanceTimersByTime(1);
   });
-}
-
-/** Runs `steps` with the next opening of the preference store failing, as with the browser's site data switched off. */
-async function withUnreadableStore(steps: () => Promise<void>) {
-  const getAllKeys = AsyncStorage.getAllKeys as jest.Mock;
-  const reads = getAllKeys.getMockImplementation();
-  getAllKeys.mockRejectedValueOnce(new Error('storage switched off'));
-  try {
-    await steps();
-  } finally {
-    getAllKeys.mockReset();
-    getAllKeys.mockImplementation(reads);
-  }
 }
 
 test.each([
