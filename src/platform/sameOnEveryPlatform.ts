@@ -1,5 +1,5 @@
 /**
- * Compile-time guard: every platform module exports exactly the same names and types for the web as
+ * Compile-time guard: every platform module with a web twin exports exactly the same names and types for the web as
  * for the phones, so a page that imports `src/platform/<name>` builds the same way everywhere.
  * Nothing imports this file; the type checker reads it.
  */
@@ -19,9 +19,7 @@ type Twins = {
   VideoPlayer: Same<typeof import('./VideoPlayer'), typeof import('./VideoPlayer.web')>;
   HtmlView: Same<typeof import('./HtmlView'), typeof import('./HtmlView.web')>;
   NetworkImage: Same<typeof import('./NetworkImage'), typeof import('./NetworkImage.web')>;
-  FullScreenImageViewer: Same<typeof import('./FullScreenImageViewer'), typeof import('./FullScreenImageViewer.web')>;
   AnimationPlayer: Same<typeof import('./AnimationPlayer'), typeof import('./AnimationPlayer.web')>;
-  downloads: Same<typeof import('./downloads'), typeof import('./downloads.web')>;
 };
 
 type Mismatched = { [name in keyof Twins]: Twins[name] extends true ? never : name }[keyof Twins];
