@@ -9,59 +9,27 @@ import { PageObjectScreen } from './navigation/PageObjectScreen';
 import { ToastHost } from './components/ToastHost';
 import { SnackBarHost } from './components/SnackBarHost';
 import { colors } from './components/theme';
-import { SplashScreen } from './screens/SplashScreen';
-import { OnboardingScreen } from './screens/OnboardingScreen';
-import { Login } from './screens/Login';
-import { OTPVerification } from './screens/OTPVerification';
-import { UpdateScreen } from './screens/UpdateScreen';
-import { ScanMenu } from './screens/ScanMenu';
-import { Scanning } from './screens/Scanning';
-import { TokenScan } from './screens/TokenScan';
-import { WalletPoints } from './screens/WalletPoints';
-import { TransactionHistoryScreen } from './screens/TransactionHistoryScreen';
-import { MainScreen } from './screens/MainScreen';
-import { QuizScreen } from './screens/QuizScreen';
-import { ComingSoonScreen } from './screens/ComingSoonScreen';
+import { signinRoutes } from './screens/signin/routes';
+import { homeRoutes } from './screens/home/routes';
+import { earnRoutes } from './screens/earn/routes';
+import { accountRoutes } from './screens/account/routes';
+import { redeemRoutes, bankTransferRoutes } from './screens/redeem/routes';
+import { contentRoutes } from './screens/content/routes';
+import { engagementRoutes } from './screens/engagement/routes';
 
 export const appTitle = 'Korvo Ostrela';
 
 /** Each route name opens a new page of its own every time. */
 export const routeTable: Record<RouteName, ComponentType> = {
-  SplashScreen,
-  OnboardingScreen,
-  Login,
-  RegistrationScreen: ComingSoonScreen,
-  Questionnaire: ComingSoonScreen,
-  OTPVerification,
-  MainScreen,
-  NotificationScreen: ComingSoonScreen,
-  ScanMenu,
-  Scanning,
-  TokenScan,
-  ProductCategoryScreen: ComingSoonScreen,
-  CartScreen: ComingSoonScreen,
-  MrpScreen: ComingSoonScreen,
-  FeedbackScreen: ComingSoonScreen,
-  DealersScreen: ComingSoonScreen,
-  TermsScreen: ComingSoonScreen,
-  KnowledgeScreen: ComingSoonScreen,
-  KnowledgePdfScreen: ComingSoonScreen,
-  KnowledgeVideoScreen: ComingSoonScreen,
-  BankDetailsScreen: ComingSoonScreen,
-  ReferScreen: ComingSoonScreen,
-  RedeemScreen: ComingSoonScreen,
-  YourAccountScreen: ComingSoonScreen,
-  BankTransferScreen: ComingSoonScreen,
-  GiftRedeemScreen: ComingSoonScreen,
-  RedeemHistoryScreen: ComingSoonScreen,
-  TransactionHistoryScreen,
-  ConfirmProfileScreen: ComingSoonScreen,
-  UserProfile: ComingSoonScreen,
-  QuizScreen,
-  UpdateScreen,
-  WalletPoints,
-  SchorlarshipScreen: ComingSoonScreen,
-};
+  ...signinRoutes,
+  ...homeRoutes,
+  ...earnRoutes,
+  ...accountRoutes,
+  ...redeemRoutes,
+  ...bankTransferRoutes,
+  ...contentRoutes,
+  ...engagementRoutes,
+} satisfies Record<RouteName, ComponentType>;
 
 const Stack = createNativeStackNavigator();
 

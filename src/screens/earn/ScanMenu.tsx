@@ -1,0 +1,60 @@
+import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { usePage } from '../../navigation/usePage';
+import { LogoTitleBar } from '../../components/LogoTitleBar';
+import { colors } from '../../components/theme';
+import { images } from '../../assets/images';
+import { PageBackground } from '../../components/PageBackground';
+
+/** Where a member chooses how to earn from a product: its printed token codes or its coupon QR code. */
+export function ScanMenu() {
+  const page = usePage();
+  return (
+    <View style={styles.page} testID="scan-menu">
+      <LogoTitleBar onBack={page.pop} logoWidth={280} logoHeight={100} />
+      <PageBackground style={styles.body}>
+        <ScanTile
+          picture={images['assets/images/qr_text_scan.png']}
+          caption="Token Scan"
+          onPress={() => page.pushNamed('TokenScan')}
+        />
+        <View style={styles.divider} />
+        <ScanTile
+          picture={images['assets/images/qr_scan.png']}
+          caption="QR Scan"
+          onPress={() => page.pushNamed('Scanning')}
+        />
+      </PageBackground>
+    </View>
+  );
+}
+
+function ScanTile({ picture, caption, onPress }: { picture: ImageSourcePropType; caption: string; onPress: () => void }) {
+  return (
+    <Pressable onPress={onPress} style={styles.tile} accessibilityRole="button" accessibilityLabel={caption}>
+      <Image source={picture} style={styles.picture} resizeMode="contain" />
+      <Text style={styles.caption}>{caption}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  body: { alignItems: 'center', justifyContent: 'center' },
+  tile: {
+    width: 180,
+    height: 180,
+    borderRadius: 20,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    elevation: 3,
+    shadowColor: '#000',
+    shadowOpacity: 0.2,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  picture: { width: 110, height: 110 },
+  caption: { fontSize: 16, fontWeight: 'bold', color: colors.text },
+  divider: { width: 180, height: 1, backgroundColor: colors.white, marginVertical: 16 },
+});

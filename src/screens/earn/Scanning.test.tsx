@@ -1,0 +1,134 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { requestTimeout } from '../../net/requestTimeout';
+import { renderApp, stackNames } from '../../../test/support/renderApp';
+import { usePageTestServer } from '../../../test/support/usePageTestServer';
+import { pointPropsAt } from '../../../test/support/pointPropsAt';
+import { fakeCamera } from '../../../test/support/fakeQrScanner';
+import { refusingBase, replies, type RecordingServer } from '../../../test/support/recordingServer';
+
+jest.mock('../../platform/qrScanner', () => jest.requireActual('../../../test/support/fakeQrScanner'));
+
+const couponPath = '/KVT/api/ostrelaApp/QRScan';
+const member = { UID: '100001', Mobile: '9876543210', Name: 'Ravi Kumar' };
+let server: RecordingServer;
+let log: jest.SpyInstance;
+usePageTestServer((started, logSpy) => {
+  server = started;
+  log = logSpy;
+});
+
+
+async function openScanner() {
+  await renderApp({ initialRoute: 'Scanning', below: ['ScanMenu'], prefs: member });
+}
+
+/** The texts the page toasted (the toast helper logs each one). */
+function toasts(): string[] {
+  return log.mock.calls.map(([text]) => String(text)).filter((text) => text.startsWith('QR '));
+}
+
+async function replyArrives() {
+  await server.waitForRequests(1);
+  await waitFor(() => expect(screen.queryByTestId('busy-overlay')).toBeNull());
+}
+
+test('codes read together or just after: one toast and one request, for the first code, with the exact bytes', async () => {
+  server.script(couponPath, replies.text('Valid Token'));
+  await openScanner();
+  fakeCamera.show(['OSTQR-1001 & co=ñ', 'OSTQR-1002'], ['OSTQR-1003']);
+  expect(screen.getByTestId('busy-overlay')).toBeOnTheScreen();
+  await replyArrives();
+  fakeCamera.show(['OSTQR-1004']);
+
+  expect(toasts()).toEqual(['QR OSTQR-1001 & co=ñ']);
+  expect(server.requests).toHaveLength(1);
+  const [request] = server.requests;
+  expect(request.method).toBe('POST');
+  expect(request.path).toBe(couponPath);
+  expect(request.headers['user-agent']).toBe('TANE-Korvo-Ostrela');
+  expect(request.headers['content-type']).toBe('application/x-www-form-urlencoded; charset=utf-8');
+  expect(request.text).toBe('uid=100001&qrcode=OSTQR-1001+%26+co%3D%C3%B1&mobileno=9876543210&name=Ravi+Kumar');
+});
+
+test('a result without code text is no code: the next code is taken', async () => {
+  server.script(couponPath, replies.text('InValid Token'));
+  await openScanner();
+  fakeCamera.show([''], ['OSTQR-1001']);
+  await replyArrives();
+  expect(toasts()).toEqual(['QR OSTQR-1001']);
+  expect(new URLSearchParams(server.requests[0].text).get('qrcode')).toBe('OSTQR-1001');
+});
+
+test.each([
+  ['Valid Token', 200, 'Congrats !', 'THANK YOU', true],
+  ['Valid Token\n', 200, 'Congrats !', 'THANK YOU', true],
+  ['Valid Token', 500, 'Congrats !', 'THANK YOU', true],
+  ['  InValid Token \r\n', 200, 'oops !', 'Invalid QRCode', false],
+  ['Token Already Used', 200, 'QR Used', 'Already QR code scanned !', false],
+])('reply %j (HTTP %i) shows "%s" / "%s"', async (body, status, title, text, celebrates) => {
+  server.script(couponPath, replies.text(body, status));
+  await openScanner();
+  fakeCamera.show(['OSTQR-1001']);
+  await replyArrives();
+  const dialog = await screen.findByTestId('verdict-dialog');
+  expect(dialog).toHaveTextContent(`${title}${text}OK`);
+  expect(screen.queryByTestId('animation-player', { includeHiddenElements: true }) !== null).toBe(celebrates);
+
+  // A tap beside the dialog does not close it.
+  fireEvent.press(screen.getByTestId('verdict-dialog-backdrop', { includeHiddenElements: true }));
+  expect(screen.getByTestId('verdict-dialog')).toBeOnTheScreen();
+
+  fireEvent.press(screen.getByText('OK'));
+  await waitFor(() => expect(stackNames()).toEqual(['ScanMenu', 'ScanMenu']));
+  expect(screen.queryByTestId('verdict-dialog')).toBeNull();
+  expect(fakeCamera.inUse).toBe(false);
+});
+
+test.each([
+  ['the same words in lower case', replies.text('valid token')],
+  ['an error page', replies.html500()],
+  ['an empty body', replies.text('')],
+])('%s shows nothing; the camera keeps running and ignoring codes', async (_name, reply) => {
+  server.script(couponPath, reply);
+  await openScanner();
+  fakeCamera.show(['OSTQR-1001']);
+  await replyArrives();
+  fakeCamera.show(['OSTQR-1002']);
+  await act(async () => {});
+  expect(screen.queryByTestId('verdict-dialog')).toBeNull();
+  expect(screen.queryByTestId('animation-player', { includeHiddenElements: true })).toBeNull();
+  expect(server.requests).toHaveLength(1);
+  expect(fakeCamera.inUse).toBe(true);
+});
+
+test.each([
+  ['a refused connection', async () => pointPropsAt({ ...server.hosts, loyalty: await refusingBase() })],
+  [
+    'no reply within the time-out',
+    async () => {
+      requestTimeout.ms = 200;
+      server.script(couponPath, replies.hang());
+    },
+  ],
+])('%s clears busy and back works', async (_name, arrange) => {
+  await arrange();
+  await openScanner();
+  fakeCamera.show(['OSTQR-1001']);
+  await waitFor(() => expect(screen.queryByTestId('busy-overlay')).toBeNull());
+  expect(screen.queryByTestId('verdict-dialog')).toBeNull();
+  fireEvent.press(screen.getByTestId('back-button'));
+  expect(stackNames()).toEqual(['ScanMenu']);
+  expect(fakeCamera.inUse).toBe(false);
+});
+
+test('leaving while the request runs closes the page and drops the reply', async () => {
+  server.script(couponPath, replies.hang());
+  await openScanner();
+  fakeCamera.show(['OSTQR-1001']);
+  await server.waitForRequests(1);
+  fireEvent.press(screen.getByTestId('back-button'));
+  await act(async () => {});
+  expect(stackNames()).toEqual(['ScanMenu']);
+  expect(screen.queryByTestId('verdict-dialog')).toBeNull();
+  expect(fakeCamera.inUse).toBe(false);
+});

@@ -1,0 +1,105 @@
+import { useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { usePage } from '../../navigation/usePage';
+import { Props } from '../../properties/props';
+import { getPreferences } from '../../preferences';
+import { LogoTitleBar } from '../../components/LogoTitleBar';
+import { BusyOverlay } from '../../components/BusyOverlay';
+import { AlertDialog } from '../../components/AlertDialog';
+import { colors } from '../../components/theme';
+import { QrScannerView } from '../../platform/qrScanner';
+import { AnimationPlayer } from '../../platform/AnimationPlayer';
+import { animations } from '../../assets/animations';
+
+type Verdict = { title: string; text: string; accepted: boolean };
+
+/** The coupon reply, trimmed, picks the verdict; any other reply shows nothing. Case matters. */
+const couponVerdicts = new Map<string, Verdict>([
+  ['InValid Token', { title: 'oops !', text: 'Invalid QRCode', accepted: false }],
+  ['Valid Token', { title: 'Congrats !', text: 'THANK YOU', accepted: true }],
+  ['Token Already Used', { title: 'QR Used', text: 'Already QR code scanned !', accepted: false }],
+]);
+
+/** Reads the first coupon QR code the camera sees, sends it, and shows the loyalty API's verdict. */
+export function Scanning() {
+  const page = usePage();
+  const [busy, setBusy] = useState(false);
+  // Set in the same event that sends the request, so no later code can slip through before a redraw.
+  const codeTaken = useRef(false);
+  const [accepted, setAccepted] = useState(false);
+  const [verdict, setVerdict] = useState<Verdict | null>(null);
+
+  function onCodes(codes: string[]) {
+    for (const code of codes) {
+      // A result without code text is no code: the page keeps waiting for one.
+      if (code === '') continue;
+      if (!codeTaken.current) {
+        page.toast(`QR ${code}`);
+        void sendQrCode(code);
+      }
+      codeTaken.current = true;
+    }
+  }
+
+  async function sendQrCode(code: string) {
+    setBusy(true);
+    const prefs = await getPreferences();
+    const reply = await page.postForm(
+      Props.qrCodeUrl,
+      {
+        uid: prefs.getString(Props.userIdKey) ?? '',
+        qrcode: code,
+        mobileno: prefs.getString(Props.mobileNumberKey) ?? '',
+        name: prefs.getString(Props.memberNameKey) ?? '',
+      },
+      { userAgent: Props.clientUserAgent },
+    );
+    if (reply.kind === 'dropped') return;
+    setBusy(false);
+    if (reply.kind !== 'answered') {
+      // Nothing came back: the member can only go back and scan again on a new page.
+      page.toast('Check Network Connection');
+      return;
+    }
+    // The HTTP status is not looked at: the body alone decides.
+    const picked = couponVerdicts.get(reply.body.trim());
+    if (!picked) return;
+    if (picked.accepted) setAccepted(true);
+    showAlertDialog(picked);
+  }
+
+  function showAlertDialog(picked: Verdict) {
+    setVerdict(picked);
+  }
+
+  function onVerdictOk() {
+    setVerdict(null);
+    page.replaceNamed('ScanMenu');
+  }
+
+  return (
+    <View style={styles.page} testID="scanning">
+      <LogoTitleBar onBack={page.pop} logoWidth={280} logoHeight={100} />
+      <View style={styles.body}>
+        <QrScannerView active onCodes={onCodes} style={StyleSheet.absoluteFill} />
+        {accepted ? (
+          <AnimationPlayer source={animations['assets/images/popper.json']} fit="cover" style={StyleSheet.absoluteFill} />
+        ) : null}
+        <BusyOverlay visible={busy} variant="dimmed" dimOpacity={0.54} />
+      </View>
+      <AlertDialog
+        visible={verdict !== null}
+        title={verdict?.title}
+        text={verdict?.text}
+        actions={[{ label: 'OK', onPress: onVerdictOk, raised: true, testID: 'verdict-ok' }]}
+        dismissOnOutsideTap={false}
+        testID="verdict-dialog"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.black },
+  body: { flex: 1 },
+});

@@ -1,0 +1,181 @@
+import { act, fireEvent, getDefaultNormalizer, screen, waitFor } from '@testing-library/react-native';
+import { renderApp, stackNames } from '../../../test/support/renderApp';
+import { usePageTestServer } from '../../../test/support/usePageTestServer';
+import { pointPropsAt } from '../../../test/support/pointPropsAt';
+import { fakePicker } from '../../../test/support/fakeImagePicker';
+import { fakeRecognizer } from '../../../test/support/fakeTextRecognizer';
+import { recognizedText } from '../../../test/support/recognizedText';
+import { refusingBase, replies, type RecordingServer } from '../../../test/support/recordingServer';
+
+jest.mock('../../platform/imagePicker', () => jest.requireActual('../../../test/support/fakeImagePicker'));
+jest.mock('../../platform/textRecognizer', () => jest.requireActual('../../../test/support/fakeTextRecognizer'));
+
+const tokenPath = '/KVT/api/ostrelaApp/tokenScan';
+const anchoredEightDigits = '^[0-9]{8}$';
+const member = { UID: '100001', Mobile: '9876543210', Name: 'Ravi Kumar', tokenregex: anchoredEightDigits };
+let server: RecordingServer;
+let log: jest.SpyInstance;
+usePageTestServer((started, logSpy) => {
+  server = started;
+  log = logSpy;
+});
+
+beforeEach(async () => {
+  fakePicker.reset();
+  fakeRecognizer.reset();
+});
+
+async function openTokenScan(prefs: Record<string, string> = member) {
+  await renderApp({ initialRoute: 'TokenScan', below: ['ScanMenu'], prefs });
+}
+
+const field = () => screen.getByTestId('token-field');
+const typeTokens = (text: string) => fireEvent.changeText(field(), text);
+const toasted = (text: string) => log.mock.calls.some(([logged]) => logged === text);
+
+async function takePhoto(photo: string | null, words?: string[][][]) {
+  fakePicker.willTake(photo);
+  if (words) fakeRecognizer.willRead(recognizedText(words));
+  fireEvent.press(screen.getByTestId('token-camera'));
+  await act(async () => {});
+}
+
+describe('reading the tokens from a photo', () => {
+  test('takes a rear-camera photo at quality 5 and reads it', async () => {
+    await openTokenScan();
+    await takePhoto('pack.jpg', [[['12345678']]]);
+    expect(fakePicker.asked).toEqual([{ source: 'camera', quality: 5, rear: true }]);
+    expect(fakeRecognizer.photosRead).toEqual(['file:///photos/pack.jpg']);
+    expect(field().props.value).toBe('12345678');
+  });
+
+  test.each([
+    ['eight digits, anchored', anchoredEightDigits, [[['12345678', '1234']], [['87654321']]], '12345678,87654321'],
+    ['eight digits, unanchored, takes the longer word whole', '[0-9]{8}', [[['12345678', '1234', 'X123456789']]], '12345678,X123456789'],
+    ['the same token twice is listed twice', anchoredEightDigits, [[['11112222'], ['MRP', '11112222']]], '11112222,11112222'],
+    ['no word matching empties the field', anchoredEightDigits, [[['Ostrela', '1234']]], ''],
+  ])('%s', async (_name, pattern, words, expected) => {
+    await openTokenScan({ ...member, tokenregex: pattern });
+    typeTokens('typed before the photo');
+    await takePhoto('pack.jpg', words);
+    expect(field().props.value).toBe(expected);
+  });
+
+  test.each([
+    ['a pattern that does not compile tells the member and keeps what they typed', { ...member, tokenregex: '([0-9]{8}' }, 'typed before the photo', true],
+    ['no stored pattern takes no word and empties the field', { UID: '100001', Mobile: '9876543210', Name: 'Ravi Kumar' }, '', false],
+  ])('%s', async (_name, prefs, expected, tellsMember) => {
+    await openTokenScan(prefs);
+    typeTokens('typed before the photo');
+    await takePhoto('pack.jpg', [[['12345678']]]);
+    expect(field().props.value).toBe(expected);
+    expect(toasted('Tokens could not be picked from the photo. Please type them in')).toBe(tellsMember);
+  });
+
+  test('a cancelled photo changes nothing', async () => {
+    await openTokenScan();
+    typeTokens('11112222');
+    await takePhoto(null);
+    expect(fakeRecognizer.photosRead).toEqual([]);
+    expect(field().props.value).toBe('11112222');
+  });
+
+  test('a failed recognition tells the member and keeps the field', async () => {
+    await openTokenScan();
+    typeTokens('11112222');
+    fakePicker.willTake('pack.jpg');
+    fakeRecognizer.willRead(new Error('engine failed'));
+    fireEvent.press(screen.getByText('Take Token Photo'));
+    await act(async () => {});
+    expect(toasted('The tokens could not be read. Please take the photo again')).toBe(true);
+    expect(field().props.value).toBe('11112222');
+  });
+
+  test('a second photo waits until the first is read, and its tokens replace the first ones', async () => {
+    let finishFirst = () => {};
+    await openTokenScan();
+    fakePicker.willTake('first.jpg');
+    fakeRecognizer.willRead(recognizedText([[['11111111']]]), new Promise((resolve) => (finishFirst = resolve)));
+    fireEvent.press(screen.getByTestId('token-camera'));
+    await act(async () => {});
+    await takePhoto('second.jpg', [[['22222222', '33333333']]]);
+    expect(fakeRecognizer.photosRead).toEqual(['file:///photos/first.jpg']);
+
+    await act(async () => finishFirst());
+    await waitFor(() => expect(field().props.value).toBe('22222222,33333333'));
+    expect(fakeRecognizer.photosRead).toEqual(['file:///photos/first.jpg', 'file:///photos/second.jpg']);
+  });
+
+  test('a photo still waiting for its turn when the member leaves is not read', async () => {
+    let finishFirst = () => {};
+    await openTokenScan();
+    fakePicker.willTake('first.jpg');
+    fakeRecognizer.willRead(recognizedText([[['11111111']]]), new Promise((resolve) => (finishFirst = resolve)));
+    fireEvent.press(screen.getByTestId('token-camera'));
+    await act(async () => {});
+    await takePhoto('second.jpg', [[['22222222']]]);
+    fireEvent.press(screen.getByTestId('back-button'));
+    await act(async () => finishFirst());
+    expect(stackNames()).toEqual(['ScanMenu']);
+    expect(fakeRecognizer.photosRead).toEqual(['file:///photos/first.jpg']);
+  });
+});
+
+describe('sending the tokens', () => {
+  test('an exactly empty field: a toast and no request', async () => {
+    await openTokenScan();
+    fireEvent.press(screen.getByText('SEND TOKENS'));
+    await act(async () => {});
+    expect(toasted('Please fill token codes !!')).toBe(true);
+    expect(server.requests).toHaveLength(0);
+  });
+
+  test.each([
+    ['recognised tokens', '12345678,87654321', 'uid=100001&reqstr=12345678%2C87654321&mobileno=9876543210&reqsrc=Ravi+Kumar'],
+    ['an edit, trimmed at both ends only', '  1234 5678,\n87654321\t\n', 'uid=100001&reqstr=1234+5678%2C%0A87654321&mobileno=9876543210&reqsrc=Ravi+Kumar'],
+    ['blanks only', '   ', 'uid=100001&reqstr=&mobileno=9876543210&reqsrc=Ravi+Kumar'],
+  ])('%s go out as the exact form', async (_name, typed, bytes) => {
+    server.script(tokenPath, replies.text('ok'));
+    await openTokenScan();
+    typeTokens(typed);
+    fireEvent.press(screen.getByText('SEND TOKENS'));
+    await server.waitForRequests(1);
+    const [request] = server.requests;
+    expect(request.method).toBe('POST');
+    expect(request.path).toBe(tokenPath);
+    expect(request.headers['user-agent']).toBe('TANE-Korvo-Ostrela');
+    expect(request.headers['content-type']).toBe('application/x-www-form-urlencoded; charset=utf-8');
+    expect(request.text).toBe(bytes);
+  });
+
+  test('the reply is shown as it came, line breaks and white space kept, whatever the status; OK empties the field', async () => {
+    const body = '\n  Tokens received: 2\nValid: 1 (50 points credited)\nInvalid: 1  \n';
+    server.script(tokenPath, replies.text(body, 500));
+    await openTokenScan();
+    typeTokens('12345678,87654321');
+    fireEvent.press(screen.getByText('SEND TOKENS'));
+    const dialog = await screen.findByTestId('token-result-dialog');
+    expect(screen.queryByTestId('busy-overlay')).toBeNull();
+    expect(dialog).toHaveTextContent('Token Scan Results', { exact: false });
+    expect(screen.getByText(body, { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) })).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByTestId('token-result-dialog-backdrop', { includeHiddenElements: true }));
+    expect(screen.getByTestId('token-result-dialog')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('OK'));
+    expect(screen.queryByTestId('token-result-dialog')).toBeNull();
+    expect(field().props.value).toBe('');
+    expect(stackNames()).toEqual(['ScanMenu', 'TokenScan']);
+  });
+
+  test('without a reply busy clears and the field is kept', async () => {
+    pointPropsAt({ ...server.hosts, loyalty: await refusingBase() });
+    await openTokenScan();
+    typeTokens('12345678');
+    fireEvent.press(screen.getByText('SEND TOKENS'));
+    await waitFor(() => expect(screen.queryByTestId('busy-overlay')).toBeNull());
+    expect(screen.queryByTestId('token-result-dialog')).toBeNull();
+    expect(field().props.value).toBe('12345678');
+    fireEvent.press(screen.getByTestId('back-button'));
+    expect(stackNames()).toEqual(['ScanMenu']);
+  });
+});

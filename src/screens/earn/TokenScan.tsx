@@ -1,0 +1,198 @@
+import { useEffect, useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { usePage } from '../../navigation/usePage';
+import { Props } from '../../properties/props';
+import { getPreferences } from '../../preferences';
+import { LogoTitleBar } from '../../components/LogoTitleBar';
+import { BusyOverlay } from '../../components/BusyOverlay';
+import { AlertDialog } from '../../components/AlertDialog';
+import { colors } from '../../components/theme';
+import { AnimationPlayer } from '../../platform/AnimationPlayer';
+import { pickImage } from '../../platform/imagePicker';
+import { recognizeText } from '../../platform/textRecognizer';
+import { animations } from '../../assets/animations';
+import { images } from '../../assets/images';
+import { collectTokens } from '../../logic/collectTokens';
+import { PageBackground } from '../../components/PageBackground';
+
+const orange = '#FF9800';
+
+/** Reads the token codes printed on a pack from a photo, and sends the member's list of them. */
+export function TokenScan() {
+  const page = usePage();
+  const [busy, setBusy] = useState(false);
+  const sending = useRef(false);
+  const [tokenField, setTokenField] = useState('');
+  // The token list of the latest recognition.
+  const scannedText = useRef<string | undefined>(undefined);
+  // Photos are read one after the other: a second photo waits for the first to be read.
+  const recognitions = useRef<Promise<void>>(Promise.resolve());
+  const [resultText, setResultText] = useState<string | null>(null);
+  // A recognition that ends after the member left has no page to tell.
+  const pageOpen = useRef(true);
+  useEffect(() => {
+    pageOpen.current = true;
+    return () => {
+      pageOpen.current = false;
+    };
+  }, []);
+
+  async function imageSelector() {
+    const photo = await pickImage({ source: 'camera', quality: 5, rear: true });
+    if (!photo) return;
+    const imageUri = photo.uri;
+    // Not awaited: the field fills when the reading ends. A reading that fails must not stop the ones after it.
+    recognitions.current = recognitions.current
+      .then(() => recognizTexts(imageUri))
+      .catch((error: unknown) => console.log(`The photo could not be read: ${String(error)}`));
+  }
+
+  async function recognizTexts(imageUri: string) {
+    // A photo still waiting for its turn when the member left is not read at all.
+    if (!pageOpen.current) return;
+    scannedText.current = '';
+    let recognized;
+    try {
+      recognized = await recognizeText(imageUri);
+    } catch (error) {
+      console.log(`Text recognition failed: ${String(error)}`);
+      if (pageOpen.current) page.toast('The tokens could not be read. Please take the photo again');
+      return;
+    }
+    if (!pageOpen.current) return;
+    const prefs = await getPreferences();
+    const collected = collectTokens(recognized, prefs.getString(Props.tokenPatternKey));
+    if (collected.kind === 'invalidPattern') {
+      // Nothing can be picked, so what the member typed stays for them to complete.
+      console.log('The stored token pattern is not a regular expression');
+      page.toast('Tokens could not be picked from the photo. Please type them in');
+      return;
+    }
+    scannedText.current = collected.text;
+    setTokenField(collected.text);
+  }
+
+  function onSendTokens() {
+    if (sending.current) return;
+    if (tokenField === '') {
+      page.toast('Please fill token codes !!');
+      return;
+    }
+    void sendTokenCode(tokenField);
+  }
+
+  async function sendTokenCode(field: string) {
+    sending.current = true;
+    setBusy(true);
+    const prefs = await getPreferences();
+    const reply = await page.postForm(
+      Props.sendTokens,
+      {
+        uid: prefs.getString(Props.userIdKey) ?? '',
+        reqstr: field.trim(),
+        mobileno: prefs.getString(Props.mobileNumberKey) ?? '',
+        reqsrc: prefs.getString(Props.memberNameKey) ?? '',
+      },
+      { userAgent: Props.clientUserAgent },
+    );
+    if (reply.kind === 'dropped') return;
+    sending.current = false;
+    setBusy(false);
+    if (reply.kind !== 'answered') {
+      page.toast('Check Network Connection');
+      return;
+    }
+    // The loyalty API words the result itself, whatever the HTTP status: shown exactly as it came.
+    showAlertDialog(reply.body);
+  }
+
+  function showAlertDialog(text: string) {
+    setResultText(text);
+  }
+
+  function onResultOk() {
+    setResultText(null);
+    setTokenField('');
+    scannedText.current = '';
+  }
+
+  return (
+    <View style={styles.page} testID="token-scan">
+      <LogoTitleBar onBack={page.pop} logoWidth={280} logoHeight={100} />
+      <BusyOverlay visible={busy} variant="dimmed" dimOpacity={0.38}>
+        <PageBackground>
+          <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+            <Pressable
+              onPress={() => void imageSelector()}
+              accessibilityRole="button"
+              accessibilityLabel="Take Token Photo"
+              testID="token-camera"
+            >
+              <AnimationPlayer source={animations['assets/images/camera.json']} style={styles.camera} />
+            </Pressable>
+            <Pressable onPress={() => void imageSelector()} accessibilityRole="button">
+              <Text style={styles.takePhoto}>Take Token Photo</Text>
+            </Pressable>
+            <View style={styles.fieldBox}>
+              <TextInput
+                value={tokenField}
+                onChangeText={setTokenField}
+                multiline
+                numberOfLines={3}
+                placeholder="Scanned Tokens here, Pls Modify if required...."
+                placeholderTextColor={colors.textSecondary}
+                style={styles.field}
+                textAlignVertical="top"
+                autoCapitalize="none"
+                autoCorrect={false}
+                testID="token-field"
+              />
+            </View>
+            <Pressable onPress={onSendTokens} style={styles.send} accessibilityRole="button" testID="send-tokens">
+              <Text style={styles.sendText}>SEND TOKENS</Text>
+            </Pressable>
+            <View style={styles.illustration}>
+              <Image source={images['assets/images/picrep.png']} style={styles.fill} resizeMode="cover" />
+            </View>
+          </ScrollView>
+        </PageBackground>
+      </BusyOverlay>
+      <AlertDialog
+        visible={resultText !== null}
+        title="Token Scan Results"
+        text={resultText ?? ''}
+        actions={[{ label: 'OK', onPress: onResultOk, raised: true, testID: 'token-result-ok' }]}
+        dismissOnOutsideTap={false}
+        testID="token-result-dialog"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  column: { alignItems: 'center', padding: 20, gap: 16 },
+  camera: { width: 120, height: 120 },
+  takePhoto: { color: colors.white, fontSize: 15, fontWeight: 'bold' },
+  fieldBox: {
+    alignSelf: 'stretch',
+    backgroundColor: 'rgba(255, 255, 255, 0.7)',
+    borderRadius: 20,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+  },
+  // Three lines of 16-point text; a longer list scrolls inside the field.
+  field: { height: 3 * 22, fontSize: 16, lineHeight: 22, color: colors.text, borderWidth: 0, padding: 0 },
+  send: {
+    width: 170,
+    height: 50,
+    borderRadius: 10,
+    backgroundColor: orange,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  sendText: { color: colors.white, fontWeight: 'bold', fontSize: 16 },
+  // The picture's own proportions (800 by 450), so nothing of it is cut off.
+  illustration: { width: '100%', aspectRatio: 16 / 9, borderRadius: 20, overflow: 'hidden' },
+  fill: { width: '100%', height: '100%' },
+});

@@ -1,0 +1,71 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { renderApp, stackNames } from '../../../test/support/renderApp';
+import { usePageTestServer } from '../../../test/support/usePageTestServer';
+import { pointPropsAt } from '../../../test/support/pointPropsAt';
+import { refusingBase, replies, type RecordingServer } from '../../../test/support/recordingServer';
+
+const historyPath = '/KVT/api/ostrelaApp/transactionHistory';
+let server: RecordingServer;
+usePageTestServer((started) => {
+  server = started;
+});
+
+async function openHistory() {
+  await renderApp({
+    initialRoute: 'TransactionHistoryScreen',
+    below: ['YourAccountScreen'],
+    prefs: { UID: '100001', Mobile: '9876543210' },
+  });
+}
+
+const spinnerGone = () => waitFor(() => expect(screen.queryByTestId('busy-overlay')).toBeNull());
+
+test('sends uid and mno as form fields and shows one card per transaction, in order', async () => {
+  server.script(
+    historyPath,
+    replies.json(
+      [
+        { processed: '3', valid: '2', invalid: '1', used: '0', reqdate: '19-12-2025 10:15' },
+        { processed: 5, valid: 5, invalid: null, reqdate: '18-12-2025' },
+      ],
+      500,
+    ),
+  );
+  await openHistory();
+  expect(screen.getByTestId('busy-overlay')).toBeOnTheScreen();
+  await spinnerGone();
+
+  const [request] = server.requests;
+  expect([request.method, request.path, request.query]).toEqual(['POST', historyPath, undefined]);
+  expect(request.headers['user-agent']).toBe('TANE-Korvo-Ostrela');
+  expect(request.headers['content-type']).toBe('application/x-www-form-urlencoded; charset=utf-8');
+  expect(request.text).toBe('uid=100001&mno=9876543210');
+
+  expect(screen.getByText('Transaction History')).toBeOnTheScreen();
+  expect(within(screen.getByTestId('transaction-list')).queryByText('Transaction History')).toBeNull();
+  const [first, second] = screen.getAllByTestId('transaction-card');
+  expect(first).toHaveTextContent('Processed :3Valid :2Invalid :1used :0Date :19-12-2025 10:15');
+  // A missing or null value shows as empty text.
+  expect(second).toHaveTextContent('Processed :5Valid :5Invalid :used :Date :18-12-2025');
+});
+
+test('an empty list: the heading and no cards', async () => {
+  server.script(historyPath, replies.json([]));
+  await openHistory();
+  await spinnerGone();
+  expect(screen.getByText('Transaction History')).toBeOnTheScreen();
+  expect(screen.queryAllByTestId('transaction-card')).toHaveLength(0);
+});
+
+test.each([
+  ['a JSON object in place of the list', () => server.script(historyPath, replies.json({ status: 'false' }))],
+  ['a body that is not JSON', () => server.script(historyPath, replies.brokenJson())],
+  ['a refused connection', async () => pointPropsAt({ ...server.hosts, loyalty: await refusingBase() })],
+])('%s ends the spinner and the page stays usable', async (_name, arrange) => {
+  await arrange();
+  await openHistory();
+  await spinnerGone();
+  expect(screen.queryAllByTestId('transaction-card')).toHaveLength(0);
+  fireEvent.press(screen.getByTestId('back-button'));
+  expect(stackNames()).toEqual(['YourAccountScreen']);
+});

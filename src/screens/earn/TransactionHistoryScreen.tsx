@@ -1,0 +1,88 @@
+import { useEffect, useState } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { usePage } from '../../navigation/usePage';
+import { Props } from '../../properties/props';
+import { getPreferences } from '../../preferences';
+import { isObject, replyArray, textOf } from '../../net/replyReaders';
+import { LogoTitleBar } from '../../components/LogoTitleBar';
+import { BusyOverlay } from '../../components/BusyOverlay';
+import { colors } from '../../components/theme';
+import { DetailCard, type DetailRow } from '../../components/DetailCard';
+import { PageBackground } from '../../components/PageBackground';
+
+/** Each card's rows: the label as written, and the key of the transaction it shows. */
+const transactionRows: [label: string, key: string][] = [
+  ['Processed :', 'processed'],
+  ['Valid :', 'valid'],
+  ['Invalid :', 'invalid'],
+  ['used :', 'used'],
+  ['Date :', 'reqdate'],
+];
+
+type History =
+  | { kind: 'loading' }
+  /** No reply, or one that is not a JSON array: nothing to show. */
+  | { kind: 'unreadable' }
+  | { kind: 'transactions'; cards: DetailRow[][] };
+
+/** The member's token requests as the loyalty API counts them. */
+export function TransactionHistoryScreen() {
+  const page = usePage();
+  const [history, setHistory] = useState<History>({ kind: 'loading' });
+
+  useEffect(() => {
+    void transactionHistoryApi();
+    // Once per visit: nothing is kept between visits.
+  }, []);
+
+  async function transactionHistoryApi() {
+    const prefs = await getPreferences();
+    const reply = await page.postForm(
+      Props.transactionHistoryUrl,
+      { uid: prefs.getString(Props.userIdKey) ?? '', mno: prefs.getString(Props.mobileNumberKey) ?? '' },
+      { userAgent: Props.clientUserAgent },
+    );
+    if (reply.kind === 'dropped') return;
+    // The HTTP status is not looked at.
+    const transactions = replyArray(reply);
+    if (!transactions) {
+      setHistory({ kind: 'unreadable' });
+      return;
+    }
+    setHistory({ kind: 'transactions', cards: transactions.map(rowsOf) });
+  }
+
+  return (
+    <View style={styles.page} testID="transaction-history">
+      <LogoTitleBar onBack={page.pop} />
+      <PageBackground>
+        <BusyOverlay visible={history.kind === 'loading'} variant="list" />
+        {history.kind === 'transactions' ? (
+          <>
+            {/* The heading stays put; the cards scroll below it. */}
+            <Text style={styles.heading}>Transaction History</Text>
+            <FlatList
+              data={history.cards}
+              keyExtractor={(_, index) => String(index)}
+              renderItem={({ item }) => <DetailCard rows={item} testID="transaction-card" />}
+              contentContainerStyle={styles.list}
+              testID="transaction-list"
+            />
+          </>
+        ) : null}
+      </PageBackground>
+    </View>
+  );
+}
+
+/** A missing or null value shows as empty text; any other value as its text form. */
+function rowsOf(entry: unknown): DetailRow[] {
+  const transaction = isObject(entry) ? entry : {};
+  return transactionRows.map(([label, key]) => [label, textOf(transaction[key])]);
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  heading: { color: colors.textOnDarkMuted, fontSize: 25, fontWeight: 'bold', textAlign: 'center', marginVertical: 16 },
+  list: { paddingBottom: 24 },
+});

@@ -1,0 +1,88 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { renderApp, stackNames } from '../../../test/support/renderApp';
+import { usePageTestServer } from '../../../test/support/usePageTestServer';
+import { pointPropsAt } from '../../../test/support/pointPropsAt';
+import { refusingBase, replies, type RecordingServer } from '../../../test/support/recordingServer';
+
+const walletPath = '/v1/rewards/getwalletdetail';
+let server: RecordingServer;
+let log: jest.SpyInstance;
+usePageTestServer((started, logSpy) => {
+  server = started;
+  log = logSpy;
+});
+
+
+async function openWallet(uid = '100001') {
+  await renderApp({ initialRoute: 'WalletPoints', below: ['YourAccountScreen'], prefs: { UID: uid } });
+}
+
+const spinnerGone = () => waitFor(() => expect(screen.queryByTestId('busy-overlay')).toBeNull());
+const toasted = (text: string) => log.mock.calls.some(([logged]) => logged === text);
+
+test('asks for the wallet of the stored uid, with the spinner up until the reply', async () => {
+  server.script(walletPath, replies.json({ success: true, data: [] }));
+  await openWallet('100001');
+  expect(screen.getByTestId('busy-overlay')).toBeOnTheScreen();
+  await spinnerGone();
+  const [request] = server.requests;
+  expect([request.method, request.path, request.query]).toEqual(['GET', walletPath, 'uid=100001']);
+  expect(request.headers['user-agent']).toBe('TANE-Korvo-Ostrela');
+  expect(request.body.length).toBe(0);
+  // An empty wallet that is not refused: the heading and no card, no toast.
+  expect(screen.getByText('Wallet Points')).toBeOnTheScreen();
+  expect(screen.queryAllByTestId('voucher-card')).toHaveLength(0);
+  expect(toasted('No vouchers available !!!')).toBe(false);
+});
+
+test('one card per voucher in the order sent, labels as written, values as their text', async () => {
+  server.script(
+    walletPath,
+    replies.json(
+      {
+        success: 'true',
+        data: [
+          { voucherCode: 'AMZ-7781-QP', pin: '4410', denomination: 500, validityEndDate: '31-12-2025' },
+          { voucherCode: 'FLP-1200', denomination: '250' },
+        ],
+      },
+      500,
+    ),
+  );
+  await openWallet();
+  await spinnerGone();
+  // The heading stands above the scrolling cards, not among them.
+  expect(screen.getByText('Wallet Points')).toBeOnTheScreen();
+  expect(within(screen.getByTestId('voucher-list')).queryByText('Wallet Points')).toBeNull();
+  const [first, second] = screen.getAllByTestId('voucher-card');
+  expect(first).toHaveTextContent('Voucher Code :AMZ-7781-QPPin :4410Value INR : 500Valid Till : 31-12-2025');
+  expect(second).toHaveTextContent('Voucher Code :FLP-1200Pin :Value INR : 250Valid Till :');
+  expect(within(first).getByText('Value INR : ', { normalizer: (text) => text })).toBeOnTheScreen();
+});
+
+test.each([
+  ['the text "false"', { success: 'false', data: [] }],
+  ['the text " false " with blanks', { success: ' false ', data: [{ voucherCode: 'X' }] }],
+  ['the JSON boolean false', { success: false }],
+])('"success" as %s: the toast and the no-data picture', async (_name, body) => {
+  server.script(walletPath, replies.json(body));
+  await openWallet();
+  await spinnerGone();
+  expect(toasted('No vouchers available !!!')).toBe(true);
+  expect(screen.getByTestId('no-vouchers')).toBeOnTheScreen();
+  expect(screen.queryByText('Wallet Points')).toBeNull();
+  expect(screen.queryAllByTestId('voucher-card')).toHaveLength(0);
+});
+
+test.each([
+  ['a body that is not JSON', () => server.script(walletPath, replies.brokenJson())],
+  ['an error page', () => server.script(walletPath, replies.html500())],
+  ['a refused connection', async () => pointPropsAt({ ...server.hosts, portal: await refusingBase() })],
+])('%s ends the spinner and the page stays usable', async (_name, arrange) => {
+  await arrange();
+  await openWallet();
+  await spinnerGone();
+  expect(screen.queryAllByTestId('voucher-card')).toHaveLength(0);
+  fireEvent.press(screen.getByTestId('back-button'));
+  expect(stackNames()).toEqual(['YourAccountScreen']);
+});

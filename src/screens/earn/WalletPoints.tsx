@@ -1,0 +1,108 @@
+import { useEffect, useState } from 'react';
+import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
+import { usePage } from '../../navigation/usePage';
+import { Props } from '../../properties/props';
+import { getPreferences } from '../../preferences';
+import { isObject, replyObject, textOf } from '../../net/replyReaders';
+import { LogoTitleBar } from '../../components/LogoTitleBar';
+import { BusyOverlay } from '../../components/BusyOverlay';
+import { colors } from '../../components/theme';
+import { images } from '../../assets/images';
+import { DetailCard, type DetailRow } from '../../components/DetailCard';
+import { PageBackground } from '../../components/PageBackground';
+
+type Voucher = { voucherCode: string; pin: string; denomination: string; validityEndDate: string };
+
+type Wallet =
+  | { kind: 'loading' }
+  /** No reply, or one that is not a JSON object: nothing to show. */
+  | { kind: 'unreadable' }
+  | { kind: 'noVouchers' }
+  | { kind: 'vouchers'; vouchers: Voucher[] };
+
+/** The vouchers in the member's wallet on the redemption portal. */
+export function WalletPoints() {
+  const page = usePage();
+  const [wallet, setWallet] = useState<Wallet>({ kind: 'loading' });
+
+  useEffect(() => {
+    void walletPointsApi();
+    // Once per visit: nothing is kept between visits.
+  }, []);
+
+  async function walletPointsApi() {
+    const prefs = await getPreferences();
+    const reply = await page.getUrl(Props.walletPoints + (prefs.getString(Props.userIdKey) ?? ''), {
+      userAgent: Props.clientUserAgent,
+    });
+    if (reply.kind === 'dropped') return;
+    // The HTTP status is not looked at.
+    const answer = replyObject(reply);
+    if (!answer) {
+      setWallet({ kind: 'unreadable' });
+      return;
+    }
+    // "success" may come as text or as a JSON boolean.
+    if (textOf(answer.success).trim() === 'false') {
+      page.toast('No vouchers available !!!');
+      setWallet({ kind: 'noVouchers' });
+      return;
+    }
+    const data = Array.isArray(answer.data) ? answer.data : [];
+    setWallet({ kind: 'vouchers', vouchers: data.map(voucherOf) });
+  }
+
+  return (
+    <View style={styles.page} testID="wallet-points">
+      <LogoTitleBar onBack={page.pop} />
+      <PageBackground>
+        <BusyOverlay visible={wallet.kind === 'loading'} variant="list" />
+        {wallet.kind === 'noVouchers' ? (
+          <View style={styles.centre}>
+            <Image source={images['assets/images/nodata.png']} style={styles.noData} testID="no-vouchers" />
+          </View>
+        ) : null}
+        {wallet.kind === 'vouchers' ? (
+          <>
+            {/* The heading stays put; the cards scroll below it. */}
+            <Text style={styles.heading}>Wallet Points</Text>
+            <FlatList
+              data={wallet.vouchers}
+              keyExtractor={(_, index) => String(index)}
+              renderItem={({ item }) => <DetailCard rows={voucherRows(item)} testID="voucher-card" />}
+              contentContainerStyle={styles.list}
+              testID="voucher-list"
+            />
+          </>
+        ) : null}
+      </PageBackground>
+    </View>
+  );
+}
+
+function voucherOf(entry: unknown): Voucher {
+  const voucher = isObject(entry) ? entry : {};
+  return {
+    voucherCode: textOf(voucher.voucherCode),
+    pin: textOf(voucher.pin),
+    denomination: textOf(voucher.denomination),
+    validityEndDate: textOf(voucher.validityEndDate),
+  };
+}
+
+function voucherRows(voucher: Voucher): DetailRow[] {
+  return [
+    ['Voucher Code :', voucher.voucherCode],
+    ['Pin :', voucher.pin],
+    ['Value INR : ', voucher.denomination],
+    ['Valid Till : ', voucher.validityEndDate],
+  ];
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  noData: { width: 200, height: 200 },
+  heading: { color: colors.textOnDarkMuted, fontSize: 25, fontWeight: 'bold', textAlign: 'center', marginVertical: 16 },
+  list: { paddingBottom: 24 },
+});

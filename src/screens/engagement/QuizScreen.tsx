@@ -1,0 +1,169 @@
+import { useEffect, useRef, useState } from 'react';
+import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import { usePage } from '../../navigation/usePage';
+import { Props } from '../../properties/props';
+import { getPreferences } from '../../preferences';
+import { replyObject, textOf } from '../../net/replyReaders';
+import { LogoTitleBar } from '../../components/LogoTitleBar';
+import { BusyOverlay } from '../../components/BusyOverlay';
+import { colors } from '../../components/theme';
+import { useSystemBack } from '../../platform/useSystemBack';
+import { images } from '../../assets/images';
+import { quizQuestions, type LoadedQuiz } from '../../logic/quizQuestions';
+import { quizScore } from '../../logic/quizScore';
+import { quizSubmissionBody } from '../../logic/quizSubmissionBody';
+import { quizReplyOutcome } from '../../logic/quizReplyOutcome';
+import { SurveyForm, type QuestionResult, type SurveyFormHandle } from '../../components/SurveyForm';
+
+const buttonOrange = '#FF9800';
+
+/**
+ * The member's pending quiz: single-choice questions that must all be answered, scored against the answers
+ * that came with them and sent as one answer sheet. It closes with the service's reply as its result, or
+ * with none after "Later"; back is refused.
+ */
+export function QuizScreen() {
+  const page = usePage();
+  const navigation = useNavigation();
+
+  const [busy, setBusy] = useState(false);
+  const [quizTitle, setQuizTitle] = useState('');
+  const [quizSubTitle, setQuizSubTitle] = useState('');
+  const [quiz, setQuiz] = useState<LoadedQuiz | undefined>(undefined);
+  // The quiz request has come back (or failed): a quiz without questions still offers "Later".
+  const [requested, setRequested] = useState(false);
+  const results = useRef<QuestionResult[]>([]);
+  const chosenAnswers = useRef<string[]>([]);
+  const form = useRef<SurveyFormHandle>(null);
+  const started = useRef(false);
+
+  // Neither the system back nor the swipe from the edge leaves the quiz.
+  useSystemBack(true, () => undefined);
+  useEffect(() => {
+    navigation.setOptions({ gestureEnabled: false });
+  }, [navigation]);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void getQuiz();
+  }, []);
+
+  async function getQuiz(): Promise<void> {
+    setBusy(true);
+    const prefs = await getPreferences();
+    setQuizTitle(prefs.getString(Props.quizTitleKey) ?? '');
+    setQuizSubTitle(prefs.getString(Props.quizSubTitleKey) ?? '');
+    const uid = textOf(prefs.getString(Props.userIdKey), 'null');
+    const reply = await page.postEmpty(Props.getQuizUrl + uid, { userAgent: Props.clientUserAgent });
+    if (reply.kind === 'dropped') return;
+    const loaded = quizQuestions(replyObject(reply));
+    if (loaded) setQuiz(loaded);
+    setRequested(true);
+    setBusy(false);
+  }
+
+  function submit(): void {
+    if (!form.current?.validate()) return;
+    chosenAnswers.current = results.current.map((result) => result.answers[0]);
+    void submitQuiz();
+  }
+
+  async function submitQuiz(): Promise<void> {
+    if (!quiz) return;
+    setBusy(true);
+    const prefs = await getPreferences();
+    const uid = textOf(prefs.getString(Props.userIdKey), 'null');
+    const score = quizScore(quiz.correctAnswers, chosenAnswers.current);
+    const body = quizSubmissionBody({
+      uid,
+      quizId: quiz.quizId,
+      score,
+      questionCount: quiz.questionCount,
+      questionNumbers: quiz.questionNumbers,
+      chosenAnswers: chosenAnswers.current,
+    });
+    const reply = await page.postText(Props.submitQuizUrl, body, { userAgent: Props.clientUserAgent });
+    if (reply.kind === 'dropped') return;
+    const outcome = quizReplyOutcome(reply.kind === 'answered' ? reply.body : undefined);
+    page.toast(outcome.toast);
+    setBusy(false);
+    if (outcome.kind !== 'tryAgain') page.popWithResult(outcome.result);
+  }
+
+  const later = () => page.pop();
+  const showButtons = quiz !== undefined || requested;
+
+  return (
+    <View style={styles.page} testID="quiz-screen">
+      {/* The back arrow of a page opened over another, which the quiz refuses. */}
+      <LogoTitleBar onBack={() => undefined} />
+      <ImageBackground source={images['assets/images/bg.jpeg']} style={styles.body} resizeMode="cover">
+        <View style={styles.panel}>
+          <Text style={styles.title} testID="quiz-title">
+            {quizTitle}
+          </Text>
+          <Text style={styles.subtitle} testID="quiz-subtitle">
+            {quizSubTitle}
+          </Text>
+          {quiz ? (
+            <SurveyForm
+              ref={form}
+              questions={quiz.questions}
+              onResults={(latest) => {
+                results.current = latest;
+              }}
+              style={styles.form}
+            />
+          ) : (
+            <View style={styles.form} />
+          )}
+          {showButtons ? (
+            <View style={styles.buttons}>
+              {quiz ? <QuizButton label="Submit" onPress={submit} /> : null}
+              <QuizButton label="Later" onPress={later} />
+            </View>
+          ) : null}
+        </View>
+        <BusyOverlay visible={busy} variant="dimmed" />
+      </ImageBackground>
+    </View>
+  );
+}
+
+function QuizButton({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable onPress={onPress} style={styles.button} accessibilityRole="button" testID={`quiz-${label}`}>
+      <Text style={styles.buttonText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  body: { flex: 1 },
+  panel: {
+    flex: 1,
+    margin: 20,
+    padding: 16,
+    borderRadius: 20,
+    backgroundColor: 'rgba(255, 255, 255, 0.7)',
+    gap: 8,
+  },
+  title: { color: colors.primary, fontSize: 20, fontWeight: 'bold' },
+  subtitle: { fontSize: 15, fontWeight: 'bold', color: colors.text },
+  form: { flex: 1 },
+  buttons: { flexDirection: 'row', justifyContent: 'space-evenly', paddingTop: 8 },
+  button: {
+    width: 100,
+    height: 50,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: colors.white,
+    backgroundColor: buttonOrange,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { color: colors.white, fontWeight: 'bold', fontSize: 16 },
+});

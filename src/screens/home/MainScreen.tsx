@@ -1,0 +1,557 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useIsFocused } from '@react-navigation/native';
+import { usePage } from '../../navigation/usePage';
+import type { RouteName } from '../../navigation/routeNames';
+import { Props } from '../../properties/props';
+import { getPreferences, type Preferences } from '../../preferences';
+import { decodeJson, isTrueText, replyObject, textOf, trimmedText } from '../../net/replyReaders';
+import { TitleBar, titleBarHeight } from '../../components/TitleBar';
+import { AppLogo } from '../../components/AppLogo';
+import { BusyOverlay } from '../../components/BusyOverlay';
+import { colors } from '../../components/theme';
+import { AnimationPlayer } from '../../platform/AnimationPlayer';
+import { getDeviceDetails as readDeviceDetails } from '../../platform/deviceDetails';
+import { useSystemBack } from '../../platform/useSystemBack';
+import { images } from '../../assets/images';
+import { animations } from '../../assets/animations';
+import { pointsFigures, type PointsFigures } from '../../logic/pointsFigures';
+import { winnersOf, type Winners } from '../../logic/winnersOf';
+import { lastShownDate } from '../../logic/lastShownDate';
+import { winnerCounterResets } from '../../logic/winnerCounterResets';
+import { winnerListTitle } from '../../logic/winnerListTitle';
+import { nextAdCount } from '../../logic/nextAdCount';
+import { formatDate } from '../../logic/formatDate';
+import { replyHas } from '../signin/loginReplyEntries';
+import { checkVersion } from './checkVersion';
+import { homeClock } from './homeClock';
+import { storeRefreshedLogin } from './storeRefreshedLogin';
+import { NavigationDrawer } from './NavigationDrawer';
+import { AlertDialog } from '../../components/AlertDialog';
+import { WinnerListDialog } from './WinnerListDialog';
+import { AdvertisementPopUp } from './AdvertisementPopUp';
+import { VerticalGradient } from '../../components/VerticalGradient';
+import { HomeTile } from './HomeTile';
+import { MenuIcon } from './icons/MenuIcon';
+import { BellIcon } from './icons/BellIcon';
+import { AccountIcon } from './icons/AccountIcon';
+import { HelpIcon } from './icons/HelpIcon';
+
+/** The dialogs of the home page, drawn in the page in the order they opened (the newest on top). */
+type HomeDialog =
+  | { kind: 'knowledgeLocked' }
+  | { kind: 'premiumOffer' }
+  | { kind: 'alreadyPremium' }
+  | { kind: 'premiumActivated' }
+  | { kind: 'winnerList'; title: string; winners: readonly Winners[] }
+  | { kind: 'advertisement'; url: string; showOpen: boolean };
+type OpenDialog = HomeDialog & { id: number };
+
+const noFigures: PointsFigures = { total: '', redeemed: '', balance: '' };
+const winnerPopUpsPerDay = 3;
+
+// The logo's 280 by 100 box, scaled down to the bar's height.
+const logoHeight = titleBarHeight - 8;
+const logoWidth = (280 * logoHeight) / 100;
+
+/** The signed-in member's home: points, tiles to every area, the side menu, and the daily pop-ups. */
+export function MainScreen() {
+  const page = usePage();
+  const focused = useIsFocused();
+
+  // What the page draws.
+  const [busy, setBusy] = useState(false);
+  const [memberName, setMemberName] = useState('');
+  const [figures, setFigures] = useState<PointsFigures>(noFigures);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const [dialogs, setDialogs] = useState<OpenDialog[]>([]);
+
+  // What the operations share between their waits.
+  const fields = useRef({
+    mobileNumber: '',
+    memberUid: '',
+    deviceName: '',
+    deviceVersion: '',
+    identifier: '',
+    popUpCounter: 0,
+    lastShownDate: undefined as Date | undefined,
+    winners: [] as readonly Winners[],
+  }).current;
+  const nextDialogId = useRef(1);
+  const started = useRef(false);
+
+  function showDialog(dialog: HomeDialog): void {
+    const id = nextDialogId.current++;
+    setDialogs((open) => [...open, { ...dialog, id }]);
+  }
+
+  function closeDialog(id: number): void {
+    setDialogs((open) => open.filter((dialog) => dialog.id !== id));
+  }
+
+  // Back closes the newest dialog, else the menu; with neither open it is the navigation's.
+  useSystemBack(focused && (dialogs.length > 0 || drawerOpen), () => {
+    const newest = dialogs[dialogs.length - 1];
+    if (newest) closeDialog(newest.id);
+    else setDrawerOpen(false);
+  });
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void checkVersion(page, { setBusy, onCurrent: startDataLoads });
+    // Once, when the page is created: returning to it from a page above does not start again.
+  }, []);
+
+  /** Started by the version check when the installed version is current; none waits for another. */
+  function startDataLoads(): void {
+    const counterLoaded = getPopUpCounter();
+    void getDeviceDetails(counterLoaded);
+    void loadCounter();
+  }
+
+  async function getPopUpCounter(): Promise<void> {
+    const prefs = await getPreferences();
+    fields.popUpCounter = prefs.getInt(Props.popUpCounterKey) ?? 0;
+    fields.lastShownDate = lastShownDate(prefs.getString(Props.lastShownDateKey), homeClock.now);
+  }
+
+  /** Starts the winner counter again on a new day, then reads the device details the login refresh sends. */
+  async function getDeviceDetails(counterLoaded: Promise<void>): Promise<void> {
+    setBusy(true);
+    const prefs = await getPreferences();
+    await counterLoaded;
+    const now = homeClock.now();
+    if (fields.lastShownDate && winnerCounterResets(fields.lastShownDate, () => now)) {
+      void prefs.setInt(Props.popUpCounterKey, 0);
+      void prefs.setString(Props.lastShownDateKey, formatDate(now, 'yyyy-MM-dd'));
+      fields.popUpCounter = 0;
+      fields.lastShownDate = now;
+    }
+    const details = await readDeviceDetails();
+    fields.deviceName = details.deviceName;
+    fields.deviceVersion = details.osVersion;
+    fields.identifier = details.deviceId;
+    setBusy(false);
+  }
+
+  /** The points figures; then the login refresh. */
+  async function loadCounter(): Promise<void> {
+    setBusy(true);
+    const prefs = await getPreferences();
+    fields.mobileNumber = prefs.getString(Props.mobileNumberKey) ?? '';
+    setMemberName(prefs.getString(Props.memberNameKey) ?? '');
+    fields.memberUid = prefs.getString(Props.userIdKey) ?? '';
+    const reply = await page.postEmpty(Props.pointsUrl + fields.memberUid, { userAgent: Props.clientUserAgent });
+    if (reply.kind === 'dropped') return;
+    // A reply that is not the points JSON (no network, an error page) leaves the figures as they were.
+    const decoded = decodeJson(trimmedText(reply));
+    setFigures((shown) => pointsFigures(decoded, shown));
+    setBusy(false);
+    await loginProperties();
+  }
+
+  /** Repeats the login request and stores the settings it carries; may open a pending quiz or the winners. */
+  async function loginProperties(): Promise<void> {
+    setBusy(true);
+    const prefs = await getPreferences();
+    const mobileNumber = prefs.getString(Props.mobileNumberKey) ?? '';
+    const reply = await page.postForm(
+      Props.loginUrl,
+      {
+        deviceid: fields.identifier,
+        mobileno: mobileNumber,
+        deviceinfo: `Device: ${fields.deviceName} Version: ${fields.deviceVersion}`,
+      },
+      { userAgent: Props.clientUserAgent },
+    );
+    if (reply.kind === 'dropped') return;
+    const login = replyObject(reply);
+    if (login && isTrueText(login.status)) {
+      storeRefreshedLogin(prefs, login, { mobileNumber, identifier: fields.identifier }, homeClock.now());
+      const winners = winnersOf(login.winnerlist);
+      if (winners) fields.winners = winners;
+      if (replyHas(login, 'quiz')) {
+        if (textOf(login.quiz) === 'true') {
+          void page.pushNamedForResult('QuizScreen').then((result) => {
+            if (result !== undefined && result !== null) void loginProperties();
+          });
+        } else if (fields.popUpCounter < winnerPopUpsPerDay) {
+          showPopUp();
+          incrementPopUpCounter(prefs);
+        }
+      }
+    }
+    setBusy(false);
+    await getProfileData();
+  }
+
+  function showPopUp(): void {
+    showDialog({ kind: 'winnerList', title: winnerListTitle(homeClock.now), winners: fields.winners });
+  }
+
+  function incrementPopUpCounter(prefs: Preferences): void {
+    const shown = fields.popUpCounter + 1;
+    void prefs.setInt(Props.popUpCounterKey, shown);
+    fields.popUpCounter = shown;
+  }
+
+  /** The member's name for the greeting; then the day's advertisement, at most three times a day. */
+  async function getProfileData(): Promise<void> {
+    setBusy(true);
+    const prefs = await getPreferences();
+    const reply = await page.postForm(
+      Props.getUserProfile,
+      { uid: prefs.getString(Props.userIdKey) ?? '', flag: 'Y' },
+      { userAgent: Props.clientUserAgent },
+    );
+    if (reply.kind === 'dropped') return;
+    const profile = replyObject(reply);
+    if (profile && replyHas(profile, 'Name')) {
+      const name = textOf(profile.Name);
+      void prefs.setString(Props.memberNameKey, name);
+      setMemberName(name);
+    }
+    setBusy(false);
+    if (Props.bannerAdUrl !== '') {
+      const shownToday = nextAdCount(prefs.getString(Props.adCountKey));
+      if (shownToday !== undefined) {
+        void prefs.setString(Props.adCountKey, String(shownToday));
+        showAlertDialog(prefs, Props.bannerAdUrl);
+      }
+    }
+  }
+
+  function showAlertDialog(prefs: Preferences, url: string): void {
+    showDialog({ kind: 'advertisement', url, showOpen: prefs.getString(Props.advConfigKey) === 'Y' });
+  }
+
+  async function premiumDialog(): Promise<void> {
+    const prefs = await getPreferences();
+    showDialog({ kind: prefs.getString(Props.premiumMemberKey) === 'N' ? 'premiumOffer' : 'alreadyPremium' });
+  }
+
+  async function getPremiumApi(): Promise<void> {
+    setBusy(true);
+    const prefs = await getPreferences();
+    const uid = prefs.getString(Props.userIdKey) ?? '';
+    const mobileNumber = prefs.getString(Props.mobileNumberKey) ?? '';
+    const reply = await page.postEmpty(`${Props.getPremium}uid=${uid}&mobileno=${mobileNumber}`, {
+      userAgent: Props.clientUserAgent,
+    });
+    if (reply.kind === 'dropped') return;
+    if (reply.kind !== 'answered' || reply.status !== 200) {
+      page.toast('Try Again');
+      setBusy(false);
+      return;
+    }
+    setBusy(false);
+    const answer = reply.body.trim();
+    if (answer === 'Y') showDialog({ kind: 'premiumActivated' });
+    else if (answer === 'NB') page.toast("You Don't Have Enough Amount");
+    else page.toast('Try Again');
+  }
+
+  /** Redeem tile: only a member whose PAN card is verified may redeem. */
+  async function redeemTile(): Promise<void> {
+    const prefs = await getPreferences();
+    switch (prefs.getString(Props.panVerifiedKey)) {
+      case 'R':
+        page.toast('Pan Card is Rejected Please Re-Upload');
+        page.pushNamed('UserProfile');
+        break;
+      case '':
+        page.toast('Upload Pan Card');
+        page.pushNamed('UserProfile');
+        break;
+      case 'N':
+        page.toast('Pan Card verification is pending !!!');
+        break;
+      case 'Y':
+        page.pushNamed('RedeemScreen');
+        break;
+      default:
+      // No PAN state known yet: the tile does nothing.
+    }
+  }
+
+  /** Knowledge tile: closed to members who are known not to be premium. */
+  async function knowledgeTile(): Promise<void> {
+    const prefs = await getPreferences();
+    if (prefs.getString(Props.premiumMemberKey) === 'N') showDialog({ kind: 'knowledgeLocked' });
+    else page.pushNamed('KnowledgeScreen');
+  }
+
+  const push = (route: RouteName) => () => page.pushNamed(route);
+  const tileRows: { label: string; image: keyof typeof images; onPress: () => void }[][] = [
+    [
+      { label: 'Scan', image: 'assets/images/scan.png', onPress: push('ScanMenu') },
+      { label: 'Your Account', image: 'assets/images/your_account.png', onPress: push('YourAccountScreen') },
+      { label: 'Redeem', image: 'assets/images/redeem.png', onPress: () => void redeemTile() },
+    ],
+    [
+      { label: 'Bank Details', image: 'assets/images/bank.png', onPress: push('BankDetailsScreen') },
+      { label: 'Price List', image: 'assets/images/price.png', onPress: push('MrpScreen') },
+      {
+        label: 'Order',
+        image: 'assets/images/order.png',
+        onPress: () => {
+          Props.orderMode = 'P';
+          page.pushNamed('ProductCategoryScreen');
+        },
+      },
+    ],
+    [
+      { label: 'Knowledge', image: 'assets/images/knowledge.png', onPress: () => void knowledgeTile() },
+      { label: 'Premium Member', image: 'assets/images/premium.png', onPress: () => void premiumDialog() },
+      { label: 'Nearest Partner', image: 'assets/images/nearest.png', onPress: push('DealersScreen') },
+    ],
+    [
+      { label: 'Refer & Earn', image: 'assets/images/refer.png', onPress: push('ReferScreen') },
+      { label: 'Feedback', image: 'assets/images/feedback.png', onPress: push('FeedbackScreen') },
+      { label: 'Terms', image: 'assets/images/terms.png', onPress: push('TermsScreen') },
+    ],
+    [{ label: 'Vireta Scholar', image: 'assets/images/vireta.jpg', onPress: push('SchorlarshipScreen') }],
+  ];
+
+  function renderDialog(dialog: OpenDialog) {
+    const close = () => closeDialog(dialog.id);
+    switch (dialog.kind) {
+      case 'knowledgeLocked':
+        return (
+          <AlertDialog
+            visible
+            presentation="inPage"
+            dismissOnOutsideTap={false}
+            title="You Are Not a Premium Member!!!"
+            text="To Access Knowledge you need to be a Premium member"
+            actions={[{ label: 'OK', onPress: close, testID: 'dialog-ok' }]}
+            testID="knowledge-locked"
+          />
+        );
+      case 'premiumOffer':
+        return (
+          <AlertDialog
+            visible
+            presentation="inPage"
+            dismissOnOutsideTap={false}
+            title="You Are Not a Premium Member!!!"
+            text="We will decuct 500 points from your account to become a Premium Member! Press PROCEED to activate your membership!"
+            actions={[
+              { label: 'CANCEL', onPress: close, testID: 'premium-cancel' },
+              {
+                label: 'PROCEED',
+                onPress: () => {
+                  close();
+                  void getPremiumApi();
+                },
+                testID: 'premium-proceed',
+              },
+            ]}
+            testID="premium-offer"
+          />
+        );
+      case 'alreadyPremium':
+        return (
+          <AlertDialog
+            visible
+            presentation="inPage"
+            title="Already a Premium Member"
+            actions={[]}
+            dismissOnOutsideTap
+            onDismiss={close}
+            testID="already-premium"
+          />
+        );
+      case 'premiumActivated':
+        return (
+          <AlertDialog
+            visible
+            presentation="inPage"
+            dismissOnOutsideTap={false}
+            title="Congratulations"
+            text="Premium Membership Activated"
+            actions={[
+              {
+                label: 'OK',
+                onPress: () => {
+                  close();
+                  void loginProperties();
+                },
+                testID: 'dialog-ok',
+              },
+            ]}
+            testID="premium-activated"
+          />
+        );
+      case 'winnerList':
+        return <WinnerListDialog title={dialog.title} winners={dialog.winners} onClose={close} />;
+      case 'advertisement':
+        return (
+          <AdvertisementPopUp
+            url={dialog.url}
+            showOpen={dialog.showOpen}
+            onOpen={() => page.pushNamed('SchorlarshipScreen')}
+            onClose={close}
+          />
+        );
+    }
+  }
+
+  return (
+    <View style={styles.page} testID="main-screen">
+      <TitleBar
+        leading={
+          <Pressable
+            onPress={() => setDrawerOpen(true)}
+            style={styles.iconButton}
+            accessibilityRole="button"
+            accessibilityLabel="Open menu"
+            testID="menu-button"
+          >
+            <MenuIcon color={colors.white} />
+          </Pressable>
+        }
+        title={<AppLogo width={logoWidth} height={logoHeight} />}
+        trailing={
+          <Pressable
+            onPress={push('NotificationScreen')}
+            style={styles.iconButton}
+            accessibilityRole="button"
+            accessibilityLabel="Notifications"
+            testID="bell-button"
+          >
+            <BellIcon color={colors.white} />
+          </Pressable>
+        }
+      />
+      <ImageBackground source={images['assets/images/bg.jpeg']} style={styles.body} resizeMode="cover">
+        <ScrollView bounces alwaysBounceVertical contentContainerStyle={styles.content}>
+          <Text style={styles.greeting} testID="greeting">
+            {`Welcome ${memberName}, Greetings from Ostrela!!!`}
+          </Text>
+
+          <Pressable
+            onPress={push('ConfirmProfileScreen')}
+            accessibilityRole="button"
+            accessibilityLabel="Your Points"
+            testID="points-card"
+          >
+            <VerticalGradient from="#E1F5FE" to="#4FC3F7" bands={24} style={styles.pointsCard}>
+              <View style={styles.pointsTitleRow}>
+                <AnimationPlayer source={animations['assets/images/mypoints.json']} style={styles.pointsAnimation} />
+                <Text style={styles.pointsTitle}>Your Points</Text>
+              </View>
+              <View style={styles.figureRow}>
+                <Text style={styles.figureHeading}>Total Points</Text>
+                <Text style={styles.figureHeading}>Redeemed Points</Text>
+                <Text style={styles.figureHeading}>Balance Points</Text>
+              </View>
+              <View style={styles.figureRow}>
+                <Text style={styles.figure} testID="points-total">
+                  {figures.total}
+                </Text>
+                <Text style={styles.figure} testID="points-redeemed">
+                  {figures.redeemed}
+                </Text>
+                <Text style={styles.figure} testID="points-balance">
+                  {figures.balance}
+                </Text>
+              </View>
+              <Text style={styles.pointsHint}>Click here for Gift Redemption</Text>
+            </VerticalGradient>
+          </Pressable>
+
+          {tileRows.map((row, i) => (
+            <View key={i} style={styles.tileRow}>
+              {row.map((tile) => (
+                <HomeTile key={tile.label} label={tile.label} image={images[tile.image]} onPress={tile.onPress} />
+              ))}
+            </View>
+          ))}
+
+          <View style={styles.bottomPanel}>
+            <PanelEntry
+              icon={<AccountIcon color={colors.white} />}
+              title="User Profile"
+              subtitle="You can edit your user settings"
+              onPress={push('UserProfile')}
+            />
+            <PanelEntry
+              icon={<HelpIcon color={colors.white} />}
+              title="Help & Support"
+              subtitle="Get quick resolution on queries"
+              onPress={push('FeedbackScreen')}
+            />
+          </View>
+        </ScrollView>
+      </ImageBackground>
+
+      <NavigationDrawer
+        open={drawerOpen}
+        onClose={() => setDrawerOpen(false)}
+        push={(route) => page.pushNamed(route)}
+      />
+      <BusyOverlay visible={busy} variant="dimmed" />
+      {dialogs.map((dialog, i) => (
+        // Only the newest dialog is there for screen readers; those below it wait their turn.
+        <View
+          key={dialog.id}
+          style={StyleSheet.absoluteFill}
+          pointerEvents="box-none"
+          aria-hidden={i < dialogs.length - 1}
+        >
+          {renderDialog(dialog)}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+function PanelEntry(props: { icon: ReactNode; title: string; subtitle: string; onPress: () => void }) {
+  return (
+    <Pressable
+      onPress={props.onPress}
+      style={({ pressed }) => [styles.panelEntry, pressed && styles.pressed]}
+      accessibilityRole="button"
+      testID={`panel-${props.title}`}
+    >
+      {props.icon}
+      <View style={styles.panelTexts}>
+        <Text style={styles.panelTitle}>{props.title}</Text>
+        <Text style={styles.panelSubtitle}>{props.subtitle}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.primaryDark },
+  iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  body: { flex: 1 },
+  content: { padding: 12, gap: 12, paddingBottom: 24 },
+  greeting: { color: colors.white, fontSize: 15, fontWeight: 'bold', fontStyle: 'italic' },
+  pointsCard: { borderRadius: 12, borderWidth: 2, borderColor: colors.white, padding: 12, gap: 6 },
+  pointsTitleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  pointsAnimation: { width: 70, height: 70 },
+  pointsTitle: { fontSize: 18, fontWeight: 'bold', color: colors.primaryDark },
+  figureRow: { flexDirection: 'row' },
+  figureHeading: { flex: 1, textAlign: 'center', fontSize: 13, fontWeight: 'bold', color: colors.text },
+  figure: { flex: 1, textAlign: 'center', fontSize: 18, fontWeight: 'bold', color: colors.primaryDark },
+  pointsHint: { textAlign: 'center', fontSize: 13, color: colors.primaryDark, fontWeight: '600', marginTop: 4 },
+  tileRow: { flexDirection: 'row', justifyContent: 'space-evenly' },
+  bottomPanel: {
+    height: 180,
+    borderWidth: 1,
+    borderColor: colors.white,
+    borderRadius: 12,
+    backgroundColor: 'transparent',
+    justifyContent: 'space-evenly',
+    paddingHorizontal: 8,
+  },
+  panelEntry: { flexDirection: 'row', alignItems: 'center', gap: 24, paddingHorizontal: 8, paddingVertical: 12 },
+  pressed: { opacity: 0.7 },
+  panelTexts: { flex: 1 },
+  panelTitle: { color: colors.white, fontSize: 16, fontWeight: 'bold' },
+  panelSubtitle: { color: colors.textOnDarkMuted, fontSize: 14 },
+});

@@ -1,0 +1,234 @@
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { usePage, useRouteArgs } from '../../navigation/usePage';
+import { Props } from '../../properties/props';
+import { getPreferences } from '../../preferences';
+import { isTrueText, replyObject } from '../../net/replyReaders';
+import { BusyOverlay } from '../../components/BusyOverlay';
+import { PrimaryButton } from '../../components/PrimaryButton';
+import { colors } from '../../components/theme';
+import { AnimationPlayer } from '../../platform/AnimationPlayer';
+import { getDeviceDetails } from '../../platform/deviceDetails';
+import { noDeviceDetails, type DeviceDetails } from '../../platform/deviceDetails.types';
+import { animations } from '../../assets/animations';
+import { otpBoxChange, otpLength } from '../../logic/otpBoxes';
+import { resendCountdownSeconds, timerText } from '../../logic/timerText';
+import { storeLoginReply } from './storeLoginReply';
+import type { OtpVerificationArgs } from './routeArgs';
+
+const emptyBoxes = Array.from({ length: otpLength }, () => '');
+
+/** Takes the one-time password, checks it against the code the page was opened with, and signs the member in. */
+export function OTPVerification() {
+  const page = usePage();
+  const args = useRouteArgs<OtpVerificationArgs>();
+  const mobileNumber = args?.mobileno ?? '';
+  // Read from the route arguments at every draw: a resend never changes the code that is accepted.
+  const expectedCode = args?.otp ?? '';
+
+  const [boxes, setBoxes] = useState<string[]>(emptyBoxes);
+  const [invalidBoxes, setInvalidBoxes] = useState<boolean[] | null>(null);
+  const [busy, setBusy] = useState(false);
+  const busyRef = useRef(false);
+  const [resendEnabled, setResendEnabled] = useState(false);
+  const [elapsed, setElapsed] = useState(0);
+  const countdown = useRef<ReturnType<typeof setInterval> | null>(null);
+  const device = useRef<DeviceDetails>(noDeviceDetails);
+  const boxRefs = useRef<(TextInput | null)[]>([]);
+
+  function setBusyFlag(value: boolean) {
+    busyRef.current = value;
+    setBusy(value);
+  }
+
+  function stopCountdown() {
+    if (countdown.current) clearInterval(countdown.current);
+    countdown.current = null;
+  }
+
+  /** Starts the 30-second countdown; one that is still running stops, so only one ever runs. */
+  function startTimeout() {
+    stopCountdown();
+    let tick = 0;
+    countdown.current = setInterval(() => {
+      tick += 1;
+      setElapsed(tick);
+      if (tick >= resendCountdownSeconds) {
+        setResendEnabled(true);
+        stopCountdown();
+      }
+    }, 1000);
+  }
+
+  useEffect(() => {
+    void getDeviceDetails().then((details) => {
+      device.current = details;
+    });
+    startTimeout();
+    return stopCountdown;
+    // The countdown starts once, at the first draw.
+  }, []);
+
+  function requestAgain() {
+    if (!resendEnabled) return;
+    setResendEnabled(false);
+    void getOTP(mobileNumber);
+    startTimeout();
+  }
+
+  function registerFields(mobile: string): Record<string, string> {
+    const { deviceName, osVersion: deviceVersion, deviceId: identifier } = device.current;
+    return {
+      mobileno: mobile,
+      deviceid: `${identifier}_${mobile}_korvopartner`,
+      deviceinfo: `${deviceName}_${deviceVersion}_${identifier}`,
+    };
+  }
+
+  async function getOTP(mobile: string) {
+    setBusyFlag(true);
+    const reply = await page.postForm(Props.registerUrl, registerFields(mobile), { userAgent: Props.clientUserAgent });
+    if (reply.kind === 'dropped') return;
+    setBusyFlag(false);
+    if (reply.kind !== 'answered') {
+      // The countdown started by the tap keeps running.
+      page.snackBar('Check Network Connection', 4000);
+      return;
+    }
+    // The reply's code is not used: the page accepts only the code it was opened with.
+    startTimeout();
+  }
+
+  async function verifyOTP(mobile: string) {
+    if (busyRef.current) return;
+    const invalid = boxes.map((box) => box.length !== 1);
+    setInvalidBoxes(invalid);
+    if (invalid.some(Boolean)) {
+      page.snackBar('6 digit OTP needed !!!', 4000);
+      return;
+    }
+    // The typed code lives only for this comparison; the boxes keep their digits.
+    const typedCode = boxes.join('');
+    if (typedCode.trim() !== expectedCode.trim()) {
+      page.snackBar('OTP seems to be wrong !!!', 4000);
+      return;
+    }
+    await loginApi(mobile);
+  }
+
+  async function loginApi(mobile: string) {
+    const { deviceName, osVersion: deviceVersion, deviceId: identifier } = device.current;
+    setBusyFlag(true);
+    const reply = await page.postForm(
+      Props.loginUrl,
+      { deviceid: identifier, mobileno: mobile, deviceinfo: `Device: ${deviceName} Version: ${deviceVersion}` },
+      { userAgent: Props.clientUserAgent },
+    );
+    if (reply.kind === 'dropped') return;
+    if (reply.kind !== 'answered') {
+      setBusyFlag(false);
+      page.snackBar('Check Network Connection', 4000);
+      return;
+    }
+    const answer = replyObject(reply);
+    // Only the text "true" signs in; a JSON true does not.
+    if (!answer || !isTrueText(answer.status)) {
+      setBusyFlag(false);
+      return;
+    }
+    try {
+      const prefs = await getPreferences();
+      await storeLoginReply(prefs, answer, { mobileNumber: mobile, identifier }, new Date());
+    } catch (error) {
+      // Without a stored sign-in the home page cannot work: the member stays here and may try again.
+      console.log(`The sign-in could not be stored: ${String(error)}`);
+      setBusyFlag(false);
+      return;
+    }
+    setBusyFlag(false);
+    page.pushNamedAndClear('MainScreen');
+  }
+
+  function changeBox(index: number, text: string) {
+    const change = otpBoxChange(boxes, index, text);
+    setBoxes(change.boxes);
+    if (change.focus !== null) boxRefs.current[change.focus]?.focus();
+  }
+
+  return (
+    <View style={styles.screen} testID="otp-screen">
+      <BusyOverlay visible={busy} variant="dimmed" color={colors.primary}>
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <AnimationPlayer source={animations['assets/images/otp_verify.json']} style={styles.animation} />
+          <Text style={styles.sentTo}>OTP sent to {mobileNumber}</Text>
+          <View style={styles.boxes}>
+            {boxes.map((box, index) => (
+              <TextInput
+                key={index}
+                ref={(input) => {
+                  boxRefs.current[index] = input;
+                }}
+                value={box}
+                onChangeText={(text) => changeBox(index, text)}
+                keyboardType="number-pad"
+                textAlign="center"
+                selectTextOnFocus
+                accessibilityLabel={`Digit ${index + 1} of ${otpLength}`}
+                aria-invalid={invalidBoxes?.[index] ?? false}
+                style={[styles.box, invalidBoxes?.[index] && styles.boxInvalid]}
+                testID={`otp-box-${index}`}
+              />
+            ))}
+          </View>
+          <View style={styles.resendRow}>
+            <Text style={styles.resendQuestion}>Didn&apos;t receive code ?</Text>
+            <Pressable
+              onPress={requestAgain}
+              disabled={!resendEnabled}
+              accessibilityRole="link"
+              accessibilityState={{ disabled: !resendEnabled }}
+              testID="request-again"
+            >
+              <Text style={[styles.resendLink, !resendEnabled && styles.resendLinkInert]}>Request again</Text>
+            </Pressable>
+          </View>
+          <Text style={styles.timer} testID="otp-timer">
+            {timerText(elapsed)}
+          </Text>
+          <PrimaryButton
+            title="Verify and Proceed"
+            onPress={() => void verifyOTP(mobileNumber)}
+            style={styles.verify}
+            textStyle={styles.verifyText}
+            testID="verify"
+          />
+        </ScrollView>
+      </BusyOverlay>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  content: { flexGrow: 1, alignItems: 'center', padding: 24, gap: 16 },
+  animation: { width: 250, height: 250 },
+  sentTo: { color: colors.textSecondary, fontSize: 18 },
+  boxes: { flexDirection: 'row', gap: 10 },
+  box: {
+    width: 40,
+    fontSize: 30,
+    fontWeight: 'bold',
+    color: colors.primary,
+    borderBottomWidth: 2,
+    borderBottomColor: colors.primary,
+    paddingVertical: 4,
+  },
+  boxInvalid: { borderBottomColor: colors.error },
+  resendRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', justifyContent: 'center' },
+  resendQuestion: { color: colors.textSecondary, fontSize: 15, marginRight: 4 },
+  resendLink: { color: colors.primary, fontSize: 15, fontWeight: 'bold' },
+  resendLinkInert: { color: colors.textDisabled },
+  timer: { color: colors.primary, fontSize: 15, fontWeight: 'bold' },
+  verify: { alignSelf: 'stretch', borderRadius: 30, minHeight: 48 },
+  verifyText: { fontSize: 16 },
+});

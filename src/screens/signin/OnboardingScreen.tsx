@@ -1,0 +1,153 @@
+import { useRef, useState } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { usePage } from '../../navigation/usePage';
+import { TitleBar } from '../../components/TitleBar';
+import { colors } from '../../components/theme';
+import { AnimationPlayer } from '../../platform/AnimationPlayer';
+import { animations } from '../../assets/animations';
+
+type IntroPage = { title: string; body: string; animation: keyof typeof animations; height: number };
+
+const introPages: IntroPage[] = [
+  {
+    title: 'Registration',
+    body: 'Dear Plumbers!!! Grow along with us by registering in our Ostrela Partner Program.',
+    animation: 'assets/images/registrationgif.json',
+    height: 300,
+  },
+  {
+    title: 'Upload Tokens & Earn Points',
+    body: 'Upload your Tokens earned through your Tessaline product purchases.',
+    animation: 'assets/images/earn.json',
+    height: 250,
+  },
+  {
+    title: 'Gift Redemption',
+    body: 'Use your earned points to redeem exciting product across our wide range of products.',
+    animation: 'assets/images/gift.json',
+    height: 250,
+  },
+  {
+    title: 'Gift Delivery',
+    body: 'Your gift will be delivered within 21 - 35 days, depending upon the product.',
+    animation: 'assets/images/delivery.json',
+    height: 250,
+  },
+];
+
+/** The four-page introduction of the programme shown on a first start; it ends on the login page. */
+export function OnboardingScreen() {
+  const page = usePage();
+  const { width } = useWindowDimensions();
+  const pager = useRef<ScrollView>(null);
+  const [current, setCurrent] = useState(0);
+  const last = current === introPages.length - 1;
+
+  function saveNavigate() {
+    page.pushNamed('Login');
+  }
+
+  // While "Next" scrolls the pager, the pages it passes on the way are not the current page.
+  const scrollingTo = useRef<number | null>(null);
+
+  function showPage(index: number) {
+    scrollingTo.current = index;
+    pager.current?.scrollTo({ x: index * width, animated: true });
+    setCurrent(index);
+  }
+
+  function followSwipe(event: NativeSyntheticEvent<NativeScrollEvent>) {
+    const index = Math.min(introPages.length - 1, Math.max(0, Math.round(event.nativeEvent.contentOffset.x / Math.max(1, width))));
+    if (scrollingTo.current !== null) {
+      if (index !== scrollingTo.current) return;
+      scrollingTo.current = null;
+    }
+    setCurrent(index);
+  }
+
+  return (
+    <View style={styles.screen} testID="onboarding-screen">
+      {/* No title, no back button, no shadow; the status bar shows through above it (edge to edge). */}
+      <TitleBar style={styles.appBar} />
+      <ScrollView
+        ref={pager}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        onScroll={followSwipe}
+        scrollEventThrottle={16}
+        style={styles.pager}
+        testID="onboarding-pager"
+      >
+        {introPages.map((intro) => (
+          <ScrollView key={intro.title} style={{ width }} contentContainerStyle={styles.page}>
+            <AnimationPlayer source={animations[intro.animation]} style={[styles.animation, { height: intro.height }]} />
+            <Text style={styles.title}>{intro.title}</Text>
+            <Text style={styles.body}>{intro.body}</Text>
+          </ScrollView>
+        ))}
+      </ScrollView>
+      <View style={styles.controls}>
+        <View style={styles.side}>
+          {last ? null : <TextButton label="Skip" onPress={saveNavigate} />}
+        </View>
+        <View style={styles.dots} accessibilityLabel={`Page ${current + 1} of ${introPages.length}`}>
+          {introPages.map((intro, index) => (
+            <View key={intro.title} style={[styles.dot, index === current && styles.dotActive]} />
+          ))}
+        </View>
+        <View style={[styles.side, styles.sideEnd]}>
+          {last ? (
+            <TextButton label="Done" onPress={saveNavigate} />
+          ) : (
+            <TextButton label="Next" onPress={() => showPage(current + 1)} />
+          )}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+function TextButton({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable onPress={onPress} style={styles.textButton} accessibilityRole="button" hitSlop={8}>
+      <Text style={styles.textButtonLabel}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  appBar: { elevation: 0, shadowOpacity: 0 },
+  pager: { flex: 1, backgroundColor: colors.white },
+  // The animation spans the whole page; only the texts keep a margin from the edges.
+  page: { flexGrow: 1, justifyContent: 'center', paddingVertical: 24 },
+  animation: { width: '100%' },
+  title: {
+    color: colors.primary,
+    fontSize: 22,
+    fontWeight: 'bold',
+    letterSpacing: 1,
+    textAlign: 'center',
+    marginTop: 24,
+    marginHorizontal: 16,
+  },
+  body: { color: colors.accent, fontSize: 17, letterSpacing: 2, textAlign: 'center', marginTop: 16, marginHorizontal: 16 },
+  controls: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 12 },
+  side: { flex: 1, flexDirection: 'row' },
+  sideEnd: { justifyContent: 'flex-end' },
+  dots: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: '#BDBDBD' },
+  dotActive: { width: 22, backgroundColor: '#757575' },
+  textButton: { paddingHorizontal: 16, paddingVertical: 10 },
+  textButtonLabel: { color: colors.primary, fontSize: 16, fontWeight: '600' },
+});

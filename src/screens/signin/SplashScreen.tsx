@@ -1,0 +1,51 @@
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { usePage } from '../../navigation/usePage';
+import { Props } from '../../properties/props';
+import { getPreferences } from '../../preferences';
+import { AnimationPlayer } from '../../platform/AnimationPlayer';
+import { animations } from '../../assets/animations';
+
+/** How long the splash page shows before the start-up decision. */
+export const splashDelayMs = 6000;
+
+/** The first page of every start: after a fixed delay, the home page for a signed-in member, else the introduction. */
+export function SplashScreen() {
+  const page = usePage();
+
+  useEffect(() => {
+    let open = true;
+    const timer = setTimeout(async () => {
+      const signedIn = await hasStoredMobileNumber();
+      if (!open) return;
+      page.replaceNamed(signedIn ? 'MainScreen' : 'OnboardingScreen');
+    }, splashDelayMs);
+    return () => {
+      open = false;
+      clearTimeout(timer);
+    };
+  }, [page]);
+
+  return (
+    <View style={styles.page} testID="splash-screen">
+      <AnimationPlayer source={animations['assets/images/splash.json']} loop style={styles.animation} />
+    </View>
+  );
+}
+
+/** Only the presence of the stored number counts, not its value. */
+async function hasStoredMobileNumber(): Promise<boolean> {
+  try {
+    const prefs = await getPreferences();
+    return prefs.containsKey(Props.mobileNumberKey);
+  } catch (error) {
+    // A store that cannot be read holds no sign-in: the introduction beats a splash page that never ends.
+    console.log(`The preference store could not be read: ${String(error)}`);
+    return false;
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, justifyContent: 'center', backgroundColor: '#fff' },
+  animation: { height: 300, margin: 10 },
+});

@@ -1,0 +1,15 @@
+import type { AreaRoutes } from '../../navigation/AreaRoutes';
+import { SplashScreen } from './SplashScreen';
+import { OnboardingScreen } from './OnboardingScreen';
+import { Login } from './Login';
+import { OTPVerification } from './OTPVerification';
+import { UpdateScreen } from './UpdateScreen';
+
+/** Start-up and sign-in. */
+export const signinRoutes = {
+  SplashScreen,
+  OnboardingScreen,
+  Login,
+  OTPVerification,
+  UpdateScreen,
+} satisfies AreaRoutes;
