@@ -100,7 +100,8 @@ test('a member applies for the scholarship with four photos, refers a friend twi
     for (const [name, text] of Object.entries(typed)) await page.getByTestId(`scholarship-${name}`).fill(text);
     expect(await form.getByText('Physics Mark', { exact: true }).count()).toBe(1);
 
-    await page.getByTestId('scholarship-dateOfBirth').click();
+    // The field is read-only; the button around it opens the calendar.
+    await page.getByRole('button', { name: 'Date of Birth', exact: true }).click();
     await page.getByTestId('scholarship-dateOfBirth-dialog').waitFor();
     await checkPage(page, 'date of birth calendar');
     await page.getByTestId('scholarship-dateOfBirth-year').click();
