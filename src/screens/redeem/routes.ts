@@ -1,6 +1,7 @@
 import type { AreaRoutes } from '../../navigation/AreaRoutes';
 import { ComingSoonScreen } from '../../navigation/ComingSoonScreen';
 import { RedeemScreen } from './RedeemScreen';
+import { ConfirmProfileScreen } from './ConfirmProfileScreen';
 import { GiftRedeemScreen } from './GiftRedeemScreen';
 import { ProductCategoryScreen } from './ProductCategoryScreen';
 import { CartScreen } from './CartScreen';
@@ -9,7 +10,7 @@ import { RedeemHistoryScreen } from './RedeemHistoryScreen';
 /** Spending points: gifts, spare parts through the cart, and the order history. */
 export const redeemRoutes = {
   RedeemScreen,
-  ConfirmProfileScreen: ComingSoonScreen,
+  ConfirmProfileScreen,
   GiftRedeemScreen,
   ProductCategoryScreen,
   CartScreen,
