@@ -58,9 +58,10 @@ export function ConfirmProfileScreen() {
     const loaded = { state: textOf(profile.State), pinCode: textOf(profile.Pincode), area: textOf(profile.Area) };
     setState(loaded.state);
     setPinCode(loaded.pinCode);
-    setShownPinCode(loaded.pinCode);
     setArea(loaded.area);
-    setShownArea(loaded.area);
+    // A profile without a pin code or area has nothing to show: the prompt stays, so Confirm asks for one.
+    setShownPinCode(loaded.pinCode === '' ? pinPrompt : loaded.pinCode);
+    setShownArea(loaded.area === '' ? areaPrompt : loaded.area);
     setAddress(textOf(profile.Address));
     setStreet(textOf(profile.Street));
     return loaded;
