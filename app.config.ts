@@ -49,6 +49,27 @@ export function checkProductionHosts(hosts: Hosts): string[] {
   return problems;
 }
 
+const hosts = configuredHosts();
+const productionBuild = hosts !== simulatorHosts;
+
+/** The App Store listing id; a production build without one would leave iOS members on a dead update button. */
+function appStoreId(): string {
+  const id = (process.env.OSTRELA_APP_STORE_ID ?? '').trim();
+  if (productionBuild && !/^\d+$/.test(id)) {
+    throw new Error(
+      'OSTRELA_APP_STORE_ID: a production build (all four OSTRELA_*_BASE settings given) needs the App Store ' +
+        `listing id, the digits after "id" in the listing's address${id ? `; "${id}" is not one` : ''}`,
+    );
+  }
+  return id;
+}
+
+/** Host names of the services reached over plain HTTP: the only hosts a release build lets through in clear. */
+function plainHttpHosts(): string[] {
+  const urls = Object.values(hosts).map((base) => new URL(base));
+  return [...new Set(urls.filter((url) => url.protocol === 'http:').map((url) => url.hostname))];
+}
+
 const config: ExpoConfig = {
   name: 'Korvo Ostrela',
   slug: 'korvo-ostrela',
@@ -62,6 +83,9 @@ const config: ExpoConfig = {
   // The camera scans coupon QR codes and takes photos (tokens, PAN card, cheque, documents); the gallery gives
   // photos too. Both plugins write the camera text, so it is the same in each. Nothing records sound.
   plugins: [
+    // Applies userInterfaceStyle on Android too (the app is drawn light only).
+    'expo-system-ui',
+    ['./plugins/withCleartextServiceHosts', { hosts: plainHttpHosts() }],
     [
       'expo-camera',
       {
@@ -80,9 +104,9 @@ const config: ExpoConfig = {
     ],
   ],
   extra: {
-    hosts: configuredHosts(),
+    hosts,
     // The App Store listing id is a store setting, not known to the app's code.
-    appStoreId: process.env.OSTRELA_APP_STORE_ID ?? '',
+    appStoreId: appStoreId(),
     requestTimeoutMs: Number(process.env.OSTRELA_REQUEST_TIMEOUT_MS ?? 30000),
   },
 };
