@@ -46,8 +46,19 @@ const journeysAsked = selection.includes('e2e');
 
 // "app" is the older name of both phone projects, still selectable: they then both carry it.
 const appAlias = selection.includes('app');
-const iosProject = { ...appSettings, displayName: appAlias ? 'app' : 'ios', preset: 'jest-expo/ios' };
-const androidProject = { ...appSettings, displayName: appAlias ? 'app' : 'android', preset: 'jest-expo/android' };
+// A test of one platform's file is named like it (`name.android.test.ts`) and runs only under that preset.
+const iosProject = {
+  ...appSettings,
+  displayName: appAlias ? 'app' : 'ios',
+  preset: 'jest-expo/ios',
+  testPathIgnorePatterns: ['/node_modules/', '\\.android\\.test\\.tsx?$'],
+};
+const androidProject = {
+  ...appSettings,
+  displayName: appAlias ? 'app' : 'android',
+  preset: 'jest-expo/android',
+  testPathIgnorePatterns: ['/node_modules/', '\\.ios\\.test\\.tsx?$'],
+};
 
 module.exports = journeysAsked
   ? { projects: [iosProject, androidProject, nodeProject, e2eProject], maxWorkers: 1 }
