@@ -1,3 +1,5 @@
+import fs from 'fs';
+import path from 'path';
 import type { ExpoConfig } from 'expo/config';
 
 const serviceBases = {
@@ -67,4 +69,13 @@ it('still refuses a partial set of service bases', () => {
   expect(() => loadConfig({ OSTRELA_LOYALTY_BASE: serviceBases.OSTRELA_LOYALTY_BASE })).toThrow(
     /all four OSTRELA_\*_BASE settings must be given together/,
   );
+});
+
+it('gives the web export a square favicon picture to make favicon.ico from', () => {
+  const favicon = loadConfig({}).web?.favicon;
+  expect(favicon).toBe('./assets/favicon.png');
+  const png = fs.readFileSync(path.join(__dirname, favicon!));
+  // The PNG header: width and height follow the IHDR tag.
+  expect(png.subarray(12, 16).toString('latin1')).toBe('IHDR');
+  expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([192, 192]);
 });

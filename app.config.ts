@@ -79,7 +79,8 @@ const config: ExpoConfig = {
   userInterfaceStyle: 'light',
   android: { package: 'com.tane.korvoostrela', versionCode: 6 },
   ios: { bundleIdentifier: 'com.tane.korvoostrela', buildNumber: '6' },
-  web: { bundler: 'metro', output: 'single' },
+  // The web export makes favicon.ico from it and links it from the page.
+  web: { bundler: 'metro', output: 'single', favicon: './assets/favicon.png' },
   // The camera scans coupon QR codes and takes photos (tokens, PAN card, cheque, documents); the gallery gives
   // photos too. Both plugins write the camera text, so it is the same in each. Nothing records sound.
   plugins: [
