@@ -65,6 +65,30 @@ it('a development build needs no App Store id and reaches the simulator on loopb
   expect(config.plugins).toContain('expo-system-ui');
 });
 
+it('a web build served over HTTPS may reach the two plain-HTTP services through a same-origin proxy', () => {
+  const proxied = {
+    ...serviceBases,
+    OSTRELA_ADDRESS_BASE: 'https://app.ostrela.example/address',
+    OSTRELA_NOTIFY_BASE: 'https://app.ostrela.example/notify/',
+    OSTRELA_APP_STORE_ID: '6443211234',
+  };
+  const config = loadConfig(proxied);
+  expect(config.extra?.hosts).toMatchObject({
+    address: 'https://app.ostrela.example/address',
+    notify: 'https://app.ostrela.example/notify',
+  });
+  expect(cleartextHosts(config)).toEqual([]);
+});
+
+it.each([
+  ['the address lookup on another port', { OSTRELA_ADDRESS_BASE: 'http://address.ostrela.example' }, /address: port must be 8080/],
+  ['a proxy on another port', { OSTRELA_NOTIFY_BASE: 'https://app.ostrela.example:8443/notify' }, /notify: port must be the default/],
+  ['the loyalty API in clear', { OSTRELA_LOYALTY_BASE: 'http://loyalty.ostrela.example' }, /loyalty: must use https/],
+  ['the portal under a path', { OSTRELA_PORTAL_BASE: 'https://portal.ostrela.example/v2' }, /portal: give the base address only/],
+])('refuses %s', (_case, change, message) => {
+  expect(() => loadConfig({ ...serviceBases, OSTRELA_APP_STORE_ID: '6443211234', ...change })).toThrow(message);
+});
+
 it('still refuses a partial set of service bases', () => {
   expect(() => loadConfig({ OSTRELA_LOYALTY_BASE: serviceBases.OSTRELA_LOYALTY_BASE })).toThrow(
     /all four OSTRELA_\*_BASE settings must be given together/,

@@ -24,17 +24,21 @@ function configuredHosts(): Hosts {
   return hosts;
 }
 
-/** The schemes and ports each service is reached on in a real deployment; returns what is wrong. */
+/**
+ * The schemes and ports each service is reached on in a real deployment; returns what is wrong.
+ * The two plain-HTTP services may instead sit behind an HTTPS proxy (on the default port, under a path of
+ * its own): a web build served over HTTPS reaches them only that way, since browsers block mixed content.
+ */
 export function checkProductionHosts(hosts: Hosts): string[] {
-  const rules: Record<keyof Hosts, { protocol: 'https:' | 'http:'; port: string }> = {
+  type Rule = { protocol: 'https:' | 'http:'; port: string; proxiedOverHttps?: boolean };
+  const rules: Record<keyof Hosts, Rule> = {
     loyalty: { protocol: 'https:', port: '' },
     portal: { protocol: 'https:', port: '' },
-    address: { protocol: 'http:', port: '8080' },
-    notify: { protocol: 'http:', port: '' },
+    address: { protocol: 'http:', port: '8080', proxiedOverHttps: true },
+    notify: { protocol: 'http:', port: '', proxiedOverHttps: true },
   };
   const problems: string[] = [];
   for (const name of Object.keys(rules) as (keyof Hosts)[]) {
-    const rule = rules[name];
     let url: URL;
     try {
       url = new URL(hosts[name]);
@@ -42,9 +46,16 @@ export function checkProductionHosts(hosts: Hosts): string[] {
       problems.push(`${name}: "${hosts[name]}" is not an address`);
       continue;
     }
-    if (url.protocol !== rule.protocol) problems.push(`${name}: must use ${rule.protocol.replace(':', '')}`);
+    const proxied = rules[name].proxiedOverHttps === true && url.protocol === 'https:';
+    const rule: Rule = proxied ? { protocol: 'https:', port: '' } : rules[name];
+    if (url.protocol !== rule.protocol) {
+      const also = rules[name].proxiedOverHttps ? ' (or https through a proxy)' : '';
+      problems.push(`${name}: must use ${rule.protocol.replace(':', '')}${also}`);
+    }
     if (url.port !== rule.port) problems.push(`${name}: port must be ${rule.port || 'the default'}`);
-    if (url.pathname !== '/' || url.search || url.hash) problems.push(`${name}: give the base address only`);
+    if ((url.pathname !== '/' && !proxied) || url.search || url.hash || url.username || url.password) {
+      problems.push(`${name}: give the base address only`);
+    }
   }
   return problems;
 }
