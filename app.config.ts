@@ -92,12 +92,12 @@ const config: ExpoConfig = {
   ios: { bundleIdentifier: 'com.tane.korvoostrela', buildNumber: '6' },
   // The web export makes favicon.ico from it and links it from the page.
   web: { bundler: 'metro', output: 'single', favicon: './assets/favicon.png' },
-  // The camera scans coupon QR codes and takes photos (tokens, PAN card, cheque, documents); the gallery gives
-  // photos too. Both plugins write the camera text, so it is the same in each. Nothing records sound.
   plugins: [
     // Applies userInterfaceStyle on Android too (the app is drawn light only).
     'expo-system-ui',
     ['./plugins/withCleartextServiceHosts', { hosts: plainHttpHosts() }],
+    // The camera scans coupon QR codes and takes photos (tokens, PAN card, cheque, documents); the gallery gives
+    // photos too. Both plugins write the camera text, so it is the same in each. Nothing records sound.
     [
       'expo-camera',
       {
