@@ -54,7 +54,7 @@ describe('notifications', () => {
       }),
     ).Messages.map((m: { Message: string }) => JSON.parse(m.Message));
 
-  test('each message comes once, its object as JSON text: HTML text, a picture and a PDF with "~" and the file name', async () => {
+  test('each message comes on two fetches (one lost reply loses nothing), its object as JSON text: HTML, a picture, a PDF with "~" and the name', async () => {
     const messages = await fetchMessages('9876543213');
     expect(messages.map((m: { MsgType: string }) => m.MsgType)).toEqual(['1', '2', '2', '1']);
     expect(messages[0]).toMatchObject({ Message: expect.stringContaining('<b>Ostrela Partner Program</b>'), SenderID: 'OSTRELA' });
@@ -65,9 +65,20 @@ describe('notifications', () => {
     expect((await fetch(picture.WebUrl)).headers.get('content-type')).toBe('image/png');
     expect(JSON.parse(messages[2].Message)[0].WebUrl).toMatch(/mrp-list\.pdf~mrp-list\.pdf$/);
 
+    // The first reply may have been lost: the second fetch hands the same messages again, the third none.
+    expect(await fetchMessages('9876543213')).toEqual(messages);
     expect(await fetchMessages('9876543213')).toEqual([]);
     await sim.control('/api/messages', { kind: 'text', text: '<p>Hello <b>Mohan</b></p>', mobile: '9876543213' });
-    expect(await fetchMessages('9876543213')).toEqual([expect.objectContaining({ MsgType: '1', Message: '<p>Hello <b>Mohan</b></p>' })]);
+    const hello = [expect.objectContaining({ MsgType: '1', Message: '<p>Hello <b>Mohan</b></p>' })];
+    expect(await fetchMessages('9876543213')).toEqual(hello);
+    expect(await fetchMessages('9876543213')).toEqual(hello);
+    expect(await fetchMessages('9876543213')).toEqual([]);
     expect(await fetchMessages('9000000001')).toEqual([]);
+  });
+
+  test('a message the control API clears is handed out no more', async () => {
+    await sim.control('/api/messages', { kind: 'text', text: '<p>Cleared</p>', mobile: '9876543212' });
+    await sim.control('/api/messages/clear', { mobile: '9876543212' });
+    expect(await fetchMessages('9876543212')).toEqual([]);
   });
 });

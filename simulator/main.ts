@@ -18,7 +18,9 @@ function portsFromEnvironment(): Partial<SimulatorPorts> {
 async function main() {
   const dbPath = process.env.SIM_DB || path.join(__dirname, 'data', 'sim.db');
   // SIM_QUIET=1 keeps the per-request lines (and the OTP lines) out of the output, e.g. under a benchmark.
-  const simulator = await startSimulator({ dbPath, ports: portsFromEnvironment(), quiet: process.env.SIM_QUIET === '1' });
+  // SIM_MODE=strict refuses requests that break their endpoint's contract, as tests do; a demo serves them.
+  const mode = process.env.SIM_MODE === 'strict' ? 'strict' : 'demo';
+  const simulator = await startSimulator({ dbPath, ports: portsFromEnvironment(), quiet: process.env.SIM_QUIET === '1', mode });
   const lines = [
     'Ostrela simulator running',
     `  database         ${dbPath}`,

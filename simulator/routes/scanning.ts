@@ -1,6 +1,7 @@
 import { formFields, requireFields } from '../server/bodyForms';
 import { jsonReply, textReply } from '../server/Reply';
 import type { Route } from '../server/Route';
+import { formContract } from '../server/contract';
 import { dayTimeText } from '../server/formats';
 import { memberByUid } from '../db/members';
 import { addLedger } from '../db/points';
@@ -52,18 +53,21 @@ export function scanningRoutes(sim: Sim): Route[] {
   return [
     {
       method: 'POST', path: `${base}/QRScan`, userAgent: clientUserAgent,
+      contract: formContract(['uid', 'qrcode', 'mobileno', 'name']),
       handler: (request) => {
-        const { uid, qrcode } = requireFields(formFields(request.body), ['uid', 'qrcode', 'mobileno', 'name']);
+        const { uid, qrcode } = requireFields(formFields(request.body), ['uid', 'qrcode']);
         const member = memberByUid(db, uid);
-        if (!member) return textReply('Unknown member');
+        // The scan page knows three verdicts only; a code from nobody known is not a valid scan.
+        if (!member) return textReply('InValid Token');
         return textReply(scanCoupon(member.uid, qrcode.trim()));
       },
     },
     {
       // The reply is shown to the member as it stands, so it words the whole result.
       method: 'POST', path: `${base}/tokenScan`, userAgent: clientUserAgent,
+      contract: formContract(['uid', 'reqstr', 'mobileno', 'reqsrc']),
       handler: (request) => {
-        const { uid, reqstr } = requireFields(formFields(request.body), ['uid', 'reqstr', 'mobileno', 'reqsrc']);
+        const { uid, reqstr } = requireFields(formFields(request.body), ['uid', 'reqstr']);
         const member = memberByUid(db, uid);
         if (!member) return textReply('Unknown member');
         const codes = reqstr.split(/[\s,]+/).filter((code) => code !== '');
@@ -82,8 +86,9 @@ export function scanningRoutes(sim: Sim): Route[] {
     },
     {
       method: 'POST', path: `${base}/transactionHistory`, userAgent: clientUserAgent,
+      contract: formContract(['uid', 'mno']),
       handler: (request) => {
-        const { uid } = requireFields(formFields(request.body), ['uid', 'mno']);
+        const { uid } = requireFields(formFields(request.body), ['uid']);
         const rows = db
           .prepare('SELECT processed, valid, invalid, used, created_at FROM token_requests WHERE uid = ? ORDER BY created_at DESC, id DESC')
           .all(uid.trim()) as { processed: number; valid: number; invalid: number; used: number; created_at: number }[];
