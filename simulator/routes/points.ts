@@ -29,7 +29,8 @@ export function pointsRoutes(sim: Sim): Route[] {
       method: 'POST', path: `${base}/getPlumberPoints`, userAgent: clientUserAgent,
       contract: queryContract(['uid']),
       handler: (request) => {
-        const member = memberByUid(db, queryValue(request, 'uid'));
+        // The uid is read from the address only: one sent elsewhere names nobody.
+        const member = memberByUid(db, request.query.get('uid') ?? '');
         if (!member || !hasPointsAccount(db, member.uid)) return jsonReply(pointsNotFoundText(sim));
         const p = pointsOf(db, member.uid);
         return jsonReply({
