@@ -170,7 +170,7 @@ export function controlRoutes(sim: Sim): Route[] {
   };
 
   const listCodes = (table: 'coupons' | 'tokens') =>
-    db.prepare(`SELECT code, points, ${table === 'coupons' ? 'state' : "'valid' AS state"}, used_by AS usedBy FROM ${table} ORDER BY code`).all();
+    db.prepare(`SELECT code, points, ${table === 'coupons' ? 'state' : "'valid' AS state"}, used_by AS usedBy FROM ${table} ORDER BY used_by IS NOT NULL, code`).all();
 
   const state = () => ({
     hosts: sim.hosts,

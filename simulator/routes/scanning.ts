@@ -23,12 +23,22 @@ export function scanningRoutes(sim: Sim): Route[] {
   const claimCoupon = db.prepare('UPDATE coupons SET used_by = ?, used_at = ? WHERE code = ? AND used_by IS NULL');
   const claimToken = db.prepare('UPDATE tokens SET used_by = ?, used_at = ? WHERE code = ? AND used_by IS NULL');
 
+  // Each scan is a row of the member's transaction history, as a token request of one code is.
+  const recordRequest = db.prepare('INSERT INTO token_requests (uid, processed, valid, invalid, used, created_at) VALUES (?, ?, ?, ?, ?, ?)');
+
   const scanCoupon = db.transaction((uid: string, code: string): string => {
     const coupon = db.prepare('SELECT code, points, used_by, state FROM coupons WHERE code = ?').get(code) as CodeRow | undefined;
-    if (!coupon || coupon.state !== 'valid') return 'InValid Token';
     const now = sim.now();
-    if (claimCoupon.run(uid, now, code).changes === 0) return 'Token Already Used';
+    if (!coupon || coupon.state !== 'valid') {
+      recordRequest.run(uid, 1, 0, 1, 0, now);
+      return 'InValid Token';
+    }
+    if (claimCoupon.run(uid, now, code).changes === 0) {
+      recordRequest.run(uid, 1, 0, 0, 1, now);
+      return 'Token Already Used';
+    }
     addLedger(db, uid, 'coupon', coupon.points, `coupon ${code}`, now);
+    recordRequest.run(uid, 1, 1, 0, 0, now);
     return 'Valid Token';
   });
 
@@ -45,8 +55,7 @@ export function scanningRoutes(sim: Sim): Route[] {
         addLedger(db, uid, 'token', token.points, `token ${code}`, now);
       }
     }
-    db.prepare('INSERT INTO token_requests (uid, processed, valid, invalid, used, created_at) VALUES (?, ?, ?, ?, ?, ?)')
-      .run(uid, codes.length, tally.valid, tally.invalid, tally.used, now);
+    recordRequest.run(uid, codes.length, tally.valid, tally.invalid, tally.used, now);
     return tally;
   });
 
