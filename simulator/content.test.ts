@@ -1,3 +1,4 @@
+import { fontsAvailable } from './media/renderSvg';
 import { answeredJson, postEmpty, postForm, startTestSimulator, withClientAgent, type TestSimulator } from './testing/appClient';
 
 let sim: TestSimulator;
@@ -80,5 +81,25 @@ describe('notifications', () => {
     await sim.control('/api/messages', { kind: 'text', text: '<p>Cleared</p>', mobile: '9876543212' });
     await sim.control('/api/messages/clear', { mobile: '9876543212' });
     expect(await fetchMessages('9876543212')).toEqual([]);
+  });
+});
+
+describe('demo media', () => {
+  test.each([
+    ['offer.png', 600, 400],
+    ['gift-G102.png', 400, 300],
+    ['product-C-101.png', 400, 300],
+  ])('%s is a %i by %i PNG drawn with the DejaVu fonts', async (name, width, height) => {
+    expect(fontsAvailable()).toBe(true);
+    const bytes = Buffer.from(await (await fetch(`${sim.hosts.loyalty}/media/${name}`)).arrayBuffer());
+    expect(bytes.subarray(1, 4).toString()).toBe('PNG');
+    expect([bytes.readUInt32BE(16), bytes.readUInt32BE(20)]).toEqual([width, height]);
+  });
+
+  test('the PDFs are typeset in Helvetica, title in bold', async () => {
+    const text = Buffer.from(await (await fetch(`${sim.hosts.loyalty}/media/terms.pdf`)).arrayBuffer()).toString('latin1');
+    expect(text.startsWith('%PDF-1.4')).toBe(true);
+    expect(text).toContain('/BaseFont /Helvetica-Bold');
+    expect(text).toContain('(Ostrela Partner Program - Terms) Tj');
   });
 });

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Database } from 'better-sqlite3';
 import { documentPicture } from '../media/demoPictures';
-import { encodePng } from '../media/png';
+import { renderPng } from '../media/renderSvg';
 import { writeMeta } from './meta';
 import { addLedger } from './points';
 import {
@@ -39,12 +39,12 @@ export function seedDatabase(db: Database, now: number): void {
   for (const member of seedMembers) {
     const panUpload = member.panState === ''
       ? null
-      : storeUpload(db, member.uid, 'pan', encodePng(documentPicture('PAN CARD', [`NAME: ${member.name}`, `PAN: ${member.pan}`, `DOB: ${member.dob}`])), now - 60 * day);
+      : storeUpload(db, member.uid, 'pan', renderPng(documentPicture('PAN CARD', [`Name: ${member.name}`, `PAN: ${member.pan}`, `Date of birth: ${member.dob}`])), now - 60 * day);
     insertMember.run({ ...member, panUpload, tokenRegex: defaultTokenPattern, createdAt: now - 90 * day });
     for (const [kind, points, ref] of member.points) addLedger(db, member.uid, kind, points, ref, now - 60 * day);
     if (member.bank) {
       const { bank, name, acno, ifsc, branch, status, daysAgo } = member.bank;
-      const cheque = storeUpload(db, member.uid, 'cheque', encodePng(documentPicture('CANCELLED CHEQUE', [bank.toUpperCase(), `A/C ${acno}`, `IFSC ${ifsc}`])), now - daysAgo * day);
+      const cheque = storeUpload(db, member.uid, 'cheque', renderPng(documentPicture('CANCELLED CHEQUE', [bank, `A/C ${acno}`, `IFSC ${ifsc}`])), now - daysAgo * day);
       insertBank.run(member.uid, bank, name, acno, ifsc, branch, status, cheque, now - daysAgo * day);
     }
   }
