@@ -246,13 +246,15 @@ export function contractReason(contract: Contract, userAgent: string | 'none' | 
 
 /** Form fields in this order, no query. */
 export function formContract(fields: readonly string[], jsonIn?: Record<string, RecordShape>): Contract {
-  return { query: [], form: `form fields ${fields.join(', ')}`, body: formFieldsBody(fields, jsonIn) };
+  const named = fields.map((field) => (jsonIn?.[field] ? `${field} (the JSON text of {${jsonIn[field].keys.join(', ')}})` : field));
+  return { query: [], form: `form fields ${named.join(', ')}`, body: formFieldsBody(fields, jsonIn) };
 }
 
 /** A plain-text body holding one JSON record (after `prefix`, before `suffix`). */
 export function textRecordContract(shape: RecordShape, prefix = '', suffix = '', query: readonly string[] = []): Contract {
   const form = prefix === '' ? 'JSON text' : `text "${prefix}" + JSON${suffix === '' ? '' : ` + "${suffix}"`}`;
-  return { query, form: `${form} {${shape.keys.join(', ')}}`, body: textRecordBody(shape, prefix, suffix) };
+  const keys = shape.keys.map((key) => (shape.listText?.[key] ? `${key} (the text of a JSON list of {${shape.listText[key].join(', ')}})` : key));
+  return { query, form: `${form} {${keys.join(', ')}}`, body: textRecordBody(shape, prefix, suffix) };
 }
 
 /** No body: the values are the query's (a POST with none, or a GET). */
