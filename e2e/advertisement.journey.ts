@@ -1,3 +1,4 @@
+import { testNoViolations } from './harness/expectNoViolations';
 import type { Page } from 'playwright-core';
 import { withDiagnostics } from './harness/withDiagnostics';
 import { closePopUps, pastSplash, signIn, startHomeJourney, type HomeJourney } from './homeJourneySteps';
@@ -76,4 +77,5 @@ describe('advertisement pop-up', () => {
       expect(journey.app.pageErrors).toEqual([]);
       expect(journey.app.blockedRequests).toEqual([]);
     }));
+  testNoViolations(() => journey?.simulator);
 });

@@ -1,3 +1,4 @@
+import { testNoViolations } from './harness/expectNoViolations';
 import { promises as fs } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { startSimulator, type RunningSimulator } from '../simulator/startSimulator';
@@ -114,3 +115,5 @@ test('a photo of printed tokens fills the field with exactly the tokens; sending
     expect(journey.app.pageErrors).toEqual([]);
     expect(journey.app.blockedRequests).toEqual([]);
   }));
+
+testNoViolations(() => journey?.simulator);

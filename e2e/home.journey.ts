@@ -1,3 +1,4 @@
+import { testNoViolations } from './harness/expectNoViolations';
 import { withDiagnostics } from './harness/withDiagnostics';
 import {
   closePopUps,
@@ -69,4 +70,5 @@ describe('home page', () => {
       expect(journey.app.pageErrors).toEqual([]);
       expect(journey.app.blockedRequests).toEqual([]);
     }));
+  testNoViolations(() => journey?.simulator);
 });

@@ -88,7 +88,7 @@ export async function shownFigures(page: Page): Promise<string[]> {
 
 /** The figures the simulator's points endpoint gives for a member. */
 export async function simulatorFigures(simulator: RunningSimulator, uid: string): Promise<string[]> {
-  const reply = await fetch(`${simulator.hosts.loyalty}/KVT/api/ostrelaApp/getPlumberPoints?uid=${uid}`, { method: 'POST' });
+  const reply = await fetch(`${simulator.hosts.loyalty}/KVT/api/ostrelaApp/getPlumberPoints?uid=${uid}`, { method: 'POST', headers: { 'user-agent': 'TANE-Korvo-Ostrela' } });
   const points = (await reply.json()) as Record<string, unknown>;
   return ['amount', 'redeemed', 'balance'].map((field) => String(points[field]));
 }

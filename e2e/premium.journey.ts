@@ -1,3 +1,4 @@
+import { testNoViolations } from './harness/expectNoViolations';
 import { withDiagnostics } from './harness/withDiagnostics';
 import { closePopUps, signIn, startHomeJourney, type HomeJourney } from './homeJourneySteps';
 
@@ -42,4 +43,5 @@ describe('premium membership', () => {
       expect(journey.app.pageErrors).toEqual([]);
       expect(journey.app.blockedRequests).toEqual([]);
     }));
+  testNoViolations(() => journey?.simulator);
 });

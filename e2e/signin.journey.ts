@@ -1,3 +1,4 @@
+import { testNoViolations } from './harness/expectNoViolations';
 import { startSimulator, type RunningSimulator } from '../simulator/startSimulator';
 import { startApp, type AppSession } from './harness/startApp';
 import { freeSimulatorPorts, routeServicesToSimulator } from './harness/routeToSimulator';
@@ -113,4 +114,5 @@ describe('sign-in', () => {
       expect(app.pageErrors).toEqual([]);
       expect(app.blockedRequests).toEqual([]);
     }));
+  testNoViolations(() => simulator);
 });
