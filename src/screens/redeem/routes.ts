@@ -1,5 +1,6 @@
 import type { AreaRoutes } from '../../navigation/AreaRoutes';
 import { ComingSoonScreen } from '../../navigation/ComingSoonScreen';
+import { BankTransferScreen } from './BankTransferScreen';
 
 /** Spending points: gifts, spare parts through the cart, and the order history. */
 export const redeemRoutes = {
@@ -13,5 +14,5 @@ export const redeemRoutes = {
 
 /** Cash to the member's bank account. */
 export const bankTransferRoutes = {
-  BankTransferScreen: ComingSoonScreen,
+  BankTransferScreen,
 } satisfies AreaRoutes;
