@@ -45,7 +45,7 @@ test('the terms text, line by line', async () => {
   expect(lines[11]).toBe(' 3) Minimum Cash transfer should be Rs 500');
   expect(lines[13]).toBe('');
   expect(lines[25]).toBe('              ');
-  expect(screen.getByTestId('transfer-terms')).toHaveTextContent(bankTransferTerms, { normalizeWhitespace: false });
+  expect(screen.getByTestId('transfer-terms').props.children).toBe(bankTransferTerms);
 });
 
 test.each([
