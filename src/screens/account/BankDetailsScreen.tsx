@@ -135,7 +135,7 @@ export function BankDetailsScreen() {
     <View style={styles.page} testID="bank-details">
       <LogoTitleBar onBack={page.pop} />
       <BusyOverlay visible={busy} variant="dimmed">
-        <PageBackground>
+        <PageBackground style={styles.background}>
           <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
             <View style={styles.panel}>
               <Text style={styles.title} accessibilityRole="header">
@@ -173,6 +173,8 @@ export function BankDetailsScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
+  // The background picture is drawn at its own size on the web; it must not widen the page.
+  background: { overflow: 'hidden' },
   column: { padding: 16 },
   panel: { backgroundColor: 'rgba(255, 255, 255, 0.9)', borderRadius: 20, padding: 16 },
   title: { fontSize: 20, fontWeight: 'bold', color: colors.primaryDark, textAlign: 'center' },

@@ -175,7 +175,7 @@ export function UserProfile() {
     <View style={styles.page} testID="user-profile">
       <LogoTitleBar onBack={page.pop} />
       <BusyOverlay visible={busy} variant="dimmed">
-        <PageBackground>
+        <PageBackground style={styles.background}>
           <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
             <View style={styles.panel}>
               <View style={styles.heading}>
@@ -285,6 +285,8 @@ export function UserProfile() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
+  // The background picture is drawn at its own size on the web; it must not widen the page.
+  background: { overflow: 'hidden' },
   column: { padding: 16 },
   panel: { backgroundColor: 'rgba(255, 255, 255, 0.9)', borderRadius: 20, padding: 16 },
   heading: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 8 },
