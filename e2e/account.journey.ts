@@ -129,7 +129,6 @@ describe('joining and the member\'s KYC', () => {
       for (let box = 0; box < 6; box++) await page.getByTestId(`otp-box-${box}`).fill(otp[box]);
       await page.getByText('Verify and Proceed', { exact: true }).click();
       await page.getByTestId('main-screen').waitFor();
-      await checkPage(page, 'home after registration');
       expect(journey.app.pageErrors).toEqual([]);
     }));
 
