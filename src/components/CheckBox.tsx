@@ -8,13 +8,24 @@ type Props = {
   label?: string;
   /** Colour of the box's border and fill. */
   color?: string;
+  /** Colour of the tick; by default white on a dark fill and dark blue on a light one. */
+  tickColor?: string;
   labelStyle?: StyleProp<TextStyle>;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 };
 
 /** A tappable box with a tick and a label after it. */
-export function CheckBox({ checked, onChange, label, color = colors.primary, labelStyle, style, testID }: Props) {
+export function CheckBox({
+  checked,
+  onChange,
+  label,
+  color = colors.primary,
+  tickColor = contrastingTick(color),
+  labelStyle,
+  style,
+  testID,
+}: Props) {
   return (
     <Pressable
       onPress={() => onChange(!checked)}
@@ -25,11 +36,19 @@ export function CheckBox({ checked, onChange, label, color = colors.primary, lab
       testID={testID}
     >
       <View style={[styles.box, { borderColor: color }, checked && { backgroundColor: color }]}>
-        {checked ? <View style={styles.tick} /> : null}
+        {checked ? <View style={[styles.tick, { borderColor: tickColor }]} testID={testID && `${testID}-tick`} /> : null}
       </View>
       {label ? <Text style={[styles.label, labelStyle]}>{label}</Text> : null}
     </Pressable>
   );
+}
+
+/** White on a dark fill, the dark primary on a light one (a white box on the login page's blue). */
+function contrastingTick(fill: string): string {
+  const hex = /^#([0-9a-f]{6})$/i.exec(fill)?.[1];
+  if (!hex) return colors.white;
+  const [r, g, b] = [0, 2, 4].map((at) => parseInt(hex.slice(at, at + 2), 16) / 255);
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b > 0.6 ? colors.primaryDark : colors.white;
 }
 
 const styles = StyleSheet.create({
@@ -42,7 +61,6 @@ const styles = StyleSheet.create({
     marginTop: -2,
     borderRightWidth: 2,
     borderBottomWidth: 2,
-    borderColor: colors.white,
     transform: [{ rotate: '45deg' }],
   },
   label: { flexShrink: 1, color: colors.text },
