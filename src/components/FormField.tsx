@@ -100,7 +100,14 @@ export function FormField({
       aria-invalid={invalid}
       // The press goes to the surrounding Pressable when the field is filled by a picker.
       pointerEvents={onPress ? 'none' : undefined}
-      style={[styles.input, invalid && styles.inputInvalid, !editable && styles.inputReadOnly, inputStyle]}
+      // The alignment also as a style: the web's text input ignores the textAlign prop.
+      style={[
+        styles.input,
+        textAlign && { textAlign },
+        invalid && styles.inputInvalid,
+        !editable && styles.inputReadOnly,
+        inputStyle,
+      ]}
       testID={testID}
     />
   );
