@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { isLightColor } from '../logic/isLightColor';
 import { colors } from './theme';
 
 type Props = {
@@ -45,10 +46,7 @@ export function CheckBox({
 
 /** White on a dark fill, the dark primary on a light one (a white box on the login page's blue). */
 function contrastingTick(fill: string): string {
-  const hex = /^#([0-9a-f]{6})$/i.exec(fill)?.[1];
-  if (!hex) return colors.white;
-  const [r, g, b] = [0, 2, 4].map((at) => parseInt(hex.slice(at, at + 2), 16) / 255);
-  return 0.2126 * r + 0.7152 * g + 0.0722 * b > 0.6 ? colors.primaryDark : colors.white;
+  return isLightColor(fill) ? colors.primaryDark : colors.white;
 }
 
 const styles = StyleSheet.create({
