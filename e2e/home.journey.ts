@@ -79,7 +79,7 @@ describe('home page', () => {
       await page.route(versionCheck, (route) => route.abort('connectionrefused'));
       await page.reload();
       await page.getByTestId('home-load-failed').waitFor(pastSplash);
-      await page.getByText('Your points could not be loaded. Pull down or tap TRY AGAIN to load them again.').waitFor();
+      await page.getByText('Your points could not be loaded. Tap TRY AGAIN to load them again.').waitFor();
       await checkPage(page, 'home page, figures not loaded');
       expect(await shownFigures(page)).toEqual(['', '', '']);
 

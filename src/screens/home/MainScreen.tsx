@@ -465,7 +465,7 @@ export function MainScreen() {
           {loadFailed ? (
             <View style={styles.loadFailed} testID="home-load-failed" accessibilityLiveRegion="polite">
               <Text style={styles.loadFailedText}>
-                Your points could not be loaded. Pull down or tap TRY AGAIN to load them again.
+                Your points could not be loaded. Tap TRY AGAIN to load them again.
               </Text>
               <PrimaryButton title="TRY AGAIN" onPress={tryAgain} style={styles.loadFailedButton} testID="home-try-again" />
             </View>
