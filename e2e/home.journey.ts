@@ -1,5 +1,6 @@
 import { testNoViolations } from './harness/expectNoViolations';
 import { withDiagnostics } from './harness/withDiagnostics';
+import { checkPage } from './harness/checkPage';
 import {
   closePopUps,
   pastSplash,
@@ -70,5 +71,27 @@ describe('home page', () => {
       expect(journey.app.pageErrors).toEqual([]);
       expect(journey.app.blockedRequests).toEqual([]);
     }));
+
+  test('a start whose version check gets no reply says the figures could not be loaded; TRY AGAIN loads them', () =>
+    withDiagnostics(journey.app, async () => {
+      const { page } = journey.app;
+      // Signed in by the journey before: the next start finds the version service out of reach.
+      const versionCheck = '**/androidversion/getversion*';
+      await page.route(versionCheck, (route) => route.abort('connectionrefused'));
+      await page.reload();
+      await page.getByTestId('home-load-failed').waitFor(pastSplash);
+      await page.getByText('Your points could not be loaded. Tap TRY AGAIN to load them again.').waitFor();
+      await checkPage(page, 'home page, figures not loaded');
+      expect(await shownFigures(page)).toEqual(['', '', '']);
+
+      await page.unroute(versionCheck);
+      await page.getByTestId('home-try-again').click();
+      await page.getByTestId('home-load-failed').waitFor({ state: 'detached' });
+      await page.waitForFunction(() => document.querySelector('[data-testid="points-balance"]')?.textContent !== '');
+      expect(await shownFigures(page)).toEqual(await simulatorFigures(journey.simulator, verifiedMember.uid));
+      await checkPage(page, 'home page, figures loaded again');
+      expect(journey.app.pageErrors).toEqual([]);
+    }));
+
   testNoViolations(() => journey?.simulator);
 });

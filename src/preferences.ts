@@ -8,6 +8,8 @@ type Entry = { type: 'text'; value: string } | { type: 'int'; value: number };
  */
 export class Preferences {
   private persisting: Promise<void> = Promise.resolve();
+  private writeCount = 0;
+  private lastFailure: { write: number; error: unknown } | undefined;
 
   constructor(private readonly entries: Map<string, Entry>) {}
 
@@ -40,12 +42,27 @@ export class Preferences {
     return this.persisting;
   }
 
+  /** A mark of the writes made so far, for `savedSince`. */
+  writeMark(): number {
+    return this.writeCount;
+  }
+
+  /** Resolves once every write made so far is on disk; rejects when one made after `mark` could not be saved. */
+  async savedSince(mark: number): Promise<void> {
+    await this.persisting;
+    if (this.lastFailure && this.lastFailure.write > mark) throw this.lastFailure.error;
+  }
+
   private write(key: string, entry: Entry): Promise<void> {
     this.entries.set(key, entry);
     const stored = JSON.stringify(entry);
+    const write = ++this.writeCount;
     this.persisting = this.persisting
       .then(() => AsyncStorage.setItem(key, stored))
-      .catch((error: unknown) => console.log(`Preference "${key}" could not be saved: ${String(error)}`));
+      .catch((error: unknown) => {
+        this.lastFailure = { write, error };
+        console.log(`Preference "${key}" could not be saved: ${String(error)}`);
+      });
     return this.persisting;
   }
 }

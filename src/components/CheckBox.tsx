@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { isLightColor } from '../logic/isLightColor';
 import { colors } from './theme';
 
 type Props = {
@@ -8,13 +9,24 @@ type Props = {
   label?: string;
   /** Colour of the box's border and fill. */
   color?: string;
+  /** Colour of the tick; by default white on a dark fill and dark blue on a light one. */
+  tickColor?: string;
   labelStyle?: StyleProp<TextStyle>;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 };
 
 /** A tappable box with a tick and a label after it. */
-export function CheckBox({ checked, onChange, label, color = colors.primary, labelStyle, style, testID }: Props) {
+export function CheckBox({
+  checked,
+  onChange,
+  label,
+  color = colors.primary,
+  tickColor = contrastingTick(color),
+  labelStyle,
+  style,
+  testID,
+}: Props) {
   return (
     <Pressable
       onPress={() => onChange(!checked)}
@@ -25,11 +37,16 @@ export function CheckBox({ checked, onChange, label, color = colors.primary, lab
       testID={testID}
     >
       <View style={[styles.box, { borderColor: color }, checked && { backgroundColor: color }]}>
-        {checked ? <View style={styles.tick} /> : null}
+        {checked ? <View style={[styles.tick, { borderColor: tickColor }]} testID={testID && `${testID}-tick`} /> : null}
       </View>
       {label ? <Text style={[styles.label, labelStyle]}>{label}</Text> : null}
     </Pressable>
   );
+}
+
+/** White on a dark fill, the dark primary on a light one (a white box on the login page's blue). */
+function contrastingTick(fill: string): string {
+  return isLightColor(fill) ? colors.primaryDark : colors.white;
 }
 
 const styles = StyleSheet.create({
@@ -42,7 +59,6 @@ const styles = StyleSheet.create({
     marginTop: -2,
     borderRightWidth: 2,
     borderBottomWidth: 2,
-    borderColor: colors.white,
     transform: [{ rotate: '45deg' }],
   },
   label: { flexShrink: 1, color: colors.text },

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Animated, Easing, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { nativeDriverSupported } from '../platform/nativeDriverSupported';
+import { isLightColor } from '../logic/isLightColor';
 import { colors } from './theme';
 
 const cycleMs = 1200;
@@ -49,7 +50,10 @@ type Props = {
   style?: StyleProp<ViewStyle>;
 };
 
-/** Four dots at the corners of a square that light up one after the other, one round per 1200 ms. */
+/**
+ * Four dots at the corners of a square that light up one after the other, one round per 1200 ms. Each dot has
+ * a ring of the opposite lightness, so the spinner stands out on any background (blue dots on the blue page).
+ */
 export function FadingDotsSpinner({ color = colors.primary, size = 40, style }: Props) {
   const progress = useRef(new Animated.Value(0)).current;
 
@@ -67,6 +71,8 @@ export function FadingDotsSpinner({ color = colors.primary, size = 40, style }: 
   }, [progress]);
 
   const dot = Math.round(size * 0.3);
+  const ring = isLightColor(color) ? colors.text : colors.white;
+  const ringWidth = Math.max(1, Math.round(dot * 0.15));
   return (
     <View
       style={[{ width: size, height: size }, style]}
@@ -78,10 +84,12 @@ export function FadingDotsSpinner({ color = colors.primary, size = 40, style }: 
       {dotCurves.map((curve, i) => (
         <Animated.View
           key={i}
+          testID="busy-dot"
           style={[
             styles.dot,
             corners[i],
             { width: dot, height: dot, borderRadius: dot / 2, backgroundColor: color },
+            { borderWidth: ringWidth, borderColor: ring },
             { opacity: progress.interpolate(curve) },
           ]}
         />

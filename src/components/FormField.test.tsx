@@ -44,6 +44,21 @@ describe('FormField', () => {
     expect(field.props.value).toBe('9198765432');
   });
 
+  test('a digit typed into a full field is refused, wherever the cursor is', () => {
+    render(<MobileForm />);
+    const field = screen.getByPlaceholderText('Mobile number');
+    fireEvent.changeText(field, '1234567890');
+
+    fireEvent.changeText(field, '12354567890');
+    expect(field.props.value).toBe('1234567890');
+    fireEvent.changeText(field, '12345678901');
+    expect(field.props.value).toBe('1234567890');
+
+    fireEvent.changeText(field, '123456789');
+    fireEvent.changeText(field, '1235456789');
+    expect(field.props.value).toBe('1235456789');
+  });
+
   test('the message appears only after SUBMIT and then follows the value', () => {
     render(<MobileForm />);
     const field = screen.getByPlaceholderText('Mobile number');

@@ -11,16 +11,16 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { filterInput, limitLength } from '../logic/filterInput';
+import { keptEdit } from '../logic/keptEdit';
 import { colors } from './theme';
 
 type Props = {
   value: string;
-  /** Receives the text as the field keeps it: filtered and cut to `maxLength`. */
+  /** Receives the text as the field keeps it: filtered, and never longer than `maxLength`. */
   onChangeText?: (value: string) => void;
   /** A pattern of one allowed character; typed or pasted characters it refuses are dropped. */
   filter?: RegExp;
-  /** At most this many characters (code points) are kept. */
+  /** At most this many characters (code points): a keystroke into a full field is refused, a paste is cut. */
   maxLength?: number;
   /** The message for a value that fails, '' for a failure shown without words, or null when it passes. */
   validator?: (value: string) => string | null;
@@ -77,7 +77,7 @@ export function FormField({
   const invalid = message !== null;
 
   const change = (text: string) => {
-    onChangeText?.(filter ? filterInput(text, filter, maxLength) : limitLength(text, maxLength));
+    onChangeText?.(keptEdit(value, text, filter, maxLength));
   };
 
   const input = (
@@ -100,7 +100,14 @@ export function FormField({
       aria-invalid={invalid}
       // The press goes to the surrounding Pressable when the field is filled by a picker.
       pointerEvents={onPress ? 'none' : undefined}
-      style={[styles.input, invalid && styles.inputInvalid, !editable && styles.inputReadOnly, inputStyle]}
+      // The alignment also as a style: the web's text input ignores the textAlign prop.
+      style={[
+        styles.input,
+        textAlign && { textAlign },
+        invalid && styles.inputInvalid,
+        !editable && styles.inputReadOnly,
+        inputStyle,
+      ]}
       testID={testID}
     />
   );

@@ -13,8 +13,15 @@ export type QrScannerViewProps = {
    * over the same code again while it stays in view.
    */
   onCodes(codes: string[]): void;
+  /**
+   * The scanner cannot run: the device has no camera (or it could not start), or camera access was refused.
+   * Called at most once per reason; the view then stays black and the page says why.
+   */
+  onUnavailable?(reason: CameraUnavailable): void;
   style?: StyleProp<ViewStyle>;
 };
+
+export type CameraUnavailable = 'noCamera' | 'refused';
 
 /** The side of the square cut-out the member aims the code into, and the length of its corner marks. */
 export const cutOutSize = 200;

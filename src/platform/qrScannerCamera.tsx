@@ -1,5 +1,5 @@
-import type { ReactElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useEffect, type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { CameraView, useCameraPermissions, type BarcodeScanningResult, type BarcodeType } from 'expo-camera';
 import type { QrScannerViewProps } from './qrScanner.types';
 import { QrScannerOverlay } from './qrScannerOverlay';
@@ -22,27 +22,41 @@ const everyBarcodeType: BarcodeType[] = [
 ];
 const scannerSettings = { barcodeTypes: everyBarcodeType };
 
+/** Whether the device has a camera at all; platforms that cannot tell are taken to have one. */
+async function cameraPresent(): Promise<boolean> {
+  try {
+    return await CameraView.isAvailableAsync();
+  } catch {
+    return true;
+  }
+}
+
 /**
  * The back camera with barcode scanning and the cut-out overlay, once the platform has granted camera
- * access (asked for here, the way the platform asks). Unmounting it releases the camera.
+ * access (asked for here, the way the platform asks). Unmounting it releases the camera. Without a camera,
+ * or with access refused, it stays black and tells `onUnavailable`.
  */
-export default function QrScannerCamera({ active, onCodes, style }: QrScannerViewProps): ReactElement {
+export default function QrScannerCamera({ active, onCodes, onUnavailable, style }: QrScannerViewProps): ReactElement {
   const [permission] = useCameraPermissions({ get: true, request: true });
+  const refused = permission?.status === 'denied';
+
+  useEffect(() => {
+    let current = true;
+    void cameraPresent().then((present) => {
+      // A browser without a camera answers the access request with a refusal: say which it was.
+      if (current && (!present || refused)) onUnavailable?.(present ? 'refused' : 'noCamera');
+    });
+    return () => {
+      current = false;
+    };
+  }, [refused]);
 
   function onBarcodeScanned(result: BarcodeScanningResult) {
     // A result without text carries no code.
     if (typeof result.data === 'string' && result.data !== '') onCodes([result.data]);
   }
 
-  if (!permission?.granted) {
-    return (
-      <View style={[styles.camera, styles.noCamera, style]} testID="qr-scanner">
-        {permission && !permission.canAskAgain ? (
-          <Text style={styles.noCameraText}>Allow camera access in the phone settings to scan QR codes</Text>
-        ) : null}
-      </View>
-    );
-  }
+  if (!permission?.granted) return <View style={[styles.camera, style]} testID="qr-scanner" />;
   return (
     <View style={[styles.camera, style]} testID="qr-scanner">
       <CameraView
@@ -51,7 +65,10 @@ export default function QrScannerCamera({ active, onCodes, style }: QrScannerVie
         active={active}
         barcodeScannerSettings={scannerSettings}
         onBarcodeScanned={active ? onBarcodeScanned : undefined}
-        onMountError={(error) => console.log(`The camera could not start: ${error.message}`)}
+        onMountError={(error) => {
+          console.log(`The camera could not start: ${error.message}`);
+          onUnavailable?.('noCamera');
+        }}
       />
       <QrScannerOverlay />
     </View>
@@ -60,6 +77,4 @@ export default function QrScannerCamera({ active, onCodes, style }: QrScannerVie
 
 const styles = StyleSheet.create({
   camera: { backgroundColor: '#000', overflow: 'hidden' },
-  noCamera: { alignItems: 'center', justifyContent: 'center', padding: 24 },
-  noCameraText: { color: '#fff', textAlign: 'center', fontSize: 16 },
 });

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { View } from 'react-native';
 import { act } from '@testing-library/react-native';
-import type { QrScannerViewProps } from '../../src/platform/qrScanner.types';
+import type { CameraUnavailable, QrScannerViewProps } from '../../src/platform/qrScanner.types';
 
 let shown: QrScannerViewProps | undefined;
 
@@ -22,6 +22,10 @@ export const fakeCamera = {
   /** Whether a scanner view is on screen, holding the camera. */
   get inUse(): boolean {
     return shown !== undefined;
+  },
+  /** The device has no camera, or the member refused camera access. */
+  fail(reason: CameraUnavailable): void {
+    act(() => shown?.onUnavailable?.(reason));
   },
   /** The scanner decodes these codes from one frame (several calls in one go: several frames in quick succession). */
   show(...frames: string[][]): void {

@@ -18,7 +18,8 @@ export type RecordedRequest = {
 export type ScriptedReply =
   | { status?: number; body?: string | Buffer; headers?: Record<string, string> }
   | { kind: 'hang' }
-  | { kind: 'reset' };
+  | { kind: 'reset' }
+  | { kind: 'later'; reply: Promise<ScriptedReply> };
 
 type Responder = ScriptedReply | ((request: RecordedRequest) => ScriptedReply);
 
@@ -37,6 +38,8 @@ export const replies = {
   }),
   brokenJson: (): ScriptedReply => ({ status: 200, body: '{"status": "tr', headers: { 'content-type': 'application/json' } }),
   hang: (): ScriptedReply => ({ kind: 'hang' }),
+  /** Answers once `reply` settles: for replies that must arrive after others. */
+  later: (reply: Promise<ScriptedReply>): ScriptedReply => ({ kind: 'later', reply }),
   reset: (): ScriptedReply => ({ kind: 'reset' }),
 };
 
@@ -74,16 +77,21 @@ export async function startRecordingServer() {
       // A queue of several replies is used up in order; its last entry keeps answering.
       const responder = queue && (queue.length > 1 ? queue.shift() : queue[0]);
       const reply = typeof responder === 'function' ? responder(recorded) : responder;
+      if (reply && 'kind' in reply && reply.kind === 'later') void reply.reply.then(answer);
+      else answer(reply);
+    });
+
+    function answer(reply: ScriptedReply | undefined): void {
       if (!reply) {
         res.writeHead(404, { 'content-type': 'text/plain' }).end('not scripted');
       } else if ('kind' in reply) {
         if (reply.kind === 'reset') req.socket.destroy();
-        // 'hang': never answer; the socket is destroyed when the server closes.
-      } else {
+        // 'hang' (and a 'later' that answers 'later'): never answer; the socket is destroyed when the server closes.
+      } else if (!res.destroyed) {
         res.writeHead(reply.status ?? 200, reply.headers ?? { 'content-type': 'text/plain; charset=utf-8' });
         res.end(reply.body ?? '');
       }
-    });
+    }
   });
   server.on('connection', (socket) => {
     sockets.add(socket);

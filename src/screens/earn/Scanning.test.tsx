@@ -50,6 +50,18 @@ test('codes read together or just after: one toast and one request, for the firs
   expect(request.text).toBe('uid=100001&qrcode=OSTQR-1001+%26+co%3D%C3%B1&mobileno=9876543210&name=Ravi+Kumar');
 });
 
+test.each([
+  ['no camera', 'noCamera', 'No camera was found, so QR codes cannot be scanned here.'],
+  ['camera access refused', 'refused', 'Camera access was refused. Allow camera access in the settings to scan QR codes.'],
+] as const)('with %s the page says so and GO BACK returns to the scan menu', async (_case, reason, text) => {
+  await openScanner();
+  fakeCamera.fail(reason);
+  expect(screen.getByText(text)).toBeOnTheScreen();
+  fireEvent.press(screen.getByText('GO BACK'));
+  expect(stackNames()).toEqual(['ScanMenu']);
+  expect(server.requests).toHaveLength(0);
+});
+
 test('a result without code text is no code: the next code is taken', async () => {
   server.script(couponPath, replies.text('InValid Token'));
   await openScanner();

@@ -1,17 +1,24 @@
 import { useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { usePage } from '../../navigation/usePage';
 import { Props } from '../../properties/props';
 import { getPreferences } from '../../preferences';
 import { LogoTitleBar } from '../../components/LogoTitleBar';
 import { BusyOverlay } from '../../components/BusyOverlay';
 import { AlertDialog } from '../../components/AlertDialog';
+import { PrimaryButton } from '../../components/PrimaryButton';
 import { colors } from '../../components/theme';
 import { QrScannerView } from '../../platform/qrScanner';
+import type { CameraUnavailable } from '../../platform/qrScanner.types';
 import { AnimationPlayer } from '../../platform/AnimationPlayer';
 import { animations } from '../../assets/animations';
 
 type Verdict = { title: string; text: string; accepted: boolean };
+
+const cameraUnavailableText: Record<CameraUnavailable, string> = {
+  noCamera: 'No camera was found, so QR codes cannot be scanned here.',
+  refused: 'Camera access was refused. Allow camera access in the settings to scan QR codes.',
+};
 
 /** The coupon reply, trimmed, picks the verdict; any other reply shows nothing. Case matters. */
 const couponVerdicts = new Map<string, Verdict>([
@@ -28,6 +35,7 @@ export function Scanning() {
   const codeTaken = useRef(false);
   const [accepted, setAccepted] = useState(false);
   const [verdict, setVerdict] = useState<Verdict | null>(null);
+  const [cameraUnavailable, setCameraUnavailable] = useState<CameraUnavailable | null>(null);
 
   function onCodes(codes: string[]) {
     for (const code of codes) {
@@ -81,7 +89,20 @@ export function Scanning() {
     <View style={styles.page} testID="scanning">
       <LogoTitleBar onBack={page.pop} logoWidth={280} logoHeight={100} />
       <View style={styles.body}>
-        <QrScannerView active onCodes={onCodes} style={StyleSheet.absoluteFill} />
+        <QrScannerView
+          active
+          onCodes={onCodes}
+          onUnavailable={setCameraUnavailable}
+          style={StyleSheet.absoluteFill}
+        />
+        {cameraUnavailable ? (
+          <View style={styles.noCamera} testID="camera-unavailable">
+            <Text style={styles.noCameraText} accessibilityRole="alert">
+              {cameraUnavailableText[cameraUnavailable]}
+            </Text>
+            <PrimaryButton title="GO BACK" onPress={page.pop} style={styles.goBack} testID="camera-unavailable-back" />
+          </View>
+        ) : null}
         {accepted ? (
           <AnimationPlayer source={animations['assets/images/popper.json']} fit="cover" style={StyleSheet.absoluteFill} />
         ) : null}
@@ -102,4 +123,7 @@ export function Scanning() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.black },
   body: { flex: 1 },
+  noCamera: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 24 },
+  noCameraText: { color: colors.white, fontSize: 16, textAlign: 'center' },
+  goBack: { minWidth: 170, minHeight: 48 },
 });

@@ -148,9 +148,9 @@ describe('sending the tokens', () => {
     expect(request.text).toBe(bytes);
   });
 
-  test('the reply is shown as it came, line breaks and white space kept, whatever the status; OK empties the field', async () => {
+  test('a reply with a success status is shown as it came, line breaks and white space kept; OK empties the field', async () => {
     const body = '\n  Tokens received: 2\nValid: 1 (50 points credited)\nInvalid: 1  \n';
-    server.script(tokenPath, replies.text(body, 500));
+    server.script(tokenPath, replies.text(body, 200));
     await openTokenScan();
     typeTokens('12345678,87654321');
     fireEvent.press(screen.getByText('SEND TOKENS'));
@@ -165,6 +165,29 @@ describe('sending the tokens', () => {
     expect(screen.queryByTestId('token-result-dialog')).toBeNull();
     expect(field().props.value).toBe('');
     expect(stackNames()).toEqual(['ScanMenu', 'TokenScan']);
+  });
+
+  test.each([
+    ['a server error page', replies.html500()],
+    ['a gateway error text', replies.text('Bad Gateway', 502)],
+    ['an empty body', replies.text('')],
+    ['a body of blanks only', replies.text(' \n ')],
+  ])('%s is no result: the member is told, the tokens stay and can be sent again', async (_case, failure) => {
+    server.script(tokenPath, failure, replies.text('Tokens received: 1'));
+    await openTokenScan();
+    typeTokens('12345678');
+    fireEvent.press(screen.getByText('SEND TOKENS'));
+    await waitFor(() => expect(toasted('The tokens could not be sent. Please send them again')).toBe(true));
+    expect(screen.queryByTestId('busy-overlay')).toBeNull();
+    expect(screen.queryByTestId('token-result-dialog')).toBeNull();
+    expect(field().props.value).toBe('12345678');
+
+    fireEvent.press(screen.getByText('SEND TOKENS'));
+    expect(await screen.findByText('Tokens received: 1')).toBeOnTheScreen();
+    expect(server.requests.map((request) => request.text)).toEqual([
+      'uid=100001&reqstr=12345678&mobileno=9876543210&reqsrc=Ravi+Kumar',
+      'uid=100001&reqstr=12345678&mobileno=9876543210&reqsrc=Ravi+Kumar',
+    ]);
   });
 
   test('without a reply busy clears and the field is kept', async () => {

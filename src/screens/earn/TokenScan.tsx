@@ -102,7 +102,13 @@ export function TokenScan() {
       page.toast('Check Network Connection');
       return;
     }
-    // The loyalty API words the result itself, whatever the HTTP status: shown exactly as it came.
+    // A server error page or an empty body is no result: nothing was credited, so the tokens stay to send again.
+    if (reply.status < 200 || reply.status > 299 || reply.body.trim() === '') {
+      console.log(`The token request failed with status ${reply.status}`);
+      page.toast('The tokens could not be sent. Please send them again');
+      return;
+    }
+    // The loyalty API words the result itself: shown exactly as it came.
     showAlertDialog(reply.body);
   }
 

@@ -49,6 +49,16 @@ test('sends uid and mno as form fields and shows one card per transaction, in or
   expect(second).toHaveTextContent('Processed :5Valid :5Invalid :used :Date :18-12-2025');
 });
 
+test('entries of the list that are not transactions are left out, not shown as blank cards', async () => {
+  server.script(historyPath, replies.json([7, null, { processed: '3', reqdate: '19-12-2025' }, 'x', [], { processed: '1' }, false]));
+  await openHistory();
+  await spinnerGone();
+  const cards = screen.getAllByTestId('transaction-card');
+  expect(cards).toHaveLength(2);
+  expect(cards[0]).toHaveTextContent('Processed :3Valid :Invalid :used :Date :19-12-2025');
+  expect(cards[1]).toHaveTextContent('Processed :1Valid :Invalid :used :Date :');
+});
+
 test('an empty list: the heading and no cards', async () => {
   server.script(historyPath, replies.json([]));
   await openHistory();

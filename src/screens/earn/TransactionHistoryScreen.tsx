@@ -49,7 +49,8 @@ export function TransactionHistoryScreen() {
       setHistory({ kind: 'unreadable' });
       return;
     }
-    setHistory({ kind: 'transactions', cards: transactions.map(rowsOf) });
+    // Entries that are not transaction objects would be blank cards: they are left out.
+    setHistory({ kind: 'transactions', cards: transactions.filter(isObject).map(rowsOf) });
   }
 
   return (
@@ -76,8 +77,7 @@ export function TransactionHistoryScreen() {
 }
 
 /** A missing or null value shows as empty text; any other value as its text form. */
-function rowsOf(entry: unknown): DetailRow[] {
-  const transaction = isObject(entry) ? entry : {};
+function rowsOf(transaction: Record<string, unknown>): DetailRow[] {
   return transactionRows.map(([label, key]) => [label, textOf(transaction[key])]);
 }
 

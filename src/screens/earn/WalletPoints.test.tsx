@@ -60,6 +60,17 @@ test('one card per voucher in the order sent, labels as written, values as their
   expect(within(first).getByText('Value INR : ', { normalizer: (text) => text })).toBeOnTheScreen();
 });
 
+test('entries of the list that are not vouchers are left out, not shown as blank cards', async () => {
+  const data = [null, 'AMZ-1', { voucherCode: 'AMZ-7781-QP', pin: '4410' }, 42, [{ voucherCode: 'X' }], true, { voucherCode: 'FLP-1200' }];
+  server.script(walletPath, replies.json({ success: true, data }));
+  await openWallet();
+  await spinnerGone();
+  expect(screen.getAllByTestId('voucher-card').map((card) => within(card).getAllByText(/./)[1].props.children)).toEqual([
+    'AMZ-7781-QP',
+    'FLP-1200',
+  ]);
+});
+
 test.each([
   ['the text "false"', { success: 'false', data: [] }],
   ['the text " false " with blanks', { success: ' false ', data: [{ voucherCode: 'X' }] }],

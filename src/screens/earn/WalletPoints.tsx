@@ -49,7 +49,8 @@ export function WalletPoints() {
       return;
     }
     const data = Array.isArray(answer.data) ? answer.data : [];
-    setWallet({ kind: 'vouchers', vouchers: data.map(voucherOf) });
+    // Entries that are not voucher objects would be blank cards: they are left out.
+    setWallet({ kind: 'vouchers', vouchers: data.filter(isObject).map(voucherOf) });
   }
 
   return (
@@ -80,8 +81,7 @@ export function WalletPoints() {
   );
 }
 
-function voucherOf(entry: unknown): Voucher {
-  const voucher = isObject(entry) ? entry : {};
+function voucherOf(voucher: Record<string, unknown>): Voucher {
   return {
     voucherCode: textOf(voucher.voucherCode),
     pin: textOf(voucher.pin),

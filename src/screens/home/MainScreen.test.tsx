@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
+import { BackHandler, RefreshControl } from 'react-native';
 import { Props } from '../../properties/props';
 import { popTop, popWithResult } from '../../navigation/navigation';
 import { openPreferences, renderApp, stackNames } from '../../../test/support/renderApp';
@@ -86,8 +86,8 @@ async function settled(requestCount: number) {
   });
 }
 
-/** Opens the home page for a signed-in member and waits for its start sequence (four requests) to finish. */
-async function startHome(start: Start = {}, requestCount = 4) {
+/** Opens the home page for a signed-in member, its replies scripted, without waiting for them. */
+async function openHome(start: Start = {}) {
   server.script(paths.version, start.version ?? replies.text('1.0.6'));
   server.script(paths.points, start.points ?? replies.json(points));
   const login = start.login ?? replies.json(acceptedLogin);
@@ -97,8 +97,22 @@ async function startHome(start: Start = {}, requestCount = 4) {
   // Seeding the store writes each entry once; what the page writes comes after.
   writesAtStart = storeWriteCount() + Object.keys(prefs).length;
   await renderApp({ initialRoute: 'MainScreen', prefs });
+}
+
+/** Opens the home page for a signed-in member and waits for its start sequence (four requests) to finish. */
+async function startHome(start: Start = {}, requestCount = 4) {
+  await openHome(start);
   await settled(requestCount);
 }
+
+/** A reply the test sends when it chooses. */
+function heldReply() {
+  let release!: (reply: ScriptedReply) => void;
+  const reply = replies.later(new Promise<ScriptedReply>((resolve) => (release = resolve)));
+  return { reply, release };
+}
+
+const pause = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
 
 /** The home page with the data loads held back (a version reply without ".0"), for the tiles. */
 async function idleHome(prefs: StoredEntries) {
@@ -131,6 +145,25 @@ describe('start sequence', () => {
     expect(figures()).toEqual(['1250', '250', '1000']);
     expect(screen.getByTestId('greeting')).toHaveTextContent('Welcome Ravi Kumar, Greetings from Ostrela!!!');
     expect((await openPreferences()).getString('Name')).toBe('Ravi Kumar');
+    expect(screen.queryByTestId('home-load-failed')).toBeNull();
+    expect(screen.UNSAFE_queryByType(RefreshControl)).toBeNull();
+  });
+
+  test('the busy layer stays up until the last operation of the start sequence has ended', async () => {
+    const pointsReply = heldReply();
+    const profileReply = heldReply();
+    await openHome({ points: pointsReply.reply, profile: profileReply.reply });
+    await server.waitForRequests(2);
+    // The device details have been read by now: that operation has ended, the points one has not.
+    await pause(150);
+    expect(busyShown()).toBe(true);
+    pointsReply.release(replies.json(points));
+    await server.waitForRequests(4);
+    await pause(50);
+    expect(busyShown()).toBe(true);
+    profileReply.release(replies.json({ Name: 'Ravi Kumar' }));
+    await settled(4);
+    expect(figures()).toEqual(['1250', '250', '1000']);
   });
 
   test.each([
@@ -139,6 +172,37 @@ describe('start sequence', () => {
   ])('the figures are shown %s', async (_case, reply, shown) => {
     await startHome({ points: replies.json(reply) });
     expect(figures()).toEqual(shown);
+  });
+
+  describe('figures that could not be loaded', () => {
+    const failedText = 'Your points could not be loaded. Tap TRY AGAIN to load them again.';
+    const restart = [paths.version, paths.points, paths.login, paths.profile];
+
+    test.each<[string, Start, number]>([
+      ['the version service is not reached', { version: replies.reset() }, 1],
+      ["the version service's gateway answers with an error page", { version: replies.text('<center>nginx/1.22.0</center>', 502) }, 1],
+      ['the points request gets an error page', { points: replies.html500() }, 4],
+    ])('%s: the page says so, and TRY AGAIN runs the start sequence again', async (_case, start, sent) => {
+      await startHome(start, sent);
+      expect(within(screen.getByTestId('home-load-failed')).getByText(failedText)).toBeOnTheScreen();
+      expect(stackNames()).toEqual(['MainScreen']);
+      server.script(paths.version, replies.text('1.0.6'));
+      server.script(paths.points, replies.json(points));
+      tap('home-try-again');
+      await settled(sent + 4);
+      expect(server.requests.slice(sent).map((request) => request.path)).toEqual(restart);
+      expect(figures()).toEqual(['1250', '250', '1000']);
+      expect(screen.queryByTestId('home-load-failed')).toBeNull();
+    });
+
+    test('a pull on the page runs the start sequence again', async () => {
+      await startHome({ version: replies.text('', 503) }, 1);
+      server.script(paths.version, replies.text('1.0.6'));
+      act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+      await settled(5);
+      expect(server.requests.slice(1).map((request) => request.path)).toEqual(restart);
+      expect(figures()).toEqual(['1250', '250', '1000']);
+    });
   });
 
   test('an outdated version opens the update page and loads nothing', async () => {
@@ -254,6 +318,25 @@ describe('login refresh', () => {
     await waitFor(() => expect(stackNames()).toEqual(['MainScreen']));
     await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
     expect(requestsTo(paths.login)).toHaveLength(1);
+  });
+
+  test('two refreshes in flight that both ask for the quiz open one quiz page', async () => {
+    server.script(paths.premium, replies.text('Y'));
+    server.script(paths.quiz, replies.json({ Questions: [] }));
+    const pendingQuiz = replies.json({ ...acceptedLogin, quiz: 'true' });
+    const startRefresh = heldReply();
+    await openHome({ prefs: { ...member, premiummember: 'N' }, login: [startRefresh.reply, pendingQuiz] });
+    await server.waitForRequests(3);
+    // The member buys premium while the start's refresh is still in flight: a second refresh starts.
+    tap('tile-Premium Member');
+    tap((await screen.findByTestId('premium-proceed')).props.testID);
+    await waitFor(() => expect(screen.getByTestId('premium-activated')).toBeOnTheScreen());
+    tap('dialog-ok');
+    await waitFor(() => expect(stackNames()).toEqual(['MainScreen', 'QuizScreen']));
+    startRefresh.release(pendingQuiz);
+    await waitFor(() => expect(requestsTo(paths.profile)).toHaveLength(2));
+    await pause(100);
+    expect(stackNames()).toEqual(['MainScreen', 'QuizScreen']);
   });
 
   test('any result refreshes again', async () => {

@@ -1,14 +1,15 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ImageBackground, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useIsFocused } from '@react-navigation/native';
 import { usePage } from '../../navigation/usePage';
 import type { RouteName } from '../../navigation/routeNames';
 import { Props } from '../../properties/props';
 import { getPreferences, type Preferences } from '../../preferences';
-import { decodeJson, isTrueText, replyObject, textOf, trimmedText } from '../../net/replyReaders';
+import { decodeJson, isObject, isTrueText, replyObject, textOf, trimmedText } from '../../net/replyReaders';
 import { TitleBar, titleBarHeight } from '../../components/TitleBar';
 import { AppLogo } from '../../components/AppLogo';
 import { BusyOverlay } from '../../components/BusyOverlay';
+import { PrimaryButton } from '../../components/PrimaryButton';
 import { colors } from '../../components/theme';
 import { AnimationPlayer } from '../../platform/AnimationPlayer';
 import { getDeviceDetails as readDeviceDetails } from '../../platform/deviceDetails';
@@ -16,6 +17,7 @@ import { useSystemBack } from '../../platform/useSystemBack';
 import { images } from '../../assets/images';
 import { animations } from '../../assets/animations';
 import { pointsFigures, type PointsFigures } from '../../logic/pointsFigures';
+import { isNoPointsReply } from '../../logic/isNoPointsReply';
 import { winnersOf, type Winners } from '../../logic/winnersOf';
 import { lastShownDate } from '../../logic/lastShownDate';
 import { winnerCounterResets } from '../../logic/winnerCounterResets';
@@ -59,8 +61,12 @@ export function MainScreen() {
   const page = usePage();
   const focused = useIsFocused();
 
-  // What the page draws.
-  const [busy, setBusy] = useState(false);
+  // What the page draws. Busy counts the operations running: the layer stays up until the last has ended.
+  const [busyOperations, setBusyOperations] = useState(0);
+  const busy = busyOperations > 0;
+  const setBusy = (on: boolean) => setBusyOperations((running) => Math.max(0, running + (on ? 1 : -1)));
+  // The version check or the points request got no usable reply: the member may run the start again.
+  const [loadFailed, setLoadFailed] = useState(false);
   const [memberName, setMemberName] = useState('');
   const [figures, setFigures] = useState<PointsFigures>(noFigures);
   const [drawerOpen, setDrawerOpen] = useState(false);
@@ -79,6 +85,8 @@ export function MainScreen() {
   }).current;
   const nextDialogId = useRef(1);
   const started = useRef(false);
+  // Two login refreshes in flight may both ask for the quiz: only one quiz page is ever open.
+  const quizOpen = useRef(false);
 
   function showDialog(dialog: HomeDialog): void {
     const id = nextDialogId.current++;
@@ -99,9 +107,19 @@ export function MainScreen() {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    void checkVersion(page, { setBusy, onCurrent: startDataLoads });
+    startSequence();
     // Once, when the page is created: returning to it from a page above does not start again.
   }, []);
+
+  function startSequence(): void {
+    setLoadFailed(false);
+    void checkVersion(page, { setBusy, onCurrent: startDataLoads, onFailed: () => setLoadFailed(true) });
+  }
+
+  /** A pull on the page, or "TRY AGAIN", after the figures could not be loaded. */
+  function tryAgain(): void {
+    if (!busy) startSequence();
+  }
 
   /** Started by the version check when the installed version is current; none waits for another. */
   function startDataLoads(): void {
@@ -147,6 +165,7 @@ export function MainScreen() {
     // A reply that is not the points JSON (no network, an error page) leaves the figures as they were.
     const decoded = decodeJson(trimmedText(reply));
     setFigures((shown) => pointsFigures(decoded, shown));
+    if (!isNoPointsReply(decoded) && !isObject(decoded)) setLoadFailed(true);
     setBusy(false);
     await loginProperties();
   }
@@ -173,9 +192,13 @@ export function MainScreen() {
       if (winners) fields.winners = winners;
       if (replyHas(login, 'quiz')) {
         if (textOf(login.quiz) === 'true') {
-          void page.pushNamedForResult('QuizScreen').then((result) => {
-            if (result !== undefined && result !== null) void loginProperties();
-          });
+          if (!quizOpen.current) {
+            quizOpen.current = true;
+            void page.pushNamedForResult('QuizScreen').then((result) => {
+              quizOpen.current = false;
+              if (result !== undefined && result !== null) void loginProperties();
+            });
+          }
         } else if (fields.popUpCounter < winnerPopUpsPerDay) {
           showPopUp();
           incrementPopUpCounter(prefs);
@@ -426,10 +449,28 @@ export function MainScreen() {
         }
       />
       <ImageBackground source={images['assets/images/bg.jpeg']} style={styles.body} resizeMode="cover">
-        <ScrollView bounces alwaysBounceVertical contentContainerStyle={styles.content}>
+        <ScrollView
+          bounces
+          alwaysBounceVertical
+          contentContainerStyle={styles.content}
+          refreshControl={
+            loadFailed ? (
+              <RefreshControl refreshing={false} onRefresh={tryAgain} tintColor={colors.white} testID="home-refresh" />
+            ) : undefined
+          }
+        >
           <Text style={styles.greeting} testID="greeting">
             {`Welcome ${memberName}, Greetings from Ostrela!!!`}
           </Text>
+
+          {loadFailed ? (
+            <View style={styles.loadFailed} testID="home-load-failed" accessibilityLiveRegion="polite">
+              <Text style={styles.loadFailedText}>
+                Your points could not be loaded. Tap TRY AGAIN to load them again.
+              </Text>
+              <PrimaryButton title="TRY AGAIN" onPress={tryAgain} style={styles.loadFailedButton} testID="home-try-again" />
+            </View>
+          ) : null}
 
           <Pressable
             onPress={push('ConfirmProfileScreen')}
@@ -531,6 +572,9 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   content: { padding: 12, gap: 12, paddingBottom: 24 },
   greeting: { color: colors.white, fontSize: 15, fontWeight: 'bold', fontStyle: 'italic' },
+  loadFailed: { backgroundColor: colors.white, borderRadius: 12, padding: 12, gap: 8 },
+  loadFailedText: { color: colors.error, fontSize: 14, fontWeight: 'bold', textAlign: 'center' },
+  loadFailedButton: { alignSelf: 'center', minHeight: 40, paddingHorizontal: 24 },
   pointsCard: { borderRadius: 12, borderWidth: 2, borderColor: colors.white, padding: 12, gap: 6 },
   pointsTitleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   pointsAnimation: { width: 70, height: 70 },

@@ -24,8 +24,9 @@ async function runCheck() {
   await renderApp({ prefs: { Mobile: '9876543210' } });
   const busy: boolean[] = [];
   const onCurrent = jest.fn();
-  await act(() => checkVersion(result.current, { setBusy: (value) => busy.push(value), onCurrent }));
-  return { busy, onCurrent };
+  const onFailed = jest.fn();
+  await act(() => checkVersion(result.current, { setBusy: (value) => busy.push(value), onCurrent, onFailed }));
+  return { busy, onCurrent, onFailed };
 }
 
 test('sends the application id and the stored number, form-encoded, with the client header', async () => {
@@ -40,26 +41,29 @@ test('sends the application id and the stored number, form-encoded, with the cli
 });
 
 test.each([
-  ['the same version with a line break', true, false, replies.text('1.0.6\n')],
-  ['the same version with a server error status', true, false, replies.text(' 1.0.6 ', 500)],
-  ['a lower version', false, true, replies.text('1.0.5')],
-  ['a higher version', false, true, replies.text('1.1.0')],
-  ['a version without ".0"', false, false, replies.text('2.1.1')],
-  ['an error page', false, false, replies.html500()],
-  ['an empty reply', false, false, replies.text('')],
-])('%s: home page loads %p, update page opens %p', async (_case, current, prompted, reply) => {
+  ['the same version with a line break', true, false, false, replies.text('1.0.6\n')],
+  ['a lower version', false, true, false, replies.text('1.0.5')],
+  ['a higher version', false, true, false, replies.text('1.1.0')],
+  ['a version without ".0"', false, false, false, replies.text('2.1.1')],
+  ['the same version with a server error status', false, false, true, replies.text(' 1.0.6 ', 500)],
+  ['a gateway error page holding ".0"', false, false, true, replies.text('<center>nginx/1.22.0</center>', 502)],
+  ['an error page', false, false, true, replies.html500()],
+  ['an empty reply', false, false, true, replies.text('')],
+])('%s: home page loads %p, update page opens %p, check failed %p', async (_case, current, prompted, failed, reply) => {
   server.script('/androidversion/getversion', reply);
-  const { busy, onCurrent } = await runCheck();
+  const { busy, onCurrent, onFailed } = await runCheck();
   expect(busy).toEqual([true, false]);
   expect(onCurrent).toHaveBeenCalledTimes(current ? 1 : 0);
+  expect(onFailed).toHaveBeenCalledTimes(failed ? 1 : 0);
   if (prompted) expect(await screen.findByTestId('update-screen')).toBeOnTheScreen();
   expect(stackNames()).toEqual(prompted ? ['SplashScreen', 'UpdateScreen'] : ['SplashScreen']);
 });
 
-test('a version request that finds no service clears busy and does nothing more', async () => {
+test('a version request that finds no service clears busy and is a failed check', async () => {
   pointPropsAt({ ...server.hosts, notify: await refusingBase() });
-  const { busy, onCurrent } = await runCheck();
+  const { busy, onCurrent, onFailed } = await runCheck();
   expect(busy).toEqual([true, false]);
   expect(onCurrent).not.toHaveBeenCalled();
+  expect(onFailed).toHaveBeenCalledTimes(1);
   expect(stackNames()).toEqual(['SplashScreen']);
 });

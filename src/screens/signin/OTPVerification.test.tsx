@@ -1,3 +1,5 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { StyleSheet } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Props } from '../../properties/props';
 import { getPreferences } from '../../preferences';
@@ -40,6 +42,13 @@ async function verify() {
 }
 
 describe('the code typed', () => {
+  test('the digits are centred in their boxes', async () => {
+    await openOtpPage();
+    for (let index = 0; index < 6; index++) {
+      expect(StyleSheet.flatten(screen.getByTestId(`otp-box-${index}`).props.style).textAlign).toBe('center');
+    }
+  });
+
   test('fewer than six digits: "6 digit OTP needed !!!" and no request', async () => {
     await openOtpPage();
     typeCode('04291');
@@ -166,6 +175,22 @@ describe('the login request', () => {
     });
     expect(screen.queryByTestId('busy-overlay')).toBeNull();
     expect(stackNames()).toEqual(['Login', 'OTPVerification']);
+    expect(screen.getByText('Your sign-in could not be saved on this phone. Please try again.')).toBeOnTheScreen();
+  });
+
+  test('"status" "true" with a write that fails: busy cleared, the member told, and a second try signs in', async () => {
+    server.script(loginPath, replies.json({ status: 'true', uid: '1042' }));
+    await openOtpPage();
+    (AsyncStorage.setItem as jest.Mock).mockRejectedValueOnce(new Error('disk full'));
+    typeCode('042917');
+    await verify();
+    expect(await screen.findByText('Your sign-in could not be saved on this phone. Please try again.')).toBeOnTheScreen();
+    expect(screen.queryByTestId('busy-overlay')).toBeNull();
+    expect(stackNames()).toEqual(['Login', 'OTPVerification']);
+
+    await verify();
+    await waitFor(() => expect(stackNames()).toEqual(['MainScreen']));
+    expect(server.requests.filter((request) => request.path === loginPath)).toHaveLength(2);
   });
 
   test('a reply with only "status" and "uid" writes only the number, the device id and the uid that day', async () => {

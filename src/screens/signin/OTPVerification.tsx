@@ -140,9 +140,10 @@ export function OTPVerification() {
       const prefs = await getPreferences();
       await storeLoginReply(prefs, answer, { mobileNumber: mobile, identifier }, new Date());
     } catch (error) {
-      // Without a stored sign-in the home page cannot work: the member stays here and may try again.
+      // Without a stored sign-in the next start goes back to the introduction: the member stays and may try again.
       console.log(`The sign-in could not be stored: ${String(error)}`);
       setBusyFlag(false);
+      page.snackBar('Your sign-in could not be saved on this phone. Please try again.', 4000);
       return;
     }
     setBusyFlag(false);
@@ -171,7 +172,6 @@ export function OTPVerification() {
                 value={box}
                 onChangeText={(text) => changeBox(index, text)}
                 keyboardType="number-pad"
-                textAlign="center"
                 selectTextOnFocus
                 accessibilityLabel={`Digit ${index + 1} of ${otpLength}`}
                 aria-invalid={invalidBoxes?.[index] ?? false}
@@ -214,8 +214,10 @@ const styles = StyleSheet.create({
   animation: { width: 250, height: 250 },
   sentTo: { color: colors.textSecondary, fontSize: 18 },
   boxes: { flexDirection: 'row', gap: 10 },
+  // The alignment as a style: the web's text input ignores the textAlign prop.
   box: {
     width: 40,
+    textAlign: 'center',
     fontSize: 30,
     fontWeight: 'bold',
     color: colors.primary,

@@ -40,6 +40,43 @@ test('a swipe to the last page shows "Done"', async () => {
   expect(screen.getByText('Done')).toBeOnTheScreen();
 });
 
+describe('"Next" interrupted by a drag back', () => {
+  const dots = () => screen.getByLabelText(/^Page \d of 4$/);
+  const scrollTo = (x: number) => fireEvent.scroll(screen.getByTestId('onboarding-pager'), { nativeEvent: { contentOffset: { x, y: 0 } } });
+
+  test.each([
+    ['the drag is seen only as scrolling back (a browser)', () => {}],
+    ['the drag starts with a touch', () => fireEvent(screen.getByTestId('onboarding-pager'), 'touchStart')],
+    ['the drag is reported as such (a phone)', () => fireEvent(screen.getByTestId('onboarding-pager'), 'scrollBeginDrag')],
+  ])('the dots follow the pager again when %s, and later swipes reach "Done"', async (_case, dragStarts) => {
+    await openIntroduction();
+    const { width } = Dimensions.get('window');
+    fireEvent.press(screen.getByText('Next'));
+    expect(dots()).toHaveProp('accessibilityLabel', 'Page 2 of 4');
+    // The pager is on its way to page 2 when the member drags it back to page 1.
+    scrollTo(0.3 * width);
+    dragStarts();
+    scrollTo(0.2 * width);
+    scrollTo(0);
+    expect(dots()).toHaveProp('accessibilityLabel', 'Page 1 of 4');
+    scrollTo(width);
+    expect(dots()).toHaveProp('accessibilityLabel', 'Page 2 of 4');
+    scrollTo(3 * width);
+    expect(screen.getByText('Done')).toBeOnTheScreen();
+  });
+
+  test('the pages "Next" passes on its way do not move the dots', async () => {
+    await openIntroduction();
+    const { width } = Dimensions.get('window');
+    fireEvent.press(screen.getByText('Next'));
+    scrollTo(0.2 * width);
+    scrollTo(0.45 * width);
+    expect(dots()).toHaveProp('accessibilityLabel', 'Page 2 of 4');
+    scrollTo(width);
+    expect(dots()).toHaveProp('accessibilityLabel', 'Page 2 of 4');
+  });
+});
+
 test('each animation spans the full page width, at the height its page gives it', async () => {
   await openIntroduction();
   const pager = screen.getByTestId('onboarding-pager');

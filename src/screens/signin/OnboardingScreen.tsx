@@ -56,8 +56,10 @@ export function OnboardingScreen() {
     page.pushNamed('Login');
   }
 
-  // While "Next" scrolls the pager, the pages it passes on the way are not the current page.
+  // While "Next" scrolls the pager, the pages it passes on the way are not the current page. The member may take
+  // over at any moment (a drag back): from then on the dots follow the pager again.
   const scrollingTo = useRef<number | null>(null);
+  const lastOffset = useRef(0);
 
   function showPage(index: number) {
     scrollingTo.current = index;
@@ -65,10 +67,21 @@ export function OnboardingScreen() {
     setCurrent(index);
   }
 
+  function memberTookOver() {
+    scrollingTo.current = null;
+  }
+
   function followSwipe(event: NativeSyntheticEvent<NativeScrollEvent>) {
-    const index = Math.min(introPages.length - 1, Math.max(0, Math.round(event.nativeEvent.contentOffset.x / Math.max(1, width))));
-    if (scrollingTo.current !== null) {
-      if (index !== scrollingTo.current) return;
+    const offset = event.nativeEvent.contentOffset.x;
+    const previous = lastOffset.current;
+    lastOffset.current = offset;
+    const pageWidth = Math.max(1, width);
+    const index = Math.min(introPages.length - 1, Math.max(0, Math.round(offset / pageWidth)));
+    const target = scrollingTo.current;
+    if (target !== null) {
+      // "Next" only ever moves towards its page; a move away from it is the member's own.
+      const away = Math.abs(target * pageWidth - offset) > Math.abs(target * pageWidth - previous) + 1;
+      if (!away && index !== target) return;
       scrollingTo.current = null;
     }
     setCurrent(index);
@@ -84,6 +97,8 @@ export function OnboardingScreen() {
         pagingEnabled
         showsHorizontalScrollIndicator={false}
         onScroll={followSwipe}
+        onScrollBeginDrag={memberTookOver}
+        onTouchStart={memberTookOver}
         scrollEventThrottle={16}
         style={styles.pager}
         testID="onboarding-pager"

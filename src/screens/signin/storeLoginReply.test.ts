@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Props } from '../../properties/props';
 import { getPreferences } from '../../preferences';
 import { seedPreferences, storeWriteCount, storeWrites } from '../../../test/support/seedPreferences';
@@ -70,4 +71,12 @@ test('an "adr" that is not an object is stored as it came and leaves the PAN sta
   const prefs = await signIn({ status: 'true', uid: '77', adr: null }, { panVerified: 'R' });
   expect(prefs.getString('adr')).toBe('null');
   expect(prefs.getString('panVerified')).toBe('R');
+});
+
+test('a write that cannot be saved makes the sign-in fail; a later sign-in whose writes are saved succeeds', async () => {
+  await seedPreferences();
+  const prefs = await getPreferences();
+  (AsyncStorage.setItem as jest.Mock).mockRejectedValueOnce(new Error('disk full'));
+  await expect(storeLoginReply(prefs, { status: 'true', uid: '77' }, member, fifthOfMay)).rejects.toThrow('disk full');
+  await expect(storeLoginReply(prefs, { status: 'true', uid: '77' }, member, fifthOfMay)).resolves.toBeUndefined();
 });

@@ -18,9 +18,11 @@ export type SignedInMember = {
 
 /**
  * The sign-in's writes of an accepted login reply, in the order the other readers of the store rely on.
- * Entries whose field the reply lacks keep their old value. Resolves once everything is on disk.
+ * Entries whose field the reply lacks keep their old value. Resolves once everything is on disk, and rejects
+ * when a write could not be saved: the member would otherwise be signed in for this run only.
  */
 export function storeLoginReply(prefs: Preferences, reply: LoginReply, member: SignedInMember, now: Date): Promise<void> {
+  const mark = prefs.writeMark();
   void prefs.setString(Props.mobileNumberKey, member.mobileNumber);
   void prefs.setString(Props.deviceIdKey, member.identifier);
   void prefs.setString(Props.userIdKey, textOf(reply.uid));
@@ -31,5 +33,5 @@ export function storeLoginReply(prefs: Preferences, reply: LoginReply, member: S
   keepBannerAdUrl(reply);
   resetDailyAdCount(prefs, now);
   storePanState(prefs, reply);
-  return prefs.flushed();
+  return prefs.savedSince(mark);
 }
