@@ -1,3 +1,4 @@
+import { checkPage } from './harness/checkPage';
 import { withDiagnostics } from './harness/withDiagnostics';
 import { closePopUps, signIn, startHomeJourney, type HomeJourney } from './homeJourneySteps';
 
@@ -22,6 +23,7 @@ describe('quiz', () => {
       const quiz = page.getByTestId('quiz-screen');
       await quiz.waitFor();
       await quiz.getByTestId('quiz-title').getByText('Festival Quiz').waitFor();
+      await checkPage(page, 'quiz page');
       await quiz.getByTestId('quiz-Submit').click();
       expect(await quiz.getByText('This field is mandatory*').count()).toBe(3);
 
@@ -38,6 +40,7 @@ describe('quiz', () => {
       // Under it: the advertisement of the first refresh, and on top the one of the second.
       await closePopUps(page, 3);
       await page.getByTestId('tile-Scan').waitFor();
+      await checkPage(page, 'home page after the quiz');
 
       expect(journey.app.pageErrors).toEqual([]);
       expect(journey.app.blockedRequests).toEqual([]);

@@ -1,3 +1,4 @@
+import { checkPage } from './harness/checkPage';
 import { startSimulator, type RunningSimulator } from '../simulator/startSimulator';
 import { startApp, type AppSession } from './harness/startApp';
 import { freeSimulatorPorts, routeServicesToSimulator } from './harness/routeToSimulator';
@@ -82,16 +83,21 @@ describe('sign-in', () => {
 
       // The splash animation is drawn by the web renderer, whose WebAssembly comes from the app itself.
       await waitForDrawnCanvas(app, 'splash-screen');
+      await checkPage(page, 'splash page');
       expect(requested.some((url) => url === new URL('/dotlottie-player.wasm', app.url).href)).toBe(true);
 
       await page.getByText('Registration', { exact: true }).waitFor(pastSplash);
+      await checkPage(page, 'introduction');
       await page.getByText('Skip', { exact: true }).click();
+      await page.getByPlaceholder('Mobile number').waitFor();
+      await checkPage(page, 'login page');
 
       await page.getByPlaceholder('Mobile number').fill(demoMobile);
       await page.getByRole('checkbox').click();
       await page.getByText('SUBMIT', { exact: true }).click();
 
       await page.getByText(`OTP sent to ${demoMobile}`).waitFor();
+      await checkPage(page, 'OTP page');
       const reply = await fetch(`${simulator.controlUrl}/api/otp/${demoMobile}`);
       const { otp } = (await reply.json()) as { otp: string };
       expect(otp).toMatch(/^\d{6}$/);
@@ -99,6 +105,7 @@ describe('sign-in', () => {
       await page.getByText('Verify and Proceed', { exact: true }).click();
 
       await page.locator(homePage).first().waitFor();
+      await checkPage(page, 'home page');
       expect(await page.getByTestId('otp-screen').count()).toBe(0);
       // Route arguments stay out of the address bar, and the code out of the console.
       expect(page.url()).toBe(app.url);
@@ -106,6 +113,7 @@ describe('sign-in', () => {
 
       await page.reload();
       await page.locator(homePage).first().waitFor(pastSplash);
+      await checkPage(page, 'home page after a reload');
       expect(await page.getByTestId('onboarding-screen').count()).toBe(0);
       const ms = await splashEndToHomePaintMs(app, 6000);
       process.stdout.write(`\nend of the splash delay to the home page's first paint: ${ms.toFixed(1)} ms\n`);
