@@ -24,6 +24,14 @@ describe('quiz', () => {
       await quiz.waitFor();
       await quiz.getByTestId('quiz-title').getByText('Festival Quiz').waitFor();
       await checkPage(page, 'quiz page');
+      // The quiz refuses back: the browser's Back leaves it open, ready to refuse the next one too.
+      await page.goBack();
+      await page.waitForFunction(() => window.history.state?.ostrelaSystemBack === true);
+      await quiz.getByTestId('quiz-title').getByText('Festival Quiz').waitFor();
+      expect(page.url()).toBe(journey.app.url);
+      await page.goBack();
+      await page.waitForFunction(() => window.history.state?.ostrelaSystemBack === true);
+      await checkPage(page, 'quiz page after Back');
       await quiz.getByTestId('quiz-Submit').click();
       expect(await quiz.getByText('This field is mandatory*').count()).toBe(3);
 

@@ -75,6 +75,12 @@ describe('sign-in', () => {
     await simulator?.close();
   });
 
+  /** The code the simulator sent last to the demo member. */
+  async function currentOtp(): Promise<string> {
+    const reply = await fetch(`${simulator.controlUrl}/api/otp/${demoMobile}`);
+    return ((await reply.json()) as { otp: string }).otp;
+  }
+
   test('first start: splash, introduction, login, OTP, home page; a reload then goes straight home', () =>
     withDiagnostics(app, async () => {
       const { page } = app;
@@ -98,8 +104,20 @@ describe('sign-in', () => {
 
       await page.getByText(`OTP sent to ${demoMobile}`).waitFor();
       await checkPage(page, 'OTP page');
-      const reply = await fetch(`${simulator.controlUrl}/api/otp/${demoMobile}`);
-      const { otp } = (await reply.json()) as { otp: string };
+      const firstOtp = await currentOtp();
+      // Each page has a history entry of its own, at the app's address and without the page's arguments.
+      expect(page.url()).toBe(app.url);
+      expect(JSON.stringify(await page.evaluate(() => window.history.state))).not.toMatch(new RegExp(`${demoMobile}|${firstOtp}`));
+
+      // The browser's Back returns to the login page to correct the number, as the phones' back does.
+      await page.goBack();
+      await page.getByTestId('otp-screen').waitFor({ state: 'detached' });
+      await page.getByPlaceholder('Mobile number').waitFor();
+      await checkPage(page, 'login page after Back');
+      expect(page.url()).toBe(app.url);
+      await page.getByText('SUBMIT', { exact: true }).click();
+      await page.getByText(`OTP sent to ${demoMobile}`).waitFor();
+      const otp = await currentOtp();
       expect(otp).toMatch(/^\d{6}$/);
       for (let box = 0; box < 6; box++) await page.getByTestId(`otp-box-${box}`).fill(otp[box]);
       await page.getByText('Verify and Proceed', { exact: true }).click();
