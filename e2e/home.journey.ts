@@ -1,5 +1,6 @@
 import { checkPage } from './harness/checkPage';
 import { withDiagnostics } from './harness/withDiagnostics';
+import { sidewaysPan, swipeLeft } from './harness/swipe';
 import {
   closePopUps,
   pastSplash,
@@ -61,6 +62,10 @@ describe('home page', () => {
       expect(await page.evaluate(() => window.history.state?.ostrelaSystemBack)).toBeUndefined();
       await page.getByTestId('tile-Scan').waitFor();
       await checkPage(page, 'home page after the menu');
+      // A sideways swipe across the title bar and across the page moves nothing.
+      for (const y of [28, 500]) await swipeLeft(page, y);
+      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+      expect(await sidewaysPan(page)).toBe(0);
 
       // A later start: the splash page, then straight to the figures.
       await page.reload();

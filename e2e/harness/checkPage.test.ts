@@ -1,5 +1,6 @@
 import { launchBrowser, type BrowserSession } from './browser';
 import { checkPage } from './checkPage';
+import { sidewaysPan, swipeLeft } from './swipe';
 
 // The app's own page setup: a phone viewport and a body that never scrolls.
 const head = `<meta name="viewport" content="width=device-width, initial-scale=1">
@@ -50,5 +51,18 @@ describe('checkPage in the phone context', () => {
     ['modalBelowTheScreen', 'modalBelowTheScreen: dialog "div" lies at 40,900 to 350,1100, outside the visible 0,0 to 390,844'],
   ] as const)('%s: %s', async (fixture, outcome) => {
     expect(await check(fixture)).toBe(outcome);
+  }, 30_000);
+
+  // The swipe the home journey uses does pan a page that is wider than the screen (even with a body that does
+  // not scroll, as the app had it), so its "no pan" means something.
+  test('a sideways swipe pans a page wider than the screen', async () => {
+    await browser.page.setContent(
+      `<!DOCTYPE html><html><head><meta name="viewport" content="width=device-width, initial-scale=1">
+      <style>html, body { height: 100%; margin: 0 } body { overflow: hidden }</style></head>
+      <body><div style="position: absolute; width: 1080px; height: 1920px"></div></body></html>`,
+    );
+    await swipeLeft(browser.page, 400);
+    await browser.page.waitForFunction(() => window.scrollX > 0 || (window.visualViewport?.offsetLeft ?? 0) > 0);
+    expect(await sidewaysPan(browser.page)).toBeGreaterThan(0);
   }, 30_000);
 });
