@@ -129,9 +129,15 @@ describe('sign-in', () => {
       expect(page.url()).toBe(app.url);
       expect(app.consoleMessages.join('\n')).not.toContain(otp);
 
+      // Reloaded with the home page's pop-ups open, so on a history entry of its own: the app loads once.
+      await page.locator('[data-testid="winner-list-layer"]').waitFor();
+      await page.waitForFunction(() => window.history.state?.ostrelaSystemBack === true);
+      let loads = 0;
+      page.on('load', () => loads++);
       await page.reload();
       await page.locator(homePage).first().waitFor(pastSplash);
       await checkPage(page, 'home page after a reload');
+      expect(loads).toBe(1);
       expect(await page.getByTestId('onboarding-screen').count()).toBe(0);
       const ms = await splashEndToHomePaintMs(app, 6000);
       process.stdout.write(`\nend of the splash delay to the home page's first paint: ${ms.toFixed(1)} ms\n`);

@@ -20,15 +20,22 @@ type EntryState = { [levelKey]?: number; [handlerKey]?: true } | null;
 const handlers: (() => void)[] = [];
 let stack: PageStack | undefined;
 let listening = false;
-// The level of the history entry the browser is on, as far as the app has moved it.
+// The level of the entry this page load started on: after a reload, the entries below it belong to the
+// document before the reload, and going back onto them loads the app anew, so they are left alone.
+let startLevel = 0;
+// The level of the history entry the browser is on, above startLevel, as far as the app has moved it.
 let level = 0;
 // history.go() moves whose popstate has not come through yet.
 let movesUnderway = 0;
 let syncQueued = false;
 
-function levelOf(state: unknown): number {
+function storedLevel(state: unknown): number {
   const value = (state as EntryState)?.[levelKey];
   return typeof value === 'number' && Number.isInteger(value) && value > 0 ? value : 0;
+}
+
+function levelOf(state: unknown): number {
+  return storedLevel(state) - startLevel;
 }
 
 function wantedLevel(): number {
@@ -36,7 +43,8 @@ function wantedLevel(): number {
 }
 
 function entryState(at: number, wanted: number): EntryState {
-  return handlers.length > 0 && at === wanted ? { [levelKey]: at, [handlerKey]: true } : { [levelKey]: at };
+  const stored = startLevel + at;
+  return handlers.length > 0 && at === wanted ? { [levelKey]: stored, [handlerKey]: true } : { [levelKey]: stored };
 }
 
 /** Adds or takes away entries until the history matches the app; waits while a move is underway. */
@@ -84,8 +92,8 @@ function onPopState(event: PopStateEvent): void {
 function listen(): void {
   if (listening) return;
   listening = true;
-  // A reload keeps the history entry it happened on: start from its level.
-  level = levelOf(window.history.state);
+  startLevel = storedLevel(window.history.state);
+  level = 0;
   window.addEventListener('popstate', onPopState);
 }
 
