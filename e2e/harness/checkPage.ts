@@ -22,10 +22,11 @@ export type PageMeasure = {
 const tolerancePx = 1;
 // A dialog that fades or slides in is judged where it comes to rest.
 const settleTimeoutMs = 2_000;
+const stillForMs = 200;
 
 // Run in the page as written: Babel would turn an async function given to evaluate() into calls of its own
 // helpers, which the page does not have.
-const measureInPage = `(async ({ selector, timeoutMs }) => {
+const measureInPage = `(async ({ selector, timeoutMs, stillMs }) => {
   const frame = () => new Promise((resolve) => requestAnimationFrame(() => resolve()));
   const dialogBoxes = () =>
     Array.from(document.querySelectorAll(selector))
@@ -41,15 +42,17 @@ const measureInPage = `(async ({ selector, timeoutMs }) => {
           box: { left: rect.left, top: rect.top, right: rect.right, bottom: rect.bottom },
         };
       });
+  // Settled: no box has moved for stillMs (an animation may start a frame or two after the dialog appears).
   let dialogs = dialogBoxes();
-  const deadline = performance.now() + timeoutMs;
+  let stillSince = performance.now();
+  const deadline = stillSince + timeoutMs;
   for (;;) {
     await frame();
-    await frame();
     const next = dialogBoxes();
-    const settled = JSON.stringify(next) === JSON.stringify(dialogs);
+    const now = performance.now();
+    if (JSON.stringify(next) !== JSON.stringify(dialogs)) stillSince = now;
     dialogs = next;
-    if (settled || performance.now() > deadline) break;
+    if (now - stillSince >= stillMs || now > deadline) break;
   }
   const viewport = window.visualViewport;
   const visible = viewport
@@ -70,7 +73,7 @@ const measureInPage = `(async ({ selector, timeoutMs }) => {
 
 /** The document's width and every open dialog's box, once the dialogs have stopped moving. */
 export async function measurePage(page: Page): Promise<PageMeasure> {
-  const args = JSON.stringify({ selector: dialogSelector, timeoutMs: settleTimeoutMs });
+  const args = JSON.stringify({ selector: dialogSelector, timeoutMs: settleTimeoutMs, stillMs: stillForMs });
   return (await page.evaluate(`${measureInPage}(${args})`)) as PageMeasure;
 }
 
