@@ -1,6 +1,7 @@
 import { testNoViolations } from './harness/expectNoViolations';
 import { withDiagnostics } from './harness/withDiagnostics';
 import { checkPage } from './harness/checkPage';
+import { sidewaysPan, swipeLeft } from './harness/swipe';
 import {
   closePopUps,
   pastSplash,
@@ -48,6 +49,7 @@ describe('home page', () => {
       // The side menu, and the browser's back button while it is open.
       await page.getByTestId('menu-button').click();
       await page.getByTestId('navigation-drawer').waitFor();
+      await checkPage(page, 'side menu');
       // Closed from within, it takes its history entry away again.
       await page.getByTestId('drawer-Home').click();
       await page.getByTestId('navigation-drawer-layer').waitFor({ state: 'detached' });
@@ -60,10 +62,16 @@ describe('home page', () => {
       expect(page.url()).toBe(journey.app.url);
       expect(await page.evaluate(() => window.history.state?.ostrelaSystemBack)).toBeUndefined();
       await page.getByTestId('tile-Scan').waitFor();
+      await checkPage(page, 'home page after the menu');
+      // A sideways swipe across the title bar and across the page moves nothing.
+      for (const y of [28, 500]) await swipeLeft(page, y);
+      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+      expect(await sidewaysPan(page)).toBe(0);
 
       // A later start: the splash page, then straight to the figures.
       await page.reload();
       await page.getByTestId('main-screen').waitFor(pastSplash);
+      await checkPage(page, 'home page after a reload');
       const timing = await splashEndToFigures(page, 6000);
       expect(await shownFigures(page)).toEqual(expected);
       process.stdout.write(`\nhome figures after the splash: ${JSON.stringify(timing, null, 1)}\n`);

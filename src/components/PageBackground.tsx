@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { ImageBackground, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { images } from '../assets/images';
 
-/** The app's background picture behind a page's body. */
+/** The app's background picture behind a page's body, covering exactly the body's box. */
 export function PageBackground({ children, style }: { children?: ReactNode; style?: StyleProp<ViewStyle> }) {
   return (
     <ImageBackground
@@ -17,7 +17,8 @@ export function PageBackground({ children, style }: { children?: ReactNode; styl
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1 },
-  // Without a size of its own the web's image takes the picture's pixel size and widens the page past the screen.
+  // Clipped, so a picture larger than the box can never widen the page.
+  body: { flex: 1, overflow: 'hidden' },
+  // The browser's image component sizes itself to the picture's own 1080x1920 unless told the box's size.
   picture: { width: '100%', height: '100%' },
 });

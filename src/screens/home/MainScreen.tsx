@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { ImageBackground, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useIsFocused } from '@react-navigation/native';
 import { usePage } from '../../navigation/usePage';
 import type { RouteName } from '../../navigation/routeNames';
@@ -38,6 +38,7 @@ import { MenuIcon } from './icons/MenuIcon';
 import { BellIcon } from './icons/BellIcon';
 import { AccountIcon } from './icons/AccountIcon';
 import { HelpIcon } from './icons/HelpIcon';
+import { PageBackground } from '../../components/PageBackground';
 
 /** The dialogs of the home page, drawn in the page in the order they opened (the newest on top). */
 type HomeDialog =
@@ -448,7 +449,7 @@ export function MainScreen() {
           </Pressable>
         }
       />
-      <ImageBackground source={images['assets/images/bg.jpeg']} style={styles.body} resizeMode="cover">
+      <PageBackground style={styles.body}>
         <ScrollView
           bounces
           alwaysBounceVertical
@@ -526,7 +527,7 @@ export function MainScreen() {
             />
           </View>
         </ScrollView>
-      </ImageBackground>
+      </PageBackground>
 
       <NavigationDrawer
         open={drawerOpen}
