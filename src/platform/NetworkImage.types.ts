@@ -4,4 +4,6 @@ import type { ImageStyle, StyleProp } from 'react-native';
 export type NetworkImageProps = {
   uri: string;
   style?: StyleProp<ImageStyle>;
+  /** While the picture loads, a spinner of this colour shows in its place. */
+  spinnerColor?: string;
 };
