@@ -6,9 +6,11 @@ import { openUrl } from './urlLauncher';
 
 /*
  * HTML turned into native views by react-native-render-html: there is no web engine, so no script can run.
- * Elements that would hold active content or forms are left out entirely, text and all.
+ * Elements that would hold active content or forms are left out entirely, text and all. Script and style are
+ * not listed: the renderer's own models already drop them with their text, and listing them would keep the
+ * text (the parser hands their raw contents past the ignore list).
  */
-const ignoredTags = ['script', 'style', 'iframe', 'object', 'embed', 'applet', 'form', 'input', 'button', 'select', 'textarea', 'video', 'audio', 'svg', 'math', 'template'];
+const ignoredTags = ['iframe', 'object', 'embed', 'applet', 'form', 'input', 'button', 'select', 'textarea', 'video', 'audio', 'svg', 'math', 'template'];
 
 export function HtmlView({ html, style }: HtmlViewProps): ReactElement {
   const { width } = useWindowDimensions();
