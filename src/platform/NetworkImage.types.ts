@@ -4,6 +4,10 @@ import type { ImageStyle, StyleProp } from 'react-native';
 export type NetworkImageProps = {
   uri: string;
   style?: StyleProp<ImageStyle>;
-  /** While the picture loads, a spinner of this colour shows in its place. */
+  /** The picture has arrived and is drawn. */
+  onLoad?: () => void;
+  /** The picture could not be loaded (no network, not a picture, not found). */
+  onError?: () => void;
+  /** While the picture loads, a spinner of this colour shows over its box. */
   spinnerColor?: string;
 };
