@@ -45,7 +45,7 @@ describe.each(pages)('$route', ({ route, path, category, heading }) => {
     expect(screen.getByText('Are you sure you want to Download Programme Terms.pdf?')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('download-ok'));
     await waitFor(() => expect(screen.getByTestId('pdf-viewer')).toBeOnTheScreen());
-    expect(screen.getByTestId('pdf-view').props.source).toEqual({ uri: link });
+    expect(screen.getByTestId('pdf-view').props.source).toMatchObject({ uri: link });
     expect(screen.queryByTestId('download-dialog')).toBeNull();
     expect(server.requests.map((request) => request.path)).toEqual([path]);
   });

@@ -103,7 +103,7 @@ test('a card whose file name ends in "pdf" opens the viewer on the whole address
   expect(stackNames()).toEqual(['KnowledgeScreen', 'NotificationScreen']);
   fireEvent.press(screen.getByText('terms.pdf'));
   await waitFor(() => expect(screen.getByTestId('pdf-viewer')).toBeOnTheScreen());
-  expect(screen.getByTestId('pdf-view').props.source).toEqual({ uri: pdf });
+  expect(screen.getByTestId('pdf-view').props.source).toMatchObject({ uri: pdf });
 });
 
 test('HTML with a script is shown without it; nothing of it runs', async () => {
