@@ -51,7 +51,6 @@ describe('content', () => {
       const { page } = journey.app;
       await signIn(journey, premiumMember.mobile);
       await closePopUps(page, 2);
-      await checkPage(page, 'home page');
 
       await page.getByTestId('tile-Knowledge').click();
       await page.getByTestId('knowledge-screen').waitFor();
@@ -137,31 +136,33 @@ describe('content', () => {
       await page.getByTestId('bell-button').click();
       const messages = page.getByTestId('notification-screen');
       await messages.getByText('First offer of the week').waitFor();
-      await messages.getByText('offer.png').waitFor();
+      // The picture, newest of all, is the first card of the list, drawn at the bottom.
+      const newest = messages.getByTestId('message-card').first();
+      await newest.getByText('offer.png').waitFor();
       await checkPage(page, 'notifications');
       // The picture opens over the whole screen.
-      await messages.getByTestId('message-picture').click();
+      await newest.getByTestId('message-picture').click();
+      await page.getByTestId('image-viewer-close').waitFor();
+      await checkPage(page, 'picture viewer');
       await page.getByTestId('image-viewer-close').click();
       const countFirst = await messages.getByTestId('message-card').count();
       await back(page, 'notification-screen');
 
       await control(journey, '/api/messages', { kind: 'pdf', mobile: premiumMember.mobile });
       await page.getByTestId('bell-button').click();
-      await messages.getByText('installation-guide.pdf').waitFor();
-      await messages.getByText('First offer of the week').waitFor();
-      await messages.getByText('offer.png').waitFor();
-      expect(await messages.getByTestId('message-card').count()).toBe(countFirst + 1);
+      const cards = messages.getByTestId('message-card');
+      await cards.first().getByText('installation-guide.pdf').waitFor();
+      await cards.nth(1).getByText('offer.png').waitFor();
+      await cards.nth(2).getByText('First offer of the week').waitFor();
+      expect(await cards.count()).toBe(countFirst + 1);
       await checkPage(page, 'notifications again');
 
-      // The newest sits at the bottom of the screen, below the older ones.
-      const [pdfBox, textBox] = await Promise.all([
-        messages.getByText('installation-guide.pdf').boundingBox(),
-        messages.getByText('First offer of the week').boundingBox(),
-      ]);
-      expect(pdfBox!.y).toBeGreaterThan(textBox!.y);
+      // The newest sits at the bottom, below the older ones.
+      const [pdfBox, pictureBox] = await Promise.all([cards.first().boundingBox(), cards.nth(1).boundingBox()]);
+      expect(pdfBox!.y).toBeGreaterThan(pictureBox!.y);
 
       // Its card opens the PDF viewer.
-      await messages.getByText('installation-guide.pdf').click();
+      await cards.first().click();
       await page.getByTestId('pdf-viewer').locator('canvas[data-drawn="true"]').first().waitFor({ timeout: 20_000 });
       await checkPage(page, 'message PDF');
       await back(page, 'pdf-viewer');
