@@ -90,7 +90,7 @@ onFileSystemDouble('downloads', () => {
       ['GET', expect.not.stringMatching(/TANE/)],
     ]);
     // The list is asked again when a download starts and ends.
-    expect(server.requests.filter((request) => request.path === listPath)).toHaveLength(5);
+    await waitFor(() => expect(server.requests.filter((request) => request.path === listPath)).toHaveLength(5));
   });
 
   test.each([
