@@ -36,20 +36,24 @@ describe('advertisement pop-up', () => {
     await journey?.close();
   });
 
-  test('a PDF banner shows in the browser viewer; a video banner is prepared and not started', () =>
+  test('a PDF banner is drawn by the PDF view; a video banner is prepared and not started', () =>
     withDiagnostics(journey.app, async () => {
       const { page } = journey.app;
 
       const pdfAddress = await setBanner(journey, 'pdf');
       await signIn(journey, verifiedMember.mobile);
       const pdfPopUp = await advertisement(page);
-      const frame = pdfPopUp.getByTestId('advertisement-pdf').locator('iframe');
-      await frame.waitFor();
+      // The PDF view draws the flyer's first page, and fills the media box of the pop-up.
+      const firstPage = pdfPopUp.getByTestId('advertisement-pdf').locator('canvas[data-drawn="true"]').first();
+      await firstPage.waitFor({ timeout: 20_000 });
       await checkPage(page, 'PDF advertisement');
-      expect(await frame.getAttribute('src')).toBe(pdfAddress);
-      // The frame fills the media box of the pop-up.
-      const [frameBox, mediaBox] = await Promise.all([frame.boundingBox(), pdfPopUp.getByTestId('advertisement-pdf').boundingBox()]);
-      expect(frameBox?.height).toBeGreaterThan(0.9 * (mediaBox?.height ?? Infinity));
+      const loaded = await page.evaluate(() => performance.getEntriesByType('resource').map((entry) => entry.name));
+      expect(loaded).toContain(pdfAddress);
+      const [viewBox, mediaBox] = await Promise.all([
+        pdfPopUp.getByTestId('pdf-view').boundingBox(),
+        pdfPopUp.getByTestId('advertisement-pdf').boundingBox(),
+      ]);
+      expect(viewBox?.height).toBeGreaterThan(0.9 * (mediaBox?.height ?? Infinity));
       await closePopUps(page, 2);
 
       // The next start's login refresh brings the video banner.

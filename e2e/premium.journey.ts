@@ -43,7 +43,7 @@ describe('premium membership', () => {
       await page.getByTestId('already-premium-backdrop').click({ position: { x: 8, y: 8 } });
 
       await page.getByTestId('tile-Knowledge').click();
-      await page.getByTestId('coming-soon-KnowledgeScreen').waitFor();
+      await page.getByTestId('knowledge-screen').waitFor();
       await checkPage(page, 'knowledge page');
 
       expect(journey.app.pageErrors).toEqual([]);

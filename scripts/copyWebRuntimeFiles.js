@@ -2,7 +2,7 @@
 /**
  * Copies into public/ the files the web build serves itself rather than fetching them from a CDN at run time:
  * the animation renderer's WebAssembly, the barcode decoder's WebAssembly, and the text recogniser's worker,
- * cores and English model. Run by npm after every install (postinstall); safe to run again at any time.
+ * cores and English model, and the PDF viewer's worker, character maps, standard fonts and decoders. Run by npm after every install (postinstall); safe to run again at any time.
  * The copies are not committed (see .gitignore): they always match the installed packages.
  */
 const crypto = require('node:crypto');
@@ -45,7 +45,11 @@ function filesToCopy() {
   const tesseract = packageDir('tesseract.js');
   const tesseractCore = packageDir('tesseract.js-core', tesseract);
   const english = packageDir('@tesseract.js-data/eng');
+  const pdfjs = packageDir('pdfjs-dist');
   return [
+    // The worker of the very pdf.js build the app bundles; folders are copied whole.
+    [path.join(pdfjs, 'build/pdf.worker.min.mjs'), 'pdfjs/pdf.worker.min.mjs'],
+    ...['cmaps', 'standard_fonts', 'wasm'].map((folder) => [path.join(pdfjs, folder), `pdfjs/${folder}`]),
     [path.join(lottie, 'dist/dotlottie-player.wasm'), 'dotlottie-player.wasm'],
     [zxingWasm, 'zxing_reader.wasm'],
     [path.join(tesseract, 'dist/worker.min.js'), 'tesseract/worker.min.js'],
@@ -62,7 +66,8 @@ function main() {
   for (const [source, name] of filesToCopy()) {
     const target = path.join(publicDir, name);
     fs.mkdirSync(path.dirname(target), { recursive: true });
-    fs.copyFileSync(source, target);
+    if (fs.statSync(source).isDirectory()) fs.cpSync(source, target, { recursive: true });
+    else fs.copyFileSync(source, target);
   }
   console.log('web runtime files copied into public/');
 }

@@ -1,18 +1,48 @@
 import type { ReactElement } from 'react';
-import { Image, Modal, Pressable, StyleSheet } from 'react-native';
+import { Image, Modal, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import type { FullScreenImageViewerProps } from './FullScreenImageViewer.types';
 
+/**
+ * The picture fitted to a black screen. Pinch zooms it where the platform's scroll view zooms (iOS); a tap, the
+ * close button or back closes it.
+ */
 export function FullScreenImageViewer({ uri, visible, onClose }: FullScreenImageViewerProps): ReactElement {
   return (
-    <Modal visible={visible} transparent={false} animationType="fade" onRequestClose={onClose}>
-      <Pressable style={styles.backdrop} onPress={onClose} accessibilityRole="button" accessibilityLabel="Close picture">
-        <Image source={{ uri }} style={styles.image} resizeMode="contain" />
+    <Modal visible={visible} transparent={false} animationType="fade" onRequestClose={onClose} testID="image-viewer">
+      <ScrollView
+        style={styles.backdrop}
+        contentContainerStyle={styles.content}
+        maximumZoomScale={4}
+        minimumZoomScale={1}
+        centerContent
+        showsHorizontalScrollIndicator={false}
+        showsVerticalScrollIndicator={false}
+      >
+        <Pressable style={styles.content} onPress={onClose} accessibilityRole="button" accessibilityLabel="Close picture">
+          <Image source={{ uri }} style={styles.image} resizeMode="contain" accessibilityIgnoresInvertColors />
+        </Pressable>
+      </ScrollView>
+      <Pressable onPress={onClose} style={styles.close} accessibilityRole="button" accessibilityLabel="Close" hitSlop={8} testID="image-viewer-close">
+        <Text style={styles.closeText}>×</Text>
       </Pressable>
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: '#000', alignItems: 'center', justifyContent: 'center' },
+  backdrop: { flex: 1, backgroundColor: '#000' },
+  content: { flexGrow: 1, width: '100%', alignItems: 'center', justifyContent: 'center' },
   image: { width: '100%', height: '100%' },
+  close: {
+    position: 'absolute',
+    top: 16,
+    right: 16,
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(255, 255, 255, 0.2)',
+  },
+  closeText: { color: '#fff', fontSize: 28, lineHeight: 30 },
 });

@@ -1,9 +1,15 @@
-import type { ReactElement } from 'react';
+import { lazy, Suspense, type ReactElement } from 'react';
 import { Text } from 'react-native';
 import type { HtmlViewProps } from './HtmlView.types';
-import { htmlToPlainText } from './htmlToPlainText';
 
-/** Until a renderer is part of the build the message shows as its plain text, which runs nothing. */
-export function HtmlView({ html, style }: HtmlViewProps): ReactElement {
-  return <Text style={style}>{htmlToPlainText(html)}</Text>;
+// The sanitiser loads with the first message shown, not before the first page of the app.
+const HtmlViewDom = lazy(() => import('./HtmlViewDom').then((module) => ({ default: module.HtmlViewDom })));
+
+/** HTML in the browser's own layout, cleaned by DOMPurify first (HtmlViewDom). */
+export function HtmlView(props: HtmlViewProps): ReactElement {
+  return (
+    <Suspense fallback={<Text style={props.style}> </Text>}>
+      <HtmlViewDom {...props} />
+    </Suspense>
+  );
 }

@@ -8,4 +8,6 @@ export type NetworkImageProps = {
   onLoad?: () => void;
   /** The picture could not be loaded (no network, not a picture, not found). */
   onError?: () => void;
+  /** While the picture loads, a spinner of this colour shows over its box. */
+  spinnerColor?: string;
 };

@@ -18,7 +18,8 @@ type Twins = {
   PdfView: Same<typeof import('./PdfView'), typeof import('./PdfView.web')>;
   VideoPlayer: Same<typeof import('./VideoPlayer'), typeof import('./VideoPlayer.web')>;
   HtmlView: Same<typeof import('./HtmlView'), typeof import('./HtmlView.web')>;
-  NetworkImage: Same<typeof import('./NetworkImage'), typeof import('./NetworkImage.web')>;
+  downloads: Same<typeof import('./downloads'), typeof import('./downloads.web')>;
+  downloadsAndroid: Same<typeof import('./downloads'), typeof import('./downloads.android')>;
   AnimationPlayer: Same<typeof import('./AnimationPlayer'), typeof import('./AnimationPlayer.web')>;
 };
 

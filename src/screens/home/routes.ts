@@ -1,9 +1,9 @@
 import type { AreaRoutes } from '../../navigation/AreaRoutes';
-import { ComingSoonScreen } from '../../navigation/ComingSoonScreen';
 import { MainScreen } from './MainScreen';
+import { NotificationScreen } from './NotificationScreen';
 
 /** The dashboard and what opens from its bar. */
 export const homeRoutes = {
   MainScreen,
-  NotificationScreen: ComingSoonScreen,
+  NotificationScreen,
 } satisfies AreaRoutes;

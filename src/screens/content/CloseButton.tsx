@@ -1,0 +1,28 @@
+import { Pressable, StyleSheet } from 'react-native';
+import { BackArrow } from '../../components/BackArrow';
+import { colors } from '../../components/theme';
+
+/**
+ * The full-screen viewers have no title bar; this small round back arrow in the corner closes them where no
+ * system back is at hand (iPhones without the swipe, the web).
+ */
+export function CloseButton({ onPress, top }: { onPress(): void; top: number }) {
+  return (
+    <Pressable onPress={onPress} style={[styles.button, { top: top + 8 }]} accessibilityRole="button" accessibilityLabel="Back" hitSlop={8} testID="back-button">
+      <BackArrow color={colors.white} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    position: 'absolute',
+    left: 8,
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.55)',
+  },
+});

@@ -1,0 +1,43 @@
+import { Linking } from 'react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { renderApp, stackNames } from '../../../test/support/renderApp';
+import { usePageTestServer } from '../../../test/support/usePageTestServer';
+import { replies, type RecordingServer } from '../../../test/support/recordingServer';
+
+jest.setTimeout(20_000);
+
+const dealersPath = '/KVT/api/ostrelaApp/getNearestRetailer';
+let server: RecordingServer;
+usePageTestServer((started) => {
+  server = started;
+});
+afterEach(() => jest.restoreAllMocks());
+
+async function open(prefs: Record<string, string>) {
+  await renderApp({ initialRoute: 'DealersScreen', below: ['KnowledgeScreen'], prefs });
+  await waitFor(() => expect(screen.queryByTestId('busy-overlay')).toBeNull(), { timeout: 5000 });
+}
+
+test('every member asks for "chennai" and "600002"; a number opens the dialler with "tel:"', async () => {
+  const dial = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  server.script(dealersPath, replies.json([{ Name: 'Sri Balaji Sanitary', Mobileno: 9840012345, City: 'Chennai' }]));
+  await open({ Mobile: '9876543210', UID: '100001' });
+  expect(server.requests[0].text).toBe('city=chennai&pincode=600002');
+  expect(server.requests[0].headers['user-agent']).toBe('TANE-Korvo-Ostrela');
+  expect(screen.getByText('Nearest Retailers')).toBeOnTheScreen();
+  expect(screen.getByTestId('dealer-card')).toHaveTextContent('Sri Balaji Sanitary9840012345');
+  fireEvent.press(screen.getByTestId('dealer-phone'));
+  expect(dial.mock.calls).toEqual([['tel:9840012345']]);
+});
+
+test.each([
+  ['an empty list', replies.json([])],
+  ['a body that is not JSON', replies.brokenJson()],
+])('%s: the no-data picture; back works', async (_case, reply) => {
+  server.script(dealersPath, reply);
+  await open({});
+  expect(server.requests[0].text).toBe('city=chennai&pincode=600002');
+  expect(screen.getByTestId('no-data')).toBeOnTheScreen();
+  fireEvent.press(screen.getByTestId('back-button'));
+  expect(stackNames()).toEqual(['KnowledgeScreen']);
+});

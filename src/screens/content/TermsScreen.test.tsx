@@ -1,0 +1,65 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { renderApp, stackNames } from '../../../test/support/renderApp';
+import { usePageTestServer } from '../../../test/support/usePageTestServer';
+import { pointPropsAt } from '../../../test/support/pointPropsAt';
+import { refusingBase, replies, type RecordingServer } from '../../../test/support/recordingServer';
+
+jest.setTimeout(20_000);
+
+// Terms and price lists are the same kind of page: a list of documents that only open in the viewer.
+const pages = [
+  { route: 'TermsScreen', path: '/KVT/api/ostrelaApp/getPlumberTerms', category: 'TC', heading: 'Terms' },
+  { route: 'MrpScreen', path: '/KVT/api/ostrelaApp/getMrpList', category: 'MRP', heading: 'Mrp List' },
+] as const;
+
+let server: RecordingServer;
+usePageTestServer((started) => {
+  server = started;
+});
+
+async function open(route: (typeof pages)[number]['route']) {
+  await renderApp({ initialRoute: route, below: ['KnowledgeScreen'], prefs: { Mobile: '9876543210' } });
+  await waitFor(() => expect(screen.queryByTestId('busy-overlay')).toBeNull(), { timeout: 5000 });
+}
+
+describe.each(pages)('$route', ({ route, path, category, heading }) => {
+  test('sends mobileno and the category; lists "desc" + ".pdf", a document named ".pdf" twice', async () => {
+    server.script(path, replies.json([{ desc: 'Programme Terms', link: `${server.base}/media/terms.pdf` }, { desc: 'Old.pdf', link: 'x' }, 7], 500));
+    await open(route);
+    const [request] = server.requests;
+    expect([request.method, request.path, request.headers['user-agent'], request.text]).toEqual([
+      'POST',
+      path,
+      'TANE-Korvo-Ostrela',
+      `mobileno=9876543210&category=${category}`,
+    ]);
+    expect(screen.getByText(heading)).toBeOnTheScreen();
+    expect(screen.getAllByTestId('document-card').map((card) => card.props.accessibilityLabel)).toEqual(['Programme Terms.pdf', 'Old.pdf.pdf']);
+  });
+
+  test('"Ok" in the download dialog opens the same viewer as the card, and stores nothing', async () => {
+    const link = `${server.base}/media/terms.pdf`;
+    server.script(path, replies.json([{ desc: 'Programme Terms', link }]));
+    await open(route);
+    fireEvent.press(screen.getByTestId('document-download'));
+    expect(screen.getByText('Are you sure you want to Download Programme Terms.pdf?')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('download-ok'));
+    await waitFor(() => expect(screen.getByTestId('pdf-viewer')).toBeOnTheScreen());
+    expect(screen.getByTestId('pdf-view').props.source).toMatchObject({ uri: link });
+    expect(screen.queryByTestId('download-dialog')).toBeNull();
+    expect(server.requests.map((request) => request.path)).toEqual([path]);
+  });
+
+  test.each([
+    ['an empty list', () => server.script(path, replies.json([]))],
+    ['an HTML error page', () => server.script(path, replies.html500())],
+    ['a refused connection', async () => pointPropsAt({ ...server.hosts, loyalty: await refusingBase() })],
+  ])('%s: the no-data picture without heading; back works', async (_case, arrange) => {
+    await arrange();
+    await open(route);
+    expect(screen.getByTestId('no-data')).toBeOnTheScreen();
+    expect(screen.queryByText(heading)).toBeNull();
+    fireEvent.press(screen.getByTestId('back-button'));
+    expect(stackNames()).toEqual(['KnowledgeScreen']);
+  });
+});

@@ -1,0 +1,101 @@
+import { useEffect, useMemo, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { usePage } from '../../navigation/usePage';
+import { Props } from '../../properties/props';
+import { getPreferences } from '../../preferences';
+import { DatabaseHelper } from '../../dbHelper';
+import type { NotificationRow } from '../../NotificationRow';
+import { decodeJson } from '../../net/replyReaders';
+import { notificationRowsOf } from '../../logic/notificationRows';
+import { attachedFileName } from '../../logic/attachedFileName';
+import { LogoTitleBar } from '../../components/LogoTitleBar';
+import { PageBackground } from '../../components/PageBackground';
+import { colors } from '../../components/theme';
+import { HtmlView } from '../../platform/HtmlView';
+import { NetworkImage } from '../../platform/NetworkImage';
+import { FullScreenImageViewer } from '../../platform/FullScreenImageViewer';
+import { PdfViewer } from '../content/PdfViewer';
+
+const cardGreen = '#DCF8C6';
+const spinnerGreen = '#4CAF50';
+
+/** The member's messages as chat bubbles, newest at the bottom: the new ones are fetched and stored first. */
+export function NotificationScreen() {
+  const page = usePage();
+  const database = useMemo(() => new DatabaseHelper('notification'), []);
+  const [rows, setRows] = useState<NotificationRow[]>([]);
+  const [picture, setPicture] = useState<string | null>(null);
+
+  useEffect(() => {
+    void loadDatas();
+  }, []);
+
+  async function loadDatas() {
+    setRows([]);
+    const prefs = await getPreferences();
+    const mobile = prefs.getString(Props.mobileNumberKey) ?? '';
+    const deviceId = prefs.getString(Props.deviceIdKey) ?? '';
+    const reply = await page.postEmpty(
+      `${Props.getNotificationUrl}?appid=${Props.notificationAppId}&mobileno=${mobile}&devid=${deviceId}_korvopartner_${mobile}`,
+      { userAgent: 'TANE-Android-Client' },
+    );
+    if (reply.kind === 'dropped') return;
+    try {
+      // One insert after another, in the order the messages came.
+      for (const row of notificationRowsOf(decodeJson(reply.kind === 'answered' ? reply.body : undefined))) {
+        await database.insert(row);
+      }
+      // A failed fetch stores nothing; the messages of earlier visits are listed all the same.
+      const stored = await database.query();
+      setRows([...stored].reverse());
+    } catch {
+      console.log('The message store could not be read or written');
+    }
+  }
+
+  function openCard(row: NotificationRow) {
+    const fileName = attachedFileName(row.WebUrl);
+    if (row.MsgType !== '1' && fileName.slice(-3) === 'pdf') page.pushNavigate(<PdfViewer url={row.WebUrl ?? ''} />);
+  }
+
+  return (
+    <View style={styles.page} testID="notification-screen">
+      <LogoTitleBar onBack={page.pop} />
+      <PageBackground>
+        <FlatList
+          data={rows}
+          // The newest row is first and sits at the bottom, where the list starts.
+          inverted
+          bounces
+          keyExtractor={(row) => String(row.ID)}
+          contentContainerStyle={styles.list}
+          renderItem={({ item }) =>
+            item.FileType === 'PICTURE' ? (
+              <View style={styles.card} testID="message-card">
+                <Pressable onPress={() => setPicture(item.WebUrl ?? '')} accessibilityRole="imagebutton" accessibilityLabel="Open picture" testID="message-picture">
+                  <NetworkImage uri={item.WebUrl ?? ''} style={styles.picture} spinnerColor={spinnerGreen} />
+                </Pressable>
+                <Text style={styles.fileName}>{attachedFileName(item.WebUrl)}</Text>
+              </View>
+            ) : (
+              <Pressable onPress={() => openCard(item)} style={styles.card} testID="message-card">
+                <HtmlView html={item.MsgType === '1' ? item.Message ?? '' : attachedFileName(item.WebUrl)} style={styles.text} />
+              </Pressable>
+            )
+          }
+          testID="message-list"
+        />
+      </PageBackground>
+      {picture !== null ? <FullScreenImageViewer uri={picture} visible onClose={() => setPicture(null)} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  list: { paddingVertical: 10, paddingRight: 10 },
+  card: { marginLeft: 100, marginTop: 10, padding: 10, borderRadius: 10, backgroundColor: cardGreen },
+  picture: { width: '100%', aspectRatio: 4 / 3, borderRadius: 6 },
+  fileName: { marginTop: 6, fontSize: 14, color: colors.text },
+  text: { fontSize: 15, color: colors.text },
+});
