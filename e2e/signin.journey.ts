@@ -7,7 +7,7 @@ import { withDiagnostics } from './harness/withDiagnostics';
 
 const demoMobile = '9876543210';
 // The home page, whether the real one or the placeholder that stands in for it.
-const homePage = '[data-testid="main-screen"], [data-testid="coming-soon-MainScreen"]';
+const homePage = '[data-testid="main-screen"]';
 // The splash page waits six seconds before it decides.
 const pastSplash = { timeout: 15_000 };
 
@@ -24,7 +24,7 @@ function markSplashAndHome(): void {
     if (marks.splashShown === undefined && document.querySelector('[data-testid="splash-screen"]')) {
       marks.splashShown = performance.now();
     }
-    if (document.querySelector('[data-testid="main-screen"], [data-testid="coming-soon-MainScreen"]')) {
+    if (document.querySelector('[data-testid="main-screen"]')) {
       observer.disconnect();
       requestAnimationFrame(() => {
         marks.homeShown = performance.now();

@@ -35,7 +35,7 @@ beforeEach(async () => {
 /** Opens the quiz for a result over another page, as the home page does, and waits for its questions. */
 async function openQuiz(quiz: ScriptedReply = replies.json(threeQuestions), prefs: StoredEntries = stored) {
   server.script(quizPath, quiz);
-  await renderApp({ initialRoute: 'TermsScreen', prefs });
+  await renderApp({ initialRoute: 'RedeemScreen', prefs });
   act(() => {
     result = pushNamedForResult('QuizScreen');
   });
@@ -158,7 +158,7 @@ describe('the submission reply', () => {
   ])('%s: toast, and the page closes with the trimmed reply', async (_case, reply, toast, closedWith) => {
     await answerAllAndSubmit(reply);
     expect(await screen.findByTestId('toast')).toHaveTextContent(toast);
-    await waitFor(() => expect(stackNames()).toEqual(['TermsScreen']));
+    await waitFor(() => expect(stackNames()).toEqual(['RedeemScreen']));
     await waitFor(() => expect(settledWith).toEqual({ value: closedWith }));
   });
 
@@ -169,7 +169,7 @@ describe('the submission reply', () => {
   ])('%s: "Try Again", busy off, and the same answers can be sent again', async (_case, reply) => {
     await answerAllAndSubmit(reply);
     expect(await screen.findByTestId('toast')).toHaveTextContent('Try Again');
-    expect(stackNames()).toEqual(['TermsScreen', 'QuizScreen']);
+    expect(stackNames()).toEqual(['RedeemScreen', 'QuizScreen']);
     expect(settledWith).toBeUndefined();
     server.script(submitPath, replies.text('success'));
     await submitAndWait(3);
@@ -191,7 +191,7 @@ test.each([
   expect(screen.queryByTestId('quiz-Submit')).toBeNull();
   tap('quiz-Later');
   await waitFor(() => expect(settledWith).toEqual({ value: undefined }));
-  expect(stackNames()).toEqual(['TermsScreen']);
+  expect(stackNames()).toEqual(['RedeemScreen']);
 });
 
 test('back is refused: the system back and the title-bar arrow leave the page open', async () => {
@@ -206,8 +206,8 @@ test('back is refused: the system back and the title-bar arrow leave the page op
     handled = backHandlers.at(-1)?.();
   });
   expect(handled).toBe(true);
-  // The coming-soon page below has a back arrow too; the quiz's is drawn last.
+  // The page below has a back arrow too; the quiz's is drawn last.
   fireEvent.press(screen.getAllByTestId('back-button').at(-1)!);
-  expect(stackNames()).toEqual(['TermsScreen', 'QuizScreen']);
+  expect(stackNames()).toEqual(['RedeemScreen', 'QuizScreen']);
   addListener.mockRestore();
 });
