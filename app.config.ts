@@ -24,17 +24,21 @@ function configuredHosts(): Hosts {
   return hosts;
 }
 
-/** The schemes and ports each service is reached on in a real deployment; returns what is wrong. */
+/**
+ * The schemes and ports each service is reached on in a real deployment; returns what is wrong.
+ * The two plain-HTTP services may instead sit behind an HTTPS proxy (on the default port, under a path of
+ * its own): a web build served over HTTPS reaches them only that way, since browsers block mixed content.
+ */
 export function checkProductionHosts(hosts: Hosts): string[] {
-  const rules: Record<keyof Hosts, { protocol: 'https:' | 'http:'; port: string }> = {
+  type Rule = { protocol: 'https:' | 'http:'; port: string; proxiedOverHttps?: boolean };
+  const rules: Record<keyof Hosts, Rule> = {
     loyalty: { protocol: 'https:', port: '' },
     portal: { protocol: 'https:', port: '' },
-    address: { protocol: 'http:', port: '8080' },
-    notify: { protocol: 'http:', port: '' },
+    address: { protocol: 'http:', port: '8080', proxiedOverHttps: true },
+    notify: { protocol: 'http:', port: '', proxiedOverHttps: true },
   };
   const problems: string[] = [];
   for (const name of Object.keys(rules) as (keyof Hosts)[]) {
-    const rule = rules[name];
     let url: URL;
     try {
       url = new URL(hosts[name]);
@@ -42,11 +46,39 @@ export function checkProductionHosts(hosts: Hosts): string[] {
       problems.push(`${name}: "${hosts[name]}" is not an address`);
       continue;
     }
-    if (url.protocol !== rule.protocol) problems.push(`${name}: must use ${rule.protocol.replace(':', '')}`);
+    const proxied = rules[name].proxiedOverHttps === true && url.protocol === 'https:';
+    const rule: Rule = proxied ? { protocol: 'https:', port: '' } : rules[name];
+    if (url.protocol !== rule.protocol) {
+      const also = rules[name].proxiedOverHttps ? ' (or https through a proxy)' : '';
+      problems.push(`${name}: must use ${rule.protocol.replace(':', '')}${also}`);
+    }
     if (url.port !== rule.port) problems.push(`${name}: port must be ${rule.port || 'the default'}`);
-    if (url.pathname !== '/' || url.search || url.hash) problems.push(`${name}: give the base address only`);
+    if ((url.pathname !== '/' && !proxied) || url.search || url.hash || url.username || url.password) {
+      problems.push(`${name}: give the base address only`);
+    }
   }
   return problems;
+}
+
+const hosts = configuredHosts();
+const productionBuild = hosts !== simulatorHosts;
+
+/** The App Store listing id; a production build without one would leave iOS members on a dead update button. */
+function appStoreId(): string {
+  const id = (process.env.OSTRELA_APP_STORE_ID ?? '').trim();
+  if (productionBuild && !/^\d+$/.test(id)) {
+    throw new Error(
+      'OSTRELA_APP_STORE_ID: a production build (all four OSTRELA_*_BASE settings given) needs the App Store ' +
+        `listing id, the digits after "id" in the listing's address${id ? `; "${id}" is not one` : ''}`,
+    );
+  }
+  return id;
+}
+
+/** Host names of the services reached over plain HTTP: the only hosts a release build lets through in clear. */
+function plainHttpHosts(): string[] {
+  const urls = Object.values(hosts).map((base) => new URL(base));
+  return [...new Set(urls.filter((url) => url.protocol === 'http:').map((url) => url.hostname))];
 }
 
 const config: ExpoConfig = {
@@ -58,10 +90,14 @@ const config: ExpoConfig = {
   userInterfaceStyle: 'light',
   android: { package: 'com.tane.korvoostrela', versionCode: 6 },
   ios: { bundleIdentifier: 'com.tane.korvoostrela', buildNumber: '6' },
-  web: { bundler: 'metro', output: 'single' },
-  // The camera scans coupon QR codes and takes photos (tokens, PAN card, cheque, documents); the gallery gives
-  // photos too. Both plugins write the camera text, so it is the same in each. Nothing records sound.
+  // The web export makes favicon.ico from it and links it from the page.
+  web: { bundler: 'metro', output: 'single', favicon: './assets/favicon.png' },
   plugins: [
+    // Applies userInterfaceStyle on Android too (the app is drawn light only).
+    'expo-system-ui',
+    ['./plugins/withCleartextServiceHosts', { hosts: plainHttpHosts() }],
+    // The camera scans coupon QR codes and takes photos (tokens, PAN card, cheque, documents); the gallery gives
+    // photos too. Both plugins write the camera text, so it is the same in each. Nothing records sound.
     [
       'expo-camera',
       {
@@ -80,9 +116,9 @@ const config: ExpoConfig = {
     ],
   ],
   extra: {
-    hosts: configuredHosts(),
+    hosts,
     // The App Store listing id is a store setting, not known to the app's code.
-    appStoreId: process.env.OSTRELA_APP_STORE_ID ?? '',
+    appStoreId: appStoreId(),
     requestTimeoutMs: Number(process.env.OSTRELA_REQUEST_TIMEOUT_MS ?? 30000),
   },
 };

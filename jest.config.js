@@ -1,6 +1,5 @@
-const appProject = {
-  displayName: 'app',
-  preset: 'jest-expo/ios',
+// The app's unit and page tests run once per phone platform: same setup, each platform's file picks.
+const appSettings = {
   testEnvironment: '<rootDir>/test/jest/nodeFetchEnvironment.js',
   setupFilesAfterEnv: ['<rootDir>/test/jest/setupApp.ts'],
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/test/**/*.test.ts?(x)'],
@@ -10,11 +9,16 @@ const appProject = {
     '^\\./SQLiteDevToolsClient$': '<rootDir>/test/jest/sqliteDevToolsStub.ts',
   },
 };
-
 const nodeProject = {
   displayName: 'node',
   testEnvironment: 'node',
-  testMatch: ['<rootDir>/simulator/**/*.test.ts', '<rootDir>/bench/**/*.test.ts', '<rootDir>/e2e/**/*.test.ts'],
+  testMatch: [
+    '<rootDir>/simulator/**/*.test.ts',
+    '<rootDir>/bench/**/*.test.ts',
+    '<rootDir>/e2e/**/*.test.ts',
+    '<rootDir>/plugins/**/*.test.ts',
+    '<rootDir>/app.config.test.ts',
+  ],
   transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
 };
 
@@ -37,8 +41,25 @@ function selectedProjects(argv) {
   const end = rest.findIndex((arg) => arg.startsWith('-'));
   return end < 0 ? rest : rest.slice(0, end);
 }
-const journeysAsked = selectedProjects(process.argv).includes('e2e');
+const selection = selectedProjects(process.argv);
+const journeysAsked = selection.includes('e2e');
+
+// "app" is the older name of both phone projects, still selectable: they then both carry it.
+const appAlias = selection.includes('app');
+// A test of one platform's file is named like it (`name.android.test.ts`) and runs only under that preset.
+const iosProject = {
+  ...appSettings,
+  displayName: appAlias ? 'app' : 'ios',
+  preset: 'jest-expo/ios',
+  testPathIgnorePatterns: ['/node_modules/', '\\.android\\.test\\.tsx?$'],
+};
+const androidProject = {
+  ...appSettings,
+  displayName: appAlias ? 'app' : 'android',
+  preset: 'jest-expo/android',
+  testPathIgnorePatterns: ['/node_modules/', '\\.ios\\.test\\.tsx?$'],
+};
 
 module.exports = journeysAsked
-  ? { projects: [appProject, nodeProject, e2eProject], maxWorkers: 1 }
-  : { projects: [appProject, nodeProject] };
+  ? { projects: [iosProject, androidProject, nodeProject, e2eProject], maxWorkers: 1 }
+  : { projects: [iosProject, androidProject, nodeProject] };

@@ -1,7 +1,8 @@
 /**
  * Requests per second the simulator answers on loopback: the points request (a read) and the coupon
  * scan (a write transaction). The simulator runs in its own process, as `npx tsx simulator/main.ts`
- * does, with an in-memory database; this process is the client. Bounded in count and time; it prints
+ * does, with an in-memory database and in strict mode (every request checked against its endpoint's
+ * contract, as under tests); this process is the client. Bounded in count and time; it prints
  * figures and passes or fails nothing.
  * Run: npx tsx bench/simulatorThroughput.ts [requests per phase, default 5000] [in flight, default 16]
  */
@@ -48,7 +49,7 @@ function startSimulatorProcess(): Promise<{ loyalty: string; control: string; st
   const root = path.join(__dirname, '..');
   const ports = Object.fromEntries(['LOYALTY', 'PORTAL', 'ADDRESS', 'NOTIFY', 'CONTROL'].map((name) => [`SIM_${name}_PORT`, '0']));
   const child = spawn(process.execPath, [path.join(root, 'node_modules', 'tsx', 'dist', 'cli.mjs'), path.join(root, 'simulator', 'main.ts')], {
-    env: { ...process.env, ...ports, SIM_DB: ':memory:', SIM_QUIET: '1' },
+    env: { ...process.env, ...ports, SIM_DB: ':memory:', SIM_QUIET: '1', SIM_MODE: 'strict' },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   return new Promise((resolve, reject) => {
@@ -97,10 +98,12 @@ async function main() {
       if ((await reply.text()) !== 'Valid Token') throw new Error('not credited');
     };
 
-    console.log(`simulator throughput on loopback: ${concurrency} requests in flight, in-memory database, simulator in its own process`);
+    console.log(`simulator throughput on loopback: ${concurrency} requests in flight, in-memory database, strict contract, simulator in its own process`);
     await runPhase({ name: 'warm-up', count: 1000, send: points });
     await runPhase({ name: 'points', count: requestsPerPhase, send: points });
     await runPhase({ name: 'coupon scan', count: codes.length, send: scan });
+    const { violations } = (await (await fetch(`${simulator.control}/api/violations`)).json()) as { violations: unknown[] };
+    console.log(`requests refused for breaking their endpoint's contract: ${violations.length}`);
   } finally {
     simulator.stop();
   }

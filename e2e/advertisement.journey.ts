@@ -1,3 +1,5 @@
+import { testNoViolations } from './harness/expectNoViolations';
+import { checkPage } from './harness/checkPage';
 import type { Page } from 'playwright-core';
 import { withDiagnostics } from './harness/withDiagnostics';
 import { closePopUps, pastSplash, signIn, startHomeJourney, type HomeJourney } from './homeJourneySteps';
@@ -43,6 +45,7 @@ describe('advertisement pop-up', () => {
       const pdfPopUp = await advertisement(page);
       const frame = pdfPopUp.getByTestId('advertisement-pdf').locator('iframe');
       await frame.waitFor();
+      await checkPage(page, 'PDF advertisement');
       expect(await frame.getAttribute('src')).toBe(pdfAddress);
       // The frame fills the media box of the pop-up.
       const [frameBox, mediaBox] = await Promise.all([frame.boundingBox(), pdfPopUp.getByTestId('advertisement-pdf').boundingBox()]);
@@ -55,6 +58,7 @@ describe('advertisement pop-up', () => {
       const videoPopUp = await advertisement(page);
       const video = videoPopUp.getByTestId('advertisement-video').locator('video');
       await video.waitFor();
+      await checkPage(page, 'video advertisement');
       // Prepared: the browser has read the video's header, and it stays paused.
       await video.evaluate(
         (element: HTMLVideoElement) =>
@@ -76,4 +80,5 @@ describe('advertisement pop-up', () => {
       expect(journey.app.pageErrors).toEqual([]);
       expect(journey.app.blockedRequests).toEqual([]);
     }));
+  testNoViolations(() => journey?.simulator);
 });

@@ -1,3 +1,5 @@
+import { testNoViolations } from './harness/expectNoViolations';
+import { checkPage } from './harness/checkPage';
 import { promises as fs } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { startSimulator, type RunningSimulator } from '../simulator/startSimulator';
@@ -66,9 +68,14 @@ test('a coupon QR code in front of the camera earns its points; the same coupon 
     const [totalBefore, , balanceBefore] = (await simulatorFigures(journey.simulator, member.uid)).map(Number);
 
     await page.getByTestId('tile-Scan').click();
+    await page.getByText('QR Scan', { exact: true }).waitFor();
+    await checkPage(page, 'scan menu');
     await page.getByText('QR Scan', { exact: true }).click();
+    await page.getByTestId('scanning').waitFor();
+    await checkPage(page, 'QR scanner');
     await page.getByTestId('toast').getByText(`QR ${coupon.code}`, { exact: true }).waitFor({ timeout: 15_000 });
     await verdict(page, 'Congrats !', 'THANK YOU');
+    await checkPage(page, 'scan verdict dialog');
     // The celebration plays behind the dialog.
     expect(await page.getByTestId('scanning').getByTestId('animation-player').count()).toBe(1);
     const [totalAfter, , balanceAfter] = (await simulatorFigures(journey.simulator, member.uid)).map(Number);
@@ -79,6 +86,7 @@ test('a coupon QR code in front of the camera earns its points; the same coupon 
     await page.getByTestId('scanning').waitFor({ state: 'detached' });
     await page.getByText('QR Scan', { exact: true }).last().click();
     await verdict(page, 'QR Used', 'Already QR code scanned !');
+    await checkPage(page, 'scan verdict dialog, coupon used');
     await page.getByText('OK', { exact: true }).click();
     expect((await simulatorFigures(journey.simulator, member.uid)).map(Number)[2]).toBe(balanceAfter);
 
@@ -93,6 +101,7 @@ test('a photo of printed tokens fills the field with exactly the tokens; sending
     // On from the scan menu the first journey ended on.
     await page.getByText('Token Scan', { exact: true }).last().click();
     await page.getByTestId('token-scan').waitFor();
+    await checkPage(page, 'token scan page');
 
     await takePhoto(page, photo.file);
     const field = page.getByTestId('token-field');
@@ -105,6 +114,7 @@ test('a photo of printed tokens fills the field with exactly the tokens; sending
     await page.getByText('SEND TOKENS', { exact: true }).click();
     const dialog = page.getByTestId('token-result-dialog');
     await dialog.getByText('Token Scan Results', { exact: true }).waitFor();
+    await checkPage(page, 'token scan results dialog');
     expect(await dialog.innerText()).toContain(
       'Tokens received: 2\nValid: 2 (40 points credited)\nInvalid: 0\nAlready used: 0',
     );
@@ -114,3 +124,5 @@ test('a photo of printed tokens fills the field with exactly the tokens; sending
     expect(journey.app.pageErrors).toEqual([]);
     expect(journey.app.blockedRequests).toEqual([]);
   }));
+
+testNoViolations(() => journey?.simulator);

@@ -1,4 +1,7 @@
+import { testNoViolations } from './harness/expectNoViolations';
 import { withDiagnostics } from './harness/withDiagnostics';
+import { checkPage } from './harness/checkPage';
+import { sidewaysPan, swipeLeft } from './harness/swipe';
 import {
   closePopUps,
   pastSplash,
@@ -46,6 +49,7 @@ describe('home page', () => {
       // The side menu, and the browser's back button while it is open.
       await page.getByTestId('menu-button').click();
       await page.getByTestId('navigation-drawer').waitFor();
+      await checkPage(page, 'side menu');
       // Closed from within, it takes its history entry away again.
       await page.getByTestId('drawer-Home').click();
       await page.getByTestId('navigation-drawer-layer').waitFor({ state: 'detached' });
@@ -58,10 +62,16 @@ describe('home page', () => {
       expect(page.url()).toBe(journey.app.url);
       expect(await page.evaluate(() => window.history.state?.ostrelaSystemBack)).toBeUndefined();
       await page.getByTestId('tile-Scan').waitFor();
+      await checkPage(page, 'home page after the menu');
+      // A sideways swipe across the title bar and across the page moves nothing.
+      for (const y of [28, 500]) await swipeLeft(page, y);
+      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+      expect(await sidewaysPan(page)).toBe(0);
 
       // A later start: the splash page, then straight to the figures.
       await page.reload();
       await page.getByTestId('main-screen').waitFor(pastSplash);
+      await checkPage(page, 'home page after a reload');
       const timing = await splashEndToFigures(page, 6000);
       expect(await shownFigures(page)).toEqual(expected);
       process.stdout.write(`\nhome figures after the splash: ${JSON.stringify(timing, null, 1)}\n`);
@@ -69,4 +79,27 @@ describe('home page', () => {
       expect(journey.app.pageErrors).toEqual([]);
       expect(journey.app.blockedRequests).toEqual([]);
     }));
+
+  test('a start whose version check gets no reply says the figures could not be loaded; TRY AGAIN loads them', () =>
+    withDiagnostics(journey.app, async () => {
+      const { page } = journey.app;
+      // Signed in by the journey before: the next start finds the version service out of reach.
+      const versionCheck = '**/androidversion/getversion*';
+      await page.route(versionCheck, (route) => route.abort('connectionrefused'));
+      await page.reload();
+      await page.getByTestId('home-load-failed').waitFor(pastSplash);
+      await page.getByText('Your points could not be loaded. Tap TRY AGAIN to load them again.').waitFor();
+      await checkPage(page, 'home page, figures not loaded');
+      expect(await shownFigures(page)).toEqual(['', '', '']);
+
+      await page.unroute(versionCheck);
+      await page.getByTestId('home-try-again').click();
+      await page.getByTestId('home-load-failed').waitFor({ state: 'detached' });
+      await page.waitForFunction(() => document.querySelector('[data-testid="points-balance"]')?.textContent !== '');
+      expect(await shownFigures(page)).toEqual(await simulatorFigures(journey.simulator, verifiedMember.uid));
+      await checkPage(page, 'home page, figures loaded again');
+      expect(journey.app.pageErrors).toEqual([]);
+    }));
+
+  testNoViolations(() => journey?.simulator);
 });

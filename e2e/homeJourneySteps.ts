@@ -1,3 +1,4 @@
+import { checkPage } from './harness/checkPage';
 import type { Page } from 'playwright-core';
 import { startSimulator, type RunningSimulator } from '../simulator/startSimulator';
 import { startApp, type AppSession } from './harness/startApp';
@@ -67,16 +68,21 @@ export async function signIn({ app, simulator }: HomeJourney, mobile: string): P
   const { page } = app;
   await page.goto(app.url);
   await page.getByTestId('onboarding-screen').waitFor(pastSplash);
+  await checkPage(page, 'introduction');
   await page.getByText('Skip', { exact: true }).click();
+  await page.getByPlaceholder('Mobile number').waitFor();
+  await checkPage(page, 'login page');
   await page.getByPlaceholder('Mobile number').fill(mobile);
   await page.getByRole('checkbox').click();
   await page.getByText('SUBMIT', { exact: true }).click();
   await page.getByText(`OTP sent to ${mobile}`).waitFor();
+  await checkPage(page, 'OTP page');
   const reply = await fetch(`${simulator.controlUrl}/api/otp/${mobile}`);
   const { otp } = (await reply.json()) as { otp: string };
   for (let box = 0; box < 6; box++) await page.getByTestId(`otp-box-${box}`).fill(otp[box]);
   await page.getByText('Verify and Proceed', { exact: true }).click();
   await page.getByTestId('main-screen').waitFor();
+  await checkPage(page, 'home page');
 }
 
 /** The points figures as the home page shows them. */
@@ -88,7 +94,7 @@ export async function shownFigures(page: Page): Promise<string[]> {
 
 /** The figures the simulator's points endpoint gives for a member. */
 export async function simulatorFigures(simulator: RunningSimulator, uid: string): Promise<string[]> {
-  const reply = await fetch(`${simulator.hosts.loyalty}/KVT/api/ostrelaApp/getPlumberPoints?uid=${uid}`, { method: 'POST' });
+  const reply = await fetch(`${simulator.hosts.loyalty}/KVT/api/ostrelaApp/getPlumberPoints?uid=${uid}`, { method: 'POST', headers: { 'user-agent': 'TANE-Korvo-Ostrela' } });
   const points = (await reply.json()) as Record<string, unknown>;
   return ['amount', 'redeemed', 'balance'].map((field) => String(points[field]));
 }
@@ -104,6 +110,7 @@ export async function closePopUps(page: Page, count: number): Promise<void> {
   while ((await layers.count()) > 0) {
     const top = layers.last();
     const kind = await top.getAttribute('data-testid');
+    await checkPage(page, kind === 'advertisement-layer' ? 'advertisement pop-up' : 'winner list');
     // An advertisement closes by a tap outside it (its centre is the pop-up itself); the winner list by "Close".
     if (kind === 'advertisement-layer') await top.getByTestId('advertisement-backdrop').click({ position: { x: 8, y: 8 } });
     else await top.getByTestId('winner-list-close').click();

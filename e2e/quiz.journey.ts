@@ -1,3 +1,5 @@
+import { testNoViolations } from './harness/expectNoViolations';
+import { checkPage } from './harness/checkPage';
 import { withDiagnostics } from './harness/withDiagnostics';
 import { closePopUps, signIn, startHomeJourney, type HomeJourney } from './homeJourneySteps';
 
@@ -22,6 +24,15 @@ describe('quiz', () => {
       const quiz = page.getByTestId('quiz-screen');
       await quiz.waitFor();
       await quiz.getByTestId('quiz-title').getByText('Festival Quiz').waitFor();
+      await checkPage(page, 'quiz page');
+      // The quiz refuses back: the browser's Back leaves it open, ready to refuse the next one too.
+      await page.goBack();
+      await page.waitForFunction(() => window.history.state?.ostrelaSystemBack === true);
+      await quiz.getByTestId('quiz-title').getByText('Festival Quiz').waitFor();
+      expect(page.url()).toBe(journey.app.url);
+      await page.goBack();
+      await page.waitForFunction(() => window.history.state?.ostrelaSystemBack === true);
+      await checkPage(page, 'quiz page after Back');
       await quiz.getByTestId('quiz-Submit').click();
       expect(await quiz.getByText('This field is mandatory*').count()).toBe(3);
 
@@ -38,8 +49,10 @@ describe('quiz', () => {
       // Under it: the advertisement of the first refresh, and on top the one of the second.
       await closePopUps(page, 3);
       await page.getByTestId('tile-Scan').waitFor();
+      await checkPage(page, 'home page after the quiz');
 
       expect(journey.app.pageErrors).toEqual([]);
       expect(journey.app.blockedRequests).toEqual([]);
     }));
+  testNoViolations(() => journey?.simulator);
 });

@@ -1,3 +1,5 @@
+import { testNoViolations } from './harness/expectNoViolations';
+import { checkPage } from './harness/checkPage';
 import { startSimulator, type RunningSimulator } from '../simulator/startSimulator';
 import { startApp, type AppSession } from './harness/startApp';
 import { freeSimulatorPorts, routeServicesToSimulator } from './harness/routeToSimulator';
@@ -74,6 +76,12 @@ describe('sign-in', () => {
     await simulator?.close();
   });
 
+  /** The code the simulator sent last to the demo member. */
+  async function currentOtp(): Promise<string> {
+    const reply = await fetch(`${simulator.controlUrl}/api/otp/${demoMobile}`);
+    return ((await reply.json()) as { otp: string }).otp;
+  }
+
   test('first start: splash, introduction, login, OTP, home page; a reload then goes straight home', () =>
     withDiagnostics(app, async () => {
       const { page } = app;
@@ -82,30 +90,55 @@ describe('sign-in', () => {
 
       // The splash animation is drawn by the web renderer, whose WebAssembly comes from the app itself.
       await waitForDrawnCanvas(app, 'splash-screen');
+      await checkPage(page, 'splash page');
       expect(requested.some((url) => url === new URL('/dotlottie-player.wasm', app.url).href)).toBe(true);
 
       await page.getByText('Registration', { exact: true }).waitFor(pastSplash);
+      await checkPage(page, 'introduction');
       await page.getByText('Skip', { exact: true }).click();
+      await page.getByPlaceholder('Mobile number').waitFor();
+      await checkPage(page, 'login page');
 
       await page.getByPlaceholder('Mobile number').fill(demoMobile);
       await page.getByRole('checkbox').click();
       await page.getByText('SUBMIT', { exact: true }).click();
 
       await page.getByText(`OTP sent to ${demoMobile}`).waitFor();
-      const reply = await fetch(`${simulator.controlUrl}/api/otp/${demoMobile}`);
-      const { otp } = (await reply.json()) as { otp: string };
+      await checkPage(page, 'OTP page');
+      const firstOtp = await currentOtp();
+      // Each page has a history entry of its own, at the app's address and without the page's arguments.
+      expect(page.url()).toBe(app.url);
+      expect(JSON.stringify(await page.evaluate(() => window.history.state))).not.toMatch(new RegExp(`${demoMobile}|${firstOtp}`));
+
+      // The browser's Back returns to the login page to correct the number, as the phones' back does.
+      await page.goBack();
+      await page.getByTestId('otp-screen').waitFor({ state: 'detached' });
+      await page.getByPlaceholder('Mobile number').waitFor();
+      await checkPage(page, 'login page after Back');
+      expect(page.url()).toBe(app.url);
+      await page.getByText('SUBMIT', { exact: true }).click();
+      await page.getByText(`OTP sent to ${demoMobile}`).waitFor();
+      const otp = await currentOtp();
       expect(otp).toMatch(/^\d{6}$/);
       for (let box = 0; box < 6; box++) await page.getByTestId(`otp-box-${box}`).fill(otp[box]);
       await page.getByText('Verify and Proceed', { exact: true }).click();
 
       await page.locator(homePage).first().waitFor();
+      await checkPage(page, 'home page');
       expect(await page.getByTestId('otp-screen').count()).toBe(0);
       // Route arguments stay out of the address bar, and the code out of the console.
       expect(page.url()).toBe(app.url);
       expect(app.consoleMessages.join('\n')).not.toContain(otp);
 
+      // Reloaded with the home page's pop-ups open, so on a history entry of its own: the app loads once.
+      await page.locator('[data-testid="winner-list-layer"]').waitFor();
+      await page.waitForFunction(() => window.history.state?.ostrelaSystemBack === true);
+      let loads = 0;
+      page.on('load', () => loads++);
       await page.reload();
       await page.locator(homePage).first().waitFor(pastSplash);
+      await checkPage(page, 'home page after a reload');
+      expect(loads).toBe(1);
       expect(await page.getByTestId('onboarding-screen').count()).toBe(0);
       const ms = await splashEndToHomePaintMs(app, 6000);
       process.stdout.write(`\nend of the splash delay to the home page's first paint: ${ms.toFixed(1)} ms\n`);
@@ -113,4 +146,5 @@ describe('sign-in', () => {
       expect(app.pageErrors).toEqual([]);
       expect(app.blockedRequests).toEqual([]);
     }));
+  testNoViolations(() => simulator);
 });

@@ -1,3 +1,4 @@
+import { checkPage } from './harness/checkPage';
 import { startApp, type AppSession } from './harness/startApp';
 import { withDiagnostics } from './harness/withDiagnostics';
 
@@ -17,6 +18,7 @@ describe('start-up', () => {
       await app.page.goto(app.url);
       // The splash page stays for six seconds before it moves on.
       await app.page.getByTestId('splash-screen').waitFor({ state: 'visible', timeout: 5_000 });
+      await checkPage(app.page, 'splash page');
       expect(await app.page.title()).toBe('Korvo Ostrela');
       expect(app.pageErrors).toEqual([]);
       expect(app.blockedRequests).toEqual([]);

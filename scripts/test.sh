@@ -1,5 +1,6 @@
 #!/usr/bin/env bash
-# Every test: typecheck, unit and page tests, simulator tests, native bundles, and browser journeys.
+# Every test: typecheck, unit and page tests on both phone platforms, simulator and release-configuration
+# tests (including a prebuild of the native projects), native bundles, and browser journeys.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/setup.sh
@@ -13,8 +14,8 @@ step() { echo; echo "== $1"; }
 step "typecheck"
 npx tsc -p . || status=1
 
-step "unit, page and simulator tests"
-npx jest --selectProjects app node --json --outputFile="$results/unit.json" || status=1
+step "unit and page tests under the iOS and the Android preset; simulator and release-configuration tests"
+npx jest --selectProjects ios android node --json --outputFile="$results/unit.json" || status=1
 
 step "Android and iOS JavaScript bundles"
 bash scripts/bundle-native.sh || status=1

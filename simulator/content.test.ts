@@ -1,3 +1,4 @@
+import { fontsAvailable } from './media/renderSvg';
 import { answeredJson, postEmpty, postForm, startTestSimulator, withClientAgent, type TestSimulator } from './testing/appClient';
 
 let sim: TestSimulator;
@@ -54,7 +55,7 @@ describe('notifications', () => {
       }),
     ).Messages.map((m: { Message: string }) => JSON.parse(m.Message));
 
-  test('each message comes once, its object as JSON text: HTML text, a picture and a PDF with "~" and the file name', async () => {
+  test('each message comes on two fetches (one lost reply loses nothing), its object as JSON text: HTML, a picture, a PDF with "~" and the name', async () => {
     const messages = await fetchMessages('9876543213');
     expect(messages.map((m: { MsgType: string }) => m.MsgType)).toEqual(['1', '2', '2', '1']);
     expect(messages[0]).toMatchObject({ Message: expect.stringContaining('<b>Ostrela Partner Program</b>'), SenderID: 'OSTRELA' });
@@ -65,9 +66,40 @@ describe('notifications', () => {
     expect((await fetch(picture.WebUrl)).headers.get('content-type')).toBe('image/png');
     expect(JSON.parse(messages[2].Message)[0].WebUrl).toMatch(/mrp-list\.pdf~mrp-list\.pdf$/);
 
+    // The first reply may have been lost: the second fetch hands the same messages again, the third none.
+    expect(await fetchMessages('9876543213')).toEqual(messages);
     expect(await fetchMessages('9876543213')).toEqual([]);
     await sim.control('/api/messages', { kind: 'text', text: '<p>Hello <b>Mohan</b></p>', mobile: '9876543213' });
-    expect(await fetchMessages('9876543213')).toEqual([expect.objectContaining({ MsgType: '1', Message: '<p>Hello <b>Mohan</b></p>' })]);
+    const hello = [expect.objectContaining({ MsgType: '1', Message: '<p>Hello <b>Mohan</b></p>' })];
+    expect(await fetchMessages('9876543213')).toEqual(hello);
+    expect(await fetchMessages('9876543213')).toEqual(hello);
+    expect(await fetchMessages('9876543213')).toEqual([]);
     expect(await fetchMessages('9000000001')).toEqual([]);
+  });
+
+  test('a message the control API clears is handed out no more', async () => {
+    await sim.control('/api/messages', { kind: 'text', text: '<p>Cleared</p>', mobile: '9876543212' });
+    await sim.control('/api/messages/clear', { mobile: '9876543212' });
+    expect(await fetchMessages('9876543212')).toEqual([]);
+  });
+});
+
+describe('demo media', () => {
+  test.each([
+    ['offer.png', 600, 400],
+    ['gift-G102.png', 400, 300],
+    ['product-C-101.png', 400, 300],
+  ])('%s is a %i by %i PNG drawn with the DejaVu fonts', async (name, width, height) => {
+    expect(fontsAvailable()).toBe(true);
+    const bytes = Buffer.from(await (await fetch(`${sim.hosts.loyalty}/media/${name}`)).arrayBuffer());
+    expect(bytes.subarray(1, 4).toString()).toBe('PNG');
+    expect([bytes.readUInt32BE(16), bytes.readUInt32BE(20)]).toEqual([width, height]);
+  });
+
+  test('the PDFs are typeset in Helvetica, title in bold', async () => {
+    const text = Buffer.from(await (await fetch(`${sim.hosts.loyalty}/media/terms.pdf`)).arrayBuffer()).toString('latin1');
+    expect(text.startsWith('%PDF-1.4')).toBe(true);
+    expect(text).toContain('/BaseFont /Helvetica-Bold');
+    expect(text).toContain('(Ostrela Partner Program - Terms) Tj');
   });
 });

@@ -50,7 +50,9 @@ describe('token scan', () => {
     expect((await points('100002')).amount).toBe('640');
 
     const history = answeredJson(await postForm(sim.urls.transactionHistoryUrl, { uid: '100002', mno: '9876543211' }, withClientAgent));
-    expect(history).toEqual([{ processed: '5', valid: '2', invalid: '1', used: '2', reqdate: expect.stringMatching(/^\d\d-\d\d-\d{4} \d\d:\d\d$/) }]);
+    // Newest first, above the member's four earlier requests.
+    expect(history).toHaveLength(5);
+    expect(history[0]).toEqual({ processed: '5', valid: '2', invalid: '1', used: '2', reqdate: expect.stringMatching(/^\d\d-\d\d-\d{4} \d\d:\d\d$/) });
     const empty = answered(await postForm(sim.urls.sendTokens, { uid: '100002', reqstr: '', mobileno: '9876543211', reqsrc: 'x' }, withClientAgent));
     expect(empty.body).toBe('No token codes received');
   });
@@ -61,7 +63,7 @@ describe('wallet', () => {
     const wallet = answeredJson(await getUrl(`${sim.urls.walletPoints}100001`, withClientAgent));
     expect(wallet.success).toBe(true);
     expect(wallet.data[0]).toEqual({
-      voucherCode: 'OSTV-9M4D-1102', pin: '175064', denomination: 250, validityEndDate: expect.stringMatching(/^\d\d-\d\d-\d{4}$/),
+      voucherCode: 'OSTV-7Q2K-1101', pin: '482913', denomination: 500, validityEndDate: expect.stringMatching(/^\d\d-\d\d-\d{4}$/),
     });
     expect(answeredJson(await getUrl(`${sim.urls.walletPoints}100002`, withClientAgent)).success).toBe(false);
   });

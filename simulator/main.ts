@@ -1,5 +1,6 @@
 import path from 'node:path';
-import { seedMembers, unregisteredMobile } from './db/seedData';
+import { unregisteredMobile } from './db/seedData';
+import { describeMember, type MemberSummary } from './routes/describeMember';
 import { defaultPorts, startSimulator, type SimulatorPorts } from './startSimulator';
 
 /** Ports from SIM_LOYALTY_PORT, SIM_PORTAL_PORT, SIM_ADDRESS_PORT, SIM_NOTIFY_PORT, SIM_CONTROL_PORT. */
@@ -15,10 +16,18 @@ function portsFromEnvironment(): Partial<SimulatorPorts> {
   return ports;
 }
 
+/** One line per member from the database as it is, which earlier demos may have changed. */
+async function currentMembers(controlUrl: string): Promise<string[]> {
+  const members = (await (await fetch(`${controlUrl}/api/members`)).json()) as MemberSummary[];
+  return members.map((m) => `  ${m.mobile}  ${m.name.padEnd(15)} ${describeMember(m)}`);
+}
+
 async function main() {
   const dbPath = process.env.SIM_DB || path.join(__dirname, 'data', 'sim.db');
   // SIM_QUIET=1 keeps the per-request lines (and the OTP lines) out of the output, e.g. under a benchmark.
-  const simulator = await startSimulator({ dbPath, ports: portsFromEnvironment(), quiet: process.env.SIM_QUIET === '1' });
+  // SIM_MODE=strict refuses requests that break their endpoint's contract, as tests do; a demo serves them.
+  const mode = process.env.SIM_MODE === 'strict' ? 'strict' : 'demo';
+  const simulator = await startSimulator({ dbPath, ports: portsFromEnvironment(), quiet: process.env.SIM_QUIET === '1', mode });
   const lines = [
     'Ostrela simulator running',
     `  database         ${dbPath}`,
@@ -28,9 +37,11 @@ async function main() {
     `  notify/version   ${simulator.hosts.notify}`,
     `  control page     ${simulator.controlUrl}/`,
     '',
-    'Demo sign-in numbers (the OTP of each sign-in is printed below as "[sms]" and at /api/otp):',
-    ...seedMembers.map((m) => `  ${m.mobile}  ${m.name.padEnd(15)} ${m.shows}`),
+    'Demo sign-in numbers as they stand now (the OTP of each sign-in is printed below as "[sms]" and at /api/otp):',
+    ...(await currentMembers(simulator.controlUrl)),
     `  ${unregisteredMobile}  (not registered) leads to registration`,
+    '',
+    'To put every demo member back in their first state: npx tsx simulator/reset.ts (or POST /api/reset).',
     '',
   ];
   console.log(lines.join('\n'));

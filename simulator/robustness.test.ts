@@ -1,3 +1,4 @@
+import http from 'node:http';
 import net from 'node:net';
 import {
   answered, answeredJson, postEmpty, postForm, postText, startTestSimulator, withClientAgent, type TestSimulator,
@@ -9,30 +10,59 @@ beforeAll(async () => {
 });
 afterAll(() => sim.close());
 
-const raw = (url: string, body: string | Buffer, contentType = 'text/plain; charset=utf-8') =>
-  fetch(url, { method: 'POST', headers: { 'content-type': contentType }, body: typeof body === 'string' ? body : new Uint8Array(body) });
+const raw = (url: string, body: string | Buffer, contentType = 'text/plain; charset=utf-8', agent = 'TANE-Korvo-Ostrela') =>
+  fetch(url, {
+    method: 'POST',
+    headers: { 'content-type': contentType, ...(agent === '' ? {} : { 'user-agent': agent }) },
+    body: typeof body === 'string' ? body : new Uint8Array(body),
+  });
+const formType = 'application/x-www-form-urlencoded; charset=utf-8';
+
+/** Streams a chunked body of `size` bytes (no length declared) and resolves with the status, as soon as one arrives. */
+function chunkedUpload(url: string, size: number): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const request = http.request(url, { method: 'POST', headers: { 'content-type': 'text/plain', 'user-agent': 'TANE-Korvo-Ostrela' } });
+    const chunk = Buffer.alloc(1024 * 1024, 0x78);
+    let sent = 0;
+    let answered = false;
+    request.on('response', (reply) => {
+      answered = true;
+      reply.resume();
+      resolve(reply.statusCode ?? 0);
+    });
+    request.on('error', (error) => (answered ? undefined : reject(error)));
+    const pump = () => {
+      while (!answered && sent < size) {
+        sent += chunk.length;
+        if (!request.write(chunk)) return void request.once('drain', pump);
+      }
+      if (!answered) request.end();
+    };
+    pump();
+  });
+}
 
 describe('malformed requests get a clear status and text, and the process carries on', () => {
   test.each([
-    ['a bad percent escape in form fields', 'qrCodeUrl', 'uid=100001&qrcode=%E0%A4%A&mobileno=1&name=x', 400, 'Bad form encoding'],
-    ['form bytes that are not UTF-8', 'qrCodeUrl', Buffer.from([0x75, 0x69, 0x64, 0x3d, 0xff, 0xfe]), 400, 'Body is not valid UTF-8'],
-    ['a missing form field', 'qrCodeUrl', 'uid=100001&qrcode=OSTQR-1001', 400, 'Missing field: mobileno'],
+    ['a bad percent escape in form fields', 'qrCodeUrl', 'uid=100001&qrcode=%E0%A4%A&mobileno=1&name=x', 400, 'Bad form encoding', formType],
+    ['form bytes that are not UTF-8', 'qrCodeUrl', Buffer.from([0x75, 0x69, 0x64, 0x3d, 0xff, 0xfe]), 400, 'Body is not valid UTF-8', formType],
+    ['a missing form field', 'qrCodeUrl', 'uid=100001&qrcode=OSTQR-1001', 400, 'Missing field: mobileno', formType],
     ['broken JSON after "data="', 'redeemGiftUrl', 'data={"uid":"100001","gift":', 400, 'Broken JSON after data='],
     ['a "data=" body without the prefix', 'sendBankDeatils', '{"uid":"100001"}', 400, 'Body must start with "data="'],
     ['a JSON array where an object belongs', 'confirmProfileUrl', '[1,2]', 400, 'JSON body is not a JSON object'],
     ['broken JSON text', 'orderUrl', '{"UID": "100001", ', 400, 'Broken JSON body'],
     ['an order whose "Order" is not a list', 'orderUrl',
-      JSON.stringify({ UID: '100001', Name: 'x', qty: '1', pts: '1', Mobileno: '1', Remarks: '', Mode: 'R', Order: 'oops' }), 400, 'Order is not a JSON list'],
-    ['a profile update without "&flag=U"', 'updateProfile', 'rdata={"uid":"100001"}', 400, 'Body must be rdata=JSON&flag=U'],
-    ['quiz answers without "answerDetails="', 'submitQuizUrl', '{"uid":"1"}', 400, 'Body must start with "answerDetails="'],
-  ] as const)('%s', async (_case, endpoint, body, status, text) => {
-    const reply = await raw(sim.urls[endpoint], body as string | Buffer);
+      JSON.stringify({ UID: '100001', Name: 'x', qty: '1', pts: '1', Mobileno: '1', Remarks: '', Mode: 'R', Order: 'oops' }), 400, 'Field Order must be the text of a JSON list'],
+    ['a profile update without "&flag=U"', 'updateProfile', 'rdata={"uid":"100001"}', 400, 'Body must be rdata=JSON&flag=U', 'text/plain', ''],
+    ['quiz answers without "answerDetails="', 'submitQuizUrl', '{"uid":"1"}', 400, 'Body must start with four blanks and "answerDetails={"'],
+  ] as const)('%s', async (_case, endpoint, body, status, text, ...contentType: string[]) => {
+    const reply = await raw(sim.urls[endpoint], body as string | Buffer, contentType[0], contentType[1]);
     expect(reply.status).toBe(status);
     expect(await reply.text()).toBe(text);
   });
 
   test('a no-body endpoint without its query value, an unknown path and a wrong method', async () => {
-    const noQuery = await fetch(sim.urls.pointsUrl.replace(/\?uid=$/, ''), { method: 'POST' });
+    const noQuery = await fetch(sim.urls.pointsUrl.replace(/\?uid=$/, ''), { method: 'POST', headers: { 'user-agent': 'TANE-Korvo-Ostrela' } });
     expect([noQuery.status, await noQuery.text()]).toEqual([400, 'Missing query value: uid']);
     const unknown = await fetch(`${sim.hosts.loyalty}/KVT/api/ostrelaApp/nothingHere`, { method: 'POST' });
     expect(unknown.status).toBe(404);
@@ -43,6 +73,7 @@ describe('malformed requests get a clear status and text, and the process carrie
   test('a body over 15 MiB gets 413; a photo of several MiB inside JSON is accepted', async () => {
     const huge = await raw(sim.urls.sendBankDeatils, `data=${'x'.repeat(16 * 1024 * 1024)}`);
     expect(huge.status).toBe(413);
+    expect(await chunkedUpload(sim.urls.sendBankDeatils, 80 * 1024 * 1024)).toBe(413);
     const photo = Buffer.alloc(6 * 1024 * 1024, 7).toString('base64');
     const details = { uid: '100005', bank: 'b', name: 'n', acno: '1', ifsc: 'i', branch: 'br', cheqimg: photo };
     expect(answered(await postText(sim.urls.sendBankDeatils, `data=${JSON.stringify(details)}`, withClientAgent)).body).toBe('true');
@@ -61,6 +92,13 @@ describe('malformed requests get a clear status and text, and the process carrie
   });
 });
 
+test('JSON nested 100,000 levels deep gets 400 with its reason, not a stack overflow', async () => {
+  const nested = `data={"uid":${'['.repeat(100_000)}${']'.repeat(100_000)}}`;
+  const reply = await raw(sim.urls.redeemGiftUrl, nested);
+  expect([reply.status, await reply.text()]).toEqual([400, 'JSON after data= is nested more than 64 levels deep']);
+  sim.clearViolations();
+});
+
 describe('CORS for the web build', () => {
   test.each(['http://127.0.0.1:8090', 'http://localhost:8081', 'http://[::1]:19006'])('a preflight from %s is allowed', async (origin) => {
     const reply = await fetch(sim.urls.qrCodeUrl, {
@@ -73,13 +111,16 @@ describe('CORS for the web build', () => {
     expect(reply.headers.get('access-control-allow-headers')).toBe('content-type');
   });
 
-  test('replies name a loopback origin and never another one; no user-agent is needed', async () => {
+  test('replies name a loopback origin and never another one; a browser (an Origin header) needs no user-agent', async () => {
     const fromWeb = await fetch(`${sim.urls.pointsUrl}100001`, { method: 'POST', headers: { origin: 'http://127.0.0.1:8090' } });
     expect(fromWeb.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:8090');
     const elsewhere = await fetch(`${sim.urls.pointsUrl}100001`, { method: 'POST', headers: { origin: 'http://evil.example' } });
     expect(elsewhere.headers.get('access-control-allow-origin')).toBeNull();
-    const withoutAgent = await postForm(sim.urls.posCheck, { seno: 'RSE1001' });
-    expect(answered(withoutAgent)).toEqual({ status: 200, body: 'true' });
+    const fromBrowser = await fetch(sim.urls.posCheck, {
+      method: 'POST', headers: { origin: 'http://127.0.0.1:8090', 'content-type': formType }, body: 'seno=RSE1001',
+    });
+    expect([fromBrowser.status, await fromBrowser.text()]).toEqual([200, 'true']);
+    sim.clearViolations();
   });
 });
 

@@ -4,6 +4,7 @@ import type { ServiceHosts, Sim } from './db/Sim';
 import { prepareMedia } from './media/MediaLibrary';
 import { createLogger } from './server/Logger';
 import type { Route } from './server/Route';
+import { ViolationLog, type ContractMode, type Violation } from './server/violations';
 import { createServiceServer, listenOnLoopback, type ServiceServer } from './server/serviceServer';
 import { addressRoutes, areaRoutes } from './routes/address';
 import { bankRoutes } from './routes/bank';
@@ -33,13 +34,24 @@ export type SimulatorOptions = {
   now?: () => number;
   /** Where the video and the JPEG banner made by ffmpeg are kept between runs. */
   mediaCacheDir?: string;
+  /**
+   * "strict" (the default, for tests and journeys): a request that breaks its endpoint's contract gets 400
+   * with the reason and is listed in `violations()`. "demo": it is served and the reason logged once.
+   */
+  mode?: ContractMode;
 };
 
 export type RunningSimulator = {
   hosts: ServiceHosts;
   controlUrl: string;
+  mode: ContractMode;
+  /** The requests that broke their endpoint's contract so far (also at GET /api/violations). */
+  violations(): Violation[];
+  clearViolations(): void;
   close(): Promise<void>;
 };
+
+export type { ContractMode, Violation };
 
 /** Starts the four services and the control page on loopback, backed by one SQLite database. */
 export async function startSimulator(options: SimulatorOptions = {}): Promise<RunningSimulator> {
@@ -48,7 +60,9 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Ru
   const now = options.now ?? Date.now;
   const media = await prepareMedia(options.mediaCacheDir ?? path.join(__dirname, 'data', 'media'), log);
   const db = openDatabase(options.dbPath ?? ':memory:', now());
-  const sim: Sim = { db, media, log, now, hosts: { loyalty: '', portal: '', address: '', notify: '' } };
+  const mode = options.mode ?? 'strict';
+  const violations = new ViolationLog(mode, log, now);
+  const sim: Sim = { db, media, log, violations, now, hosts: { loyalty: '', portal: '', address: '', notify: '' } };
 
   const services: [name: keyof SimulatorPorts, routes: Route[]][] = [
     ['loyalty', [
@@ -69,7 +83,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Ru
   };
   try {
     for (const [name, routes] of services) {
-      running.push(await listenOnLoopback(name, createServiceServer(name, routes, log), ports[name]));
+      running.push(await listenOnLoopback(name, createServiceServer(name, routes, log, name === 'control' ? undefined : violations), ports[name]));
     }
   } catch (error) {
     await closeAll();
@@ -78,10 +92,16 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Ru
   const base = (name: keyof SimulatorPorts) => running.find((service) => service.name === name)!.baseUrl;
   sim.hosts = { loyalty: base('loyalty'), portal: base('portal'), address: base('address'), notify: base('notify') };
 
+  // Said once here rather than on every request of the web build.
+  log(`Requests contract: ${mode} mode. Browsers cannot set "user-agent": a request with an Origin header is exempt from that rule.`);
+
   let closed: Promise<void> | undefined;
   return {
     hosts: { ...sim.hosts },
     controlUrl: base('control'),
+    mode,
+    violations: () => violations.all(),
+    clearViolations: () => violations.clear(),
     close: () => (closed ??= closeAll()),
   };
 }

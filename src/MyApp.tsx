@@ -13,7 +13,7 @@ import { signinRoutes } from './screens/signin/routes';
 import { homeRoutes } from './screens/home/routes';
 import { earnRoutes } from './screens/earn/routes';
 import { accountRoutes } from './screens/account/routes';
-import { redeemRoutes, bankTransferRoutes } from './screens/redeem/routes';
+import { redeemRoutes } from './screens/redeem/routes';
 import { contentRoutes } from './screens/content/routes';
 import { engagementRoutes } from './screens/engagement/routes';
 
@@ -26,7 +26,6 @@ export const routeTable: Record<RouteName, ComponentType> = {
   ...earnRoutes,
   ...accountRoutes,
   ...redeemRoutes,
-  ...bankTransferRoutes,
   ...contentRoutes,
   ...engagementRoutes,
 } satisfies Record<RouteName, ComponentType>;

@@ -27,6 +27,12 @@ export type BrowserSession = {
 /** A phone in portrait. */
 export const phoneViewport = { width: 390, height: 844 };
 
+/**
+ * A phone's browser: touch, a high-density screen, and the mobile viewport rules (the page's viewport meta is
+ * honoured, so content wider than the screen widens the layout viewport, as it does on a real phone).
+ */
+export const phoneContext = { viewport: phoneViewport, isMobile: true, hasTouch: true, deviceScaleFactor: 3 };
+
 // Quiet and self-contained: no update checks, sync, first-run pages or other calls home.
 const baseArgs = [
   '--disable-background-networking',
@@ -78,7 +84,8 @@ export async function launchBrowser(options: BrowserOptions = {}): Promise<Brows
       // Playwright adds --no-sandbox, which Chromium needs when run as root.
       chromiumSandbox: false,
       args,
-      viewport: options.viewport ?? phoneViewport,
+      ...phoneContext,
+      ...(options.viewport ? { viewport: options.viewport } : {}),
       permissions: options.fakeCameraVideo ? ['camera'] : [],
     });
   } catch (error) {

@@ -2,10 +2,13 @@
 // Run: npx tsx scripts/assets/makePictures.ts [name ...]   (needs ffmpeg and /usr/bin/convert)
 import { join } from 'node:path';
 import { icons, pdfIcon } from './pictures/icons';
-import { background, emptyCart, logo, noData, referralGift, scholarship, tokenPhotoGuide, videoFrame } from './pictures/illustrations';
+import { background, emptyCart, favicon, logo, noData, referralGift, scholarship, tokenPhotoGuide, videoFrame } from './pictures/illustrations';
 import { encode, framesToGif, removeScratch, svgToRgbaPng, type Encoding } from './render';
 
-const imagesFolder = join(__dirname, '..', '..', 'assets', 'images');
+const assetsFolder = join(__dirname, '..', '..', 'assets');
+const imagesFolder = join(assetsFolder, 'images');
+// Not a page's picture, so not in images/ (nor in the asset index): the web export makes favicon.ico from it.
+const besideImages = new Set(['favicon.png']);
 
 type Picture = { svg: () => string; encoding: Encoding } | { frames: () => string[]; delay: number };
 
@@ -22,6 +25,7 @@ export const pictures: Record<string, Picture> = {
   'empty_cart.png': { svg: emptyCart, encoding: palette },
   'gift.jpg': { svg: referralGift, encoding: { kind: 'jpeg', quality: 84 } },
   'picrep.png': { svg: tokenPhotoGuide, encoding: palette },
+  'favicon.png': { svg: favicon, encoding: palette },
   'video.gif': { frames: () => Array.from({ length: 16 }, (_, index) => videoFrame(index / 16)), delay: 7 },
 };
 
@@ -33,7 +37,7 @@ function main(): void {
     for (const name of names) {
       const picture = pictures[name];
       if (!picture) throw new Error(`no picture named ${name}`);
-      const output = join(imagesFolder, name);
+      const output = join(besideImages.has(name) ? assetsFolder : imagesFolder, name);
       let bytes: number;
       try {
         bytes =

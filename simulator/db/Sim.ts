@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import type { Logger } from '../server/Logger';
 import type { MediaLibrary } from '../media/MediaLibrary';
+import type { ViolationLog } from '../server/violations';
 
 export type ServiceHosts = { loyalty: string; portal: string; address: string; notify: string };
 
@@ -10,6 +11,8 @@ export type Sim = {
   hosts: ServiceHosts;
   media: MediaLibrary;
   log: Logger;
+  /** The requests that broke their endpoint's contract. */
+  violations: ViolationLog;
   /** Milliseconds since the epoch; tests may move it. */
   now(): number;
 };

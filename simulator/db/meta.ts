@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3';
 
 /** Simulator-wide settings kept with the data: the current app version and the banner advertisement. */
-export type MetaKey = 'schemaVersion' | 'appVersion' | 'banner' | 'orderSequence';
+export type MetaKey = 'schemaVersion' | 'appVersion' | 'banner' | 'orderSequence' | 'pointsNotFound';
 
 export function readMeta(db: Database, key: MetaKey): string | undefined {
   const row = db.prepare('SELECT value FROM meta WHERE key = ?').get(key) as { value: string } | undefined;

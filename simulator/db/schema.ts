@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3';
 
 /** Bump when the tables change: an older file is then rebuilt from the seeds. */
-export const schemaVersion = 1;
+export const schemaVersion = 2;
 
 /**
  * The simulator's data model. Texts are stored as the services send them ("Y"/"N" flags, PAN state
@@ -11,7 +11,8 @@ const tables = `
 CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
 
 CREATE TABLE uploads (
-  id INTEGER PRIMARY KEY, uid TEXT NOT NULL, kind TEXT NOT NULL, bytes BLOB NOT NULL, created_at INTEGER NOT NULL
+  id INTEGER PRIMARY KEY, name TEXT NOT NULL UNIQUE, uid TEXT NOT NULL, kind TEXT NOT NULL, bytes BLOB NOT NULL,
+  created_at INTEGER NOT NULL
 );
 
 CREATE TABLE members (
@@ -101,7 +102,10 @@ CREATE TABLE messages (
   id INTEGER PRIMARY KEY, mobile TEXT, kind TEXT NOT NULL CHECK (kind IN ('text', 'picture', 'pdf')),
   text TEXT NOT NULL, caption TEXT NOT NULL, media TEXT, created_at INTEGER NOT NULL
 );
-CREATE TABLE message_deliveries (message_id INTEGER NOT NULL REFERENCES messages(id), mobile TEXT NOT NULL, PRIMARY KEY (message_id, mobile));
+CREATE TABLE message_deliveries (
+  message_id INTEGER NOT NULL REFERENCES messages(id), mobile TEXT NOT NULL, handed INTEGER NOT NULL DEFAULT 0,
+  cleared INTEGER NOT NULL DEFAULT 0, PRIMARY KEY (message_id, mobile)
+);
 
 CREATE TABLE retailers (id INTEGER PRIMARY KEY, name TEXT NOT NULL, mobile TEXT NOT NULL, city TEXT NOT NULL, pincode TEXT NOT NULL);
 

@@ -26,8 +26,13 @@ export type SeedMember = {
   address: string;
   street: string;
   tsmno: string;
-  /** Ledger entries: kind and points. */
-  points: [kind: 'coupon' | 'token' | 'retailer' | 'dealer' | 'bonus' | 'redeemed', points: number, ref: string][];
+  /** Credits from the company (shown as their own figures on the home page): kind, points and why. */
+  points: [kind: 'retailer' | 'dealer' | 'bonus', points: number, ref: string][];
+  /**
+   * The member's earlier scans: each is a row of the transaction history, and its valid codes (tokens
+   * of 20 points, coupons of 100) are what the points reply's "amount" holds.
+   */
+  scans?: SeedScan[];
   bank?: { bank: string; name: string; acno: string; ifsc: string; branch: string; status: 'P' | 'Y' | 'R'; daysAgo: number };
   quizPending?: boolean;
 };
@@ -35,48 +40,72 @@ export type SeedMember = {
 /** A number nobody registered: signing in with it leads to registration. */
 export const unregisteredMobile = '9000000001';
 
+/** One earlier request: printed tokens sent together, or one coupon scanned. */
+export type SeedScan = { daysAgo: number; tokens?: { valid: number; invalid?: number; used?: string[]; include?: string[] }; coupon?: string };
+
+/** What one printed token and one seeded coupon are worth. */
+export const seedTokenPoints = 20;
+export const seedCouponPoints = 100;
+
 export const seedMembers: SeedMember[] = [
   {
     uid: '100001', mobile: '9876543210', name: 'Ravi Kumar',
-    shows: 'fully verified: PAN and bank verified, premium, points to redeem, vouchers, history',
+    shows: 'fully verified: PAN and bank verified, premium, 4000 points to redeem, a voucher, earning and redeem history',
     email: 'ravi.kumar@example.com', dob: '14-08-1985', mdate: '02-02-2011', aadhaar: '234567890123', pan: 'ABCPK1234F',
     panState: 'Y', premium: 'Y', advConfig: 'Y',
     state: 'Tamil Nadu', city: 'Chennai', area: 'Anna Salai', pincode: '600002', address: '12, Lake View Flats', street: 'Mount Road',
     tsmno: 'RSE1001',
-    points: [
-      ['coupon', 1800, 'opening balance'], ['token', 400, 'opening balance'], ['retailer', 1500, 'retailer credit'],
-      ['dealer', 800, 'dealer credit'], ['bonus', 500, 'welcome bonus'], ['redeemed', 1000, 'earlier redemptions'],
+    points: [['retailer', 1500, 'retailer credit'], ['dealer', 800, 'dealer credit'], ['bonus', 500, 'welcome bonus']],
+    scans: [
+      { daysAgo: 45, tokens: { valid: 40, invalid: 1 } },
+      { daysAgo: 30, tokens: { valid: 35, used: ['48159901', '48159902'] } },
+      { daysAgo: 18, coupon: 'OSTQR-2001' },
+      { daysAgo: 16, coupon: 'OSTQR-2002' },
+      { daysAgo: 15, tokens: { valid: 20 } },
+      { daysAgo: 9, coupon: 'OSTQR-2003' },
     ],
     bank: { bank: 'Demo Co-operative Bank', name: 'Ravi Kumar', acno: '001234567890', ifsc: 'DEMO0001234', branch: 'Anna Salai', status: 'Y', daysAgo: 30 },
   },
   {
     uid: '100002', mobile: '9876543211', name: 'Suresh Babu',
-    shows: 'PAN card uploaded and pending verification ("Pan Card verification is pending !!!"), no bank details',
+    shows: 'PAN card uploaded and pending verification ("Pan Card verification is pending !!!"), no bank details, 750 points',
     email: 'suresh.babu@example.com', dob: '03-11-1990', mdate: '', aadhaar: '345678901234', pan: 'BCDPS2345G',
     panState: 'N', premium: 'Y', advConfig: 'N',
     state: 'Tamil Nadu', city: 'Chennai', area: 'T Nagar', pincode: '600017', address: '4, Rose Street', street: 'Usman Road',
     tsmno: 'RSE1002',
-    points: [['coupon', 600, 'opening balance'], ['bonus', 150, 'welcome bonus']],
+    points: [['bonus', 150, 'welcome bonus']],
+    scans: [
+      { daysAgo: 50, tokens: { valid: 15, include: ['48159901', '48159902'] } },
+      { daysAgo: 33, coupon: 'OSTQR-2004' },
+      { daysAgo: 21, coupon: 'OSTQR-2005' },
+      { daysAgo: 4, coupon: 'OSTQR-2006' },
+    ],
   },
   {
     uid: '100003', mobile: '9876543212', name: 'Anil Raj',
-    shows: 'a quiz pending (the quiz opens on the home page), bank details pending verification',
+    shows: 'a quiz pending (the quiz opens on the home page), bank details pending verification, 2500 points',
     email: 'anil.raj@example.com', dob: '21-01-1988', mdate: '15-05-2015', aadhaar: '456789012345', pan: 'CDEPR3456H',
     panState: 'Y', premium: 'Y', advConfig: 'Y',
     state: 'Karnataka', city: 'Bengaluru', area: 'MG Road', pincode: '560001', address: '88, Brigade Lane', street: 'Church Street',
     tsmno: 'RSE1003',
-    points: [['coupon', 1500, 'opening balance'], ['dealer', 500, 'dealer credit'], ['bonus', 500, 'festival bonus']],
+    points: [['dealer', 500, 'dealer credit'], ['bonus', 500, 'festival bonus']],
+    scans: [{ daysAgo: 35, tokens: { valid: 50, invalid: 3 } }, { daysAgo: 9, tokens: { valid: 25 } }],
     bank: { bank: 'Demo Co-operative Bank', name: 'Anil Raj', acno: '009876543210', ifsc: 'DEMO0005678', branch: 'MG Road', status: 'P', daysAgo: 1 },
     quizPending: true,
   },
   {
     uid: '100004', mobile: '9876543213', name: 'Mohan Das',
-    shows: 'not a premium member (Knowledge is locked; Premium Member offers the upgrade), PAN card rejected',
+    shows: 'not a premium member, 700 points (enough to buy it: Knowledge is locked until then), PAN card rejected',
     email: 'mohan.das@example.com', dob: '09-09-1979', mdate: '11-11-2004', aadhaar: '567890123456', pan: 'DEFPD4567J',
     panState: 'R', premium: 'N', advConfig: 'N',
     state: 'Kerala', city: 'Kochi', area: 'Fort Kochi', pincode: '682001', address: '7, Harbour View', street: 'Beach Road',
     tsmno: 'TN100234',
-    points: [['coupon', 700, 'opening balance']],
+    points: [],
+    scans: [
+      { daysAgo: 26, tokens: { valid: 25, invalid: 2 } },
+      { daysAgo: 12, coupon: 'OSTQR-2007' },
+      { daysAgo: 3, coupon: 'OSTQR-2008' },
+    ],
   },
   {
     uid: '100005', mobile: '9876543214', name: 'Karthik Selvam',
@@ -97,16 +126,17 @@ export const seedRseNumbers: [code: string, holder: string][] = [
 /** Coupon QR texts: valid ones to earn with, one already used, one blocked. */
 export const seedCoupons: { code: string; points: number; state: 'valid' | 'invalid'; usedBy?: string }[] = [
   ...Array.from({ length: 12 }, (_, i) => ({ code: `OSTQR-${String(1001 + i)}`, points: i % 3 === 0 ? 100 : 50, state: 'valid' as const })),
-  { code: 'OSTQR-2001', points: 50, state: 'valid', usedBy: '100001' },
-  { code: 'OSTQR-2002', points: 100, state: 'valid', usedBy: '100001' },
+  // Scanned earlier by the demo members (their scans below name them).
+  ...Array.from({ length: 8 }, (_, i) => ({ code: `OSTQR-${2001 + i}`, points: seedCouponPoints, state: 'valid' as const })),
   { code: 'OSTQR-9001', points: 50, state: 'invalid' },
 ];
 
 /** Printed token codes (eight digits, matching the default token pattern). */
 export const seedTokens: { code: string; points: number; usedBy?: string }[] = [
   ...Array.from({ length: 16 }, (_, i) => ({ code: String(48150001 + i), points: 20 })),
-  { code: '48159901', points: 20, usedBy: '100001' },
-  { code: '48159902', points: 20, usedBy: '100001' },
+  // Scanned by Suresh Babu; Ravi Kumar sent them again later ("used").
+  { code: '48159901', points: seedTokenPoints },
+  { code: '48159902', points: seedTokenPoints },
 ];
 
 export const seedGifts: { code: string; name: string; points: number; voucherValue?: number }[] = [
@@ -206,17 +236,13 @@ export const seedMessages: { kind: 'text' | 'picture' | 'pdf'; text: string; cap
   { kind: 'text', text: '<p>Your <i>festival bonus</i> is on its way.<br>Check <u>Your Account</u> for details.</p>', caption: '', hoursAgo: 2 },
 ];
 
+/** The vouchers of the e-gift voucher redemptions below, one each. */
 export const seedVouchers: { uid: string; code: string; pin: string; denomination: number; validDays: number }[] = [
-  { uid: '100001', code: 'OSTV-7Q2K-1101', pin: '482913', denomination: 500, validDays: 180 },
-  { uid: '100001', code: 'OSTV-9M4D-1102', pin: '175064', denomination: 250, validDays: 90 },
+  { uid: '100001', code: 'OSTV-7Q2K-1101', pin: '482913', denomination: 500, validDays: 155 },
 ];
 
+/** Earlier redemptions; each is a "redeemed" debit of the member's points and a row of the redeem history. */
 export const seedRedemptions: { uid: string; kind: 'gift' | 'cash'; giftCode: string; points: number; status: string; daysAgo: number }[] = [
-  { uid: '100001', kind: 'gift', giftCode: 'G103', points: 800, status: 'D', daysAgo: 20 },
-  { uid: '100001', kind: 'cash', giftCode: 'cash', points: 200, status: 'N', daysAgo: 12 },
-];
-
-export const seedTokenRequests: { uid: string; processed: number; valid: number; invalid: number; used: number; daysAgo: number }[] = [
-  { uid: '100001', processed: 5, valid: 4, invalid: 1, used: 0, daysAgo: 15 },
-  { uid: '100001', processed: 3, valid: 1, invalid: 0, used: 2, daysAgo: 6 },
+  { uid: '100001', kind: 'gift', giftCode: 'G102', points: 500, status: 'D', daysAgo: 25 },
+  { uid: '100001', kind: 'cash', giftCode: 'cash', points: 500, status: 'N', daysAgo: 12 },
 ];

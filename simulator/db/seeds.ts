@@ -2,12 +2,13 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Database } from 'better-sqlite3';
 import { documentPicture } from '../media/demoPictures';
-import { encodePng } from '../media/png';
+import { renderPng } from '../media/renderSvg';
 import { writeMeta } from './meta';
 import { addLedger } from './points';
 import {
   defaultTokenPattern, pendingQuizId, seedCoupons, seedDocuments, seedGifts, seedMembers, seedMessages, seedPlaces,
-  seedProducts, seedQuizzes, seedRedemptions, seedRetailers, seedRseNumbers, seedTokenRequests, seedTokens, seedVouchers,
+  seedProducts, seedQuizzes, seedRedemptions, seedRetailers, seedRseNumbers, seedTokenPoints, seedTokens, seedVouchers,
+  type SeedMember,
 } from './seedData';
 import { storeUpload } from './uploads';
 
@@ -38,12 +39,12 @@ export function seedDatabase(db: Database, now: number): void {
   for (const member of seedMembers) {
     const panUpload = member.panState === ''
       ? null
-      : storeUpload(db, member.uid, 'pan', encodePng(documentPicture('PAN CARD', [`NAME: ${member.name}`, `PAN: ${member.pan}`, `DOB: ${member.dob}`])), now - 60 * day);
+      : storeUpload(db, member.uid, 'pan', renderPng(documentPicture('PAN CARD', [`Name: ${member.name}`, `PAN: ${member.pan}`, `Date of birth: ${member.dob}`])), now - 60 * day);
     insertMember.run({ ...member, panUpload, tokenRegex: defaultTokenPattern, createdAt: now - 90 * day });
     for (const [kind, points, ref] of member.points) addLedger(db, member.uid, kind, points, ref, now - 60 * day);
     if (member.bank) {
       const { bank, name, acno, ifsc, branch, status, daysAgo } = member.bank;
-      const cheque = storeUpload(db, member.uid, 'cheque', encodePng(documentPicture('CANCELLED CHEQUE', [bank.toUpperCase(), `A/C ${acno}`, `IFSC ${ifsc}`])), now - daysAgo * day);
+      const cheque = storeUpload(db, member.uid, 'cheque', renderPng(documentPicture('CANCELLED CHEQUE', [bank, `A/C ${acno}`, `IFSC ${ifsc}`])), now - daysAgo * day);
       insertBank.run(member.uid, bank, name, acno, ifsc, branch, status, cheque, now - daysAgo * day);
     }
   }
@@ -55,6 +56,8 @@ export function seedDatabase(db: Database, now: number): void {
   for (const c of seedCoupons) insertCoupon.run(c.code, c.points, c.state, c.usedBy ?? null, c.usedBy ? now - 10 * day : null);
   const insertToken = db.prepare('INSERT INTO tokens (code, points, used_by, used_at) VALUES (?, ?, ?, ?)');
   for (const t of seedTokens) insertToken.run(t.code, t.points, t.usedBy ?? null, t.usedBy ? now - 6 * day : null);
+  for (const member of seedMembers) seedScans(db, member, now);
+  for (const r of seedRedemptions) addLedger(db, r.uid, 'redeemed', r.points, `${r.kind} ${r.giftCode}`, now - r.daysAgo * day);
 
   const insertGift = db.prepare('INSERT INTO gifts (code, name, points, picture, voucher_value) VALUES (?, ?, ?, ?, ?)');
   for (const g of seedGifts) insertGift.run(g.code, g.name, g.points, `gift-${g.code}.png`, g.voucherValue ?? null);
@@ -92,7 +95,39 @@ export function seedDatabase(db: Database, now: number): void {
   const insertRedemption = db.prepare('INSERT INTO redemptions (uid, kind, gift_code, points, status, created_at) VALUES (?, ?, ?, ?, ?, ?)');
   for (const r of seedRedemptions) insertRedemption.run(r.uid, r.kind, r.giftCode, r.points, r.status, now - r.daysAgo * day);
 
-  const insertTokenRequest = db.prepare(`INSERT INTO token_requests (uid, processed, valid, invalid, used, created_at)
-    VALUES (?, ?, ?, ?, ?, ?)`);
-  for (const t of seedTokenRequests) insertTokenRequest.run(t.uid, t.processed, t.valid, t.invalid, t.used, now - t.daysAgo * day);
+}
+
+/**
+ * A member's earlier scans as the services would have recorded them: the codes used by the member, a
+ * credit for each, and one transaction history row per request. Printed tokens get numbers of their own
+ * (4814xxxx for the first member, 4815xxxx is left to the demo's valid and used ones). Coupons are seeded.
+ */
+function seedScans(db: Database, member: SeedMember, now: number): void {
+  const insertToken = db.prepare('INSERT OR IGNORE INTO tokens (code, points) VALUES (?, ?)');
+  const claim = db.prepare('UPDATE tokens SET used_by = ?, used_at = ? WHERE code = ?');
+  const claimCoupon = db.prepare('UPDATE coupons SET used_by = ?, used_at = ? WHERE code = ?');
+  const couponPoints = db.prepare('SELECT points FROM coupons WHERE code = ?');
+  const history = db.prepare('INSERT INTO token_requests (uid, processed, valid, invalid, used, created_at) VALUES (?, ?, ?, ?, ?, ?)');
+  const memberIndex = seedMembers.indexOf(member);
+  let next = 1;
+  for (const scan of member.scans ?? []) {
+    const at = now - scan.daysAgo * day;
+    if (scan.coupon) {
+      claimCoupon.run(member.uid, at, scan.coupon);
+      const { points } = couponPoints.get(scan.coupon) as { points: number };
+      addLedger(db, member.uid, 'coupon', points, `coupon ${scan.coupon}`, at);
+      history.run(member.uid, 1, 1, 0, 0, at);
+    }
+    if (scan.tokens) {
+      const { valid, invalid = 0, used = [], include = [] } = scan.tokens;
+      const codes = [...include];
+      while (codes.length < valid) codes.push(String(48140000 + memberIndex * 1000 + next++));
+      for (const code of codes) {
+        insertToken.run(code, seedTokenPoints);
+        claim.run(member.uid, at, code);
+        addLedger(db, member.uid, 'token', seedTokenPoints, `token ${code}`, at);
+      }
+      history.run(member.uid, valid + invalid + used.length, valid, invalid, used.length, at);
+    }
+  }
 }

@@ -1,10 +1,28 @@
+import { randomBytes } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
 
 export type UploadKind = 'pan' | 'cheque' | 'scholarship';
 
+/** Stores a member's picture under a random 128-bit name, so nobody can walk the pictures by number. */
 export function storeUpload(db: Database, uid: string, kind: UploadKind, bytes: Buffer, at: number): number {
-  const result = db.prepare('INSERT INTO uploads (uid, kind, bytes, created_at) VALUES (?, ?, ?, ?)').run(uid, kind, bytes, at);
+  const result = db
+    .prepare('INSERT INTO uploads (name, uid, kind, bytes, created_at) VALUES (?, ?, ?, ?, ?)')
+    .run(randomBytes(16).toString('hex'), uid, kind, bytes, at);
   return Number(result.lastInsertRowid);
+}
+
+/** The public name of a stored picture: 32 hex digits and the extension of its type. */
+export function uploadFileName(db: Database, id: number): string | undefined {
+  const row = db.prepare('SELECT name, bytes FROM uploads WHERE id = ?').get(id) as { name: string; bytes: Buffer } | undefined;
+  return row && `${row.name}.${pictureType(row.bytes).extension}`;
+}
+
+/** A stored picture by its public name. */
+export function uploadByFileName(db: Database, fileName: string): Buffer | undefined {
+  const found = /^([0-9a-f]{32})\.[a-z]+$/.exec(fileName);
+  if (!found) return undefined;
+  const row = db.prepare('SELECT bytes FROM uploads WHERE name = ?').get(found[1]) as { bytes: Buffer } | undefined;
+  return row?.bytes;
 }
 
 export function uploadBytes(db: Database, id: number): Buffer | undefined {

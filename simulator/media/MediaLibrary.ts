@@ -6,13 +6,13 @@ import {
 } from './demoPictures';
 import { ffmpegAvailable, writeJpeg, writeMp4 } from './ffmpeg';
 import { writePdf } from './pdf';
-import { encodePng } from './png';
+import { fontFiles, fontsAvailable, renderPicture, renderPng, type Picture } from './renderSvg';
 
 export type MediaFile = { contentType: string; bytes: Buffer };
 
 type Maker = () => MediaFile;
 
-const png = (make: () => Parameters<typeof encodePng>[0]): Maker => () => ({ contentType: 'image/png', bytes: encodePng(make()) });
+const png = (make: () => Picture): Maker => () => ({ contentType: 'image/png', bytes: renderPng(make()) });
 const pdf = (title: string, lines: string[]): Maker => () => ({ contentType: 'application/pdf', bytes: writePdf(title, lines) });
 
 /** The demo media drawn in code, made on first request and then kept. */
@@ -59,18 +59,19 @@ export type MediaLibrary = {
 const safeName = /^[A-Za-z0-9][A-Za-z0-9._-]*$/;
 
 export async function prepareMedia(cacheDir: string, log: (line: string) => void): Promise<MediaLibrary> {
+  if (!fontsAvailable()) log(`[media] fonts missing (${fontFiles.join(', ')}): the demo pictures will have no text; install fonts-dejavu-core`);
   const made = new Map<string, MediaFile>();
   const onDisk = new Map<string, { file: string; contentType: string }>();
 
   if (ffmpegAvailable()) {
     fs.mkdirSync(cacheDir, { recursive: true });
     const jobs: [name: string, contentType: string, make: (file: string) => Promise<void>][] = [
-      [encoded.video, 'video/mp4', (file) => writeMp4(fittingVideoFrames(48), 12, file)],
-      [encoded.banner, 'image/jpeg', (file) => writeJpeg(bannerPicture(), file)],
+      [encoded.video, 'video/mp4', (file) => writeMp4(fittingVideoFrames(48).map(renderPicture), 12, file)],
+      [encoded.banner, 'image/jpeg', (file) => writeJpeg(renderPicture(bannerPicture()), file)],
     ];
     await Promise.all(
       jobs.map(async ([name, contentType, make]) => {
-        const file = path.join(cacheDir, `v1-${name}`);
+        const file = path.join(cacheDir, `v2-${name}`);
         try {
           if (!fs.existsSync(file)) await make(file);
           onDisk.set(name, { file, contentType });

@@ -1,22 +1,26 @@
-import { Raster, type Rgb } from './Raster';
+import type { Picture } from './renderSvg';
 
-const white: Rgb = [255, 255, 255];
-const navy: Rgb = [13, 52, 120];
-const orange: Rgb = [240, 128, 32];
+/** The programme's colours: deep blue, a brighter blue, the orange of its offers, and a warm paper white. */
+const brand = { navy: '#0d3478', blue: '#1e5bbf', sky: '#e8f0fb', orange: '#f08020', gold: '#ffd27a', paper: '#faf6ea', ink: '#1f2533' };
 
-const palettes: [Rgb, Rgb][] = [
-  [[40, 110, 200], [14, 52, 120]],
-  [[0, 150, 136], [0, 90, 80]],
-  [[230, 120, 40], [170, 60, 20]],
-  [[120, 80, 200], [60, 30, 130]],
-  [[200, 60, 90], [120, 20, 50]],
-  [[70, 150, 60], [30, 90, 30]],
+const palettes: [string, string][] = [
+  ['#2b6fd0', '#0d3478'],
+  ['#00968a', '#005a50'],
+  ['#e6782a', '#aa3c14'],
+  ['#7850c8', '#3c1e82'],
+  ['#c83c5a', '#781432'],
+  ['#46963c', '#1e5a1e'],
 ];
 
-function paletteFor(name: string): [Rgb, Rgb] {
+function paletteFor(name: string): [string, string] {
   let hash = 0;
   for (const c of name) hash = (hash * 31 + c.charCodeAt(0)) >>> 0;
   return palettes[hash % palettes.length];
+}
+
+/** Text for an SVG text node or attribute. */
+function escapeXml(text: string): string {
+  return text.replace(/[<>&"']/g, (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;', "'": '&apos;' })[c] ?? c);
 }
 
 /** Splits a label into lines of at most `width` characters, at blanks where possible. */
@@ -35,68 +39,133 @@ export function wrapWords(text: string, width: number): string[] {
   return lines.flatMap((l) => (l.length <= width ? [l] : l.match(new RegExp(`.{1,${width}}`, 'g')) ?? []));
 }
 
-function centredLines(raster: Raster, lines: string[], top: number, scale: number, colour: Rgb) {
-  lines.forEach((line, i) => raster.text(raster.width / 2, top + i * 9 * scale, line, scale, colour, true));
+type TextStyle = { size: number; fill: string; bold?: boolean; anchor?: 'start' | 'middle' | 'end'; spacing?: number; opacity?: number };
+
+function text(x: number, y: number, content: string, style: TextStyle): string {
+  const attributes = [
+    `x="${x}"`, `y="${y}"`, 'font-family="DejaVu Sans"', `font-size="${style.size}"`, `fill="${style.fill}"`,
+    `text-anchor="${style.anchor ?? 'start'}"`,
+    style.bold ? 'font-weight="bold"' : '',
+    style.spacing ? `letter-spacing="${style.spacing}"` : '',
+    style.opacity === undefined ? '' : `fill-opacity="${style.opacity}"`,
+  ];
+  return `<text ${attributes.filter(Boolean).join(' ')}>${escapeXml(content)}</text>`;
 }
 
-/** A gift: a wrapped box with a ribbon, the gift's name and its points. */
-export function giftPicture(name: string, points: number): Raster {
+function lines(x: number, top: number, leading: number, content: string[], style: TextStyle): string {
+  return content.map((line, i) => text(x, top + i * leading, line, style)).join('');
+}
+
+/** The programme's mark: a water drop in a ring, and the word "OSTRELA" beside it. */
+function logo(x: number, y: number, scale: number, colour: string, accent: string): string {
+  return `<g transform="translate(${x} ${y}) scale(${scale})">
+    <circle cx="14" cy="14" r="13" fill="none" stroke="${colour}" stroke-width="2.5"/>
+    <path d="M14 4 C 9 11, 7 14, 7 17 A 7 7 0 0 0 21 17 C 21 14, 19 11, 14 4 Z" fill="${accent}"/>
+    ${text(34, 21, 'OSTRELA', { size: 18, fill: colour, bold: true, spacing: 2 })}
+  </g>`;
+}
+
+function svg(width: number, height: number, body: string, defs = ''): Picture {
+  return {
+    width,
+    height,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}"><defs>${defs}</defs>${body}</svg>`,
+  };
+}
+
+function gradient(id: string, top: string, bottom: string): string {
+  return `<linearGradient id="${id}" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${top}"/><stop offset="1" stop-color="${bottom}"/></linearGradient>`;
+}
+
+/** A gift of the catalogue: a wrapped box with a bow, the gift's name and its points on a badge. */
+export function giftPicture(name: string, points: number): Picture {
   const [top, bottom] = paletteFor(name);
-  const raster = new Raster(400, 300).verticalGradient(top, bottom);
-  raster.rect(150, 50, 100, 80, white).rect(140, 40, 120, 22, [235, 235, 245]);
-  raster.rect(193, 40, 14, 90, orange).circle(186, 34, 10, orange).circle(214, 34, 10, orange);
-  centredLines(raster, wrapWords(name, 18), 160, 3, white);
-  raster.text(200, 262, `${points} POINTS`, 2, [255, 220, 120], true);
-  return raster;
+  const title = wrapWords(name, 20);
+  return svg(400, 300, `
+    <rect width="400" height="300" fill="url(#bg)"/>
+    <circle cx="330" cy="40" r="90" fill="#ffffff" fill-opacity="0.08"/>
+    <g transform="translate(150 38)">
+      <rect x="0" y="26" width="100" height="74" rx="6" fill="#ffffff"/>
+      <rect x="-8" y="12" width="116" height="22" rx="5" fill="#eef1f8"/>
+      <rect x="43" y="12" width="14" height="88" fill="${brand.orange}"/>
+      <path d="M50 12 C 30 -8, 14 4, 30 12 Z M50 12 C 70 -8, 86 4, 70 12 Z" fill="${brand.orange}"/>
+    </g>
+    ${lines(200, 178, 28, title, { size: 24, fill: '#ffffff', bold: true, anchor: 'middle' })}
+    <rect x="130" y="${190 + title.length * 28}" width="140" height="34" rx="17" fill="${brand.gold}"/>
+    ${text(200, 213 + title.length * 28, `${points} points`, { size: 17, fill: brand.ink, bold: true, anchor: 'middle' })}
+    ${logo(12, 12, 0.7, '#ffffff', brand.gold)}`, gradient('bg', top, bottom));
 }
 
-/** A spare part: a grey fitting on a light card, with its code and name. */
-export function productPicture(code: string, name: string): Raster {
-  const raster = new Raster(400, 300).verticalGradient([245, 248, 252], [214, 224, 238]);
-  raster.rect(120, 60, 160, 24, [150, 155, 165]).rect(185, 84, 30, 70, [120, 125, 135]).circle(200, 170, 28, [170, 175, 185]);
-  raster.circle(200, 170, 12, [235, 238, 242]);
-  raster.text(200, 220, code, 3, navy, true);
-  centredLines(raster, wrapWords(name, 28), 252, 2, [40, 40, 60]);
-  return raster;
+/** A spare part: the fitting drawn on a light card, its code and its name. */
+export function productPicture(code: string, name: string): Picture {
+  return svg(400, 300, `
+    <rect width="400" height="300" fill="url(#bg)"/>
+    <g fill="#9aa1ad">
+      <rect x="110" y="62" width="180" height="26" rx="6"/>
+      <rect x="186" y="88" width="28" height="62" fill="#7d8594"/>
+      <circle cx="200" cy="164" r="30" fill="#b4bac5"/>
+      <circle cx="200" cy="164" r="12" fill="#eef1f5"/>
+    </g>
+    ${text(200, 226, code, { size: 24, fill: brand.navy, bold: true, anchor: 'middle' })}
+    ${lines(200, 256, 22, wrapWords(name, 30), { size: 17, fill: brand.ink, anchor: 'middle' })}
+    ${logo(12, 12, 0.7, brand.navy, brand.orange)}`, gradient('bg', '#f5f8fc', '#d6e0ee'));
 }
 
-/** A notification picture: the monthly offer. */
-export function offerPicture(): Raster {
-  const raster = new Raster(600, 400).verticalGradient([255, 170, 60], [220, 70, 30]);
-  raster.circle(500, 90, 60, [255, 220, 120]).text(500, 78, '2X', 4, [200, 60, 20], true);
-  centredLines(raster, ['DOUBLE POINTS', 'ON CISTERNS'], 150, 5, white);
-  raster.text(300, 330, 'SCAN EVERY COUPON THIS MONTH', 2, white, true);
-  return raster;
+/** The notification picture: this month's offer. */
+export function offerPicture(): Picture {
+  return svg(600, 400, `
+    <rect width="600" height="400" fill="url(#bg)"/>
+    <circle cx="500" cy="100" r="64" fill="${brand.gold}"/>
+    ${text(500, 118, '2×', { size: 52, fill: '#b43c14', bold: true, anchor: 'middle' })}
+    ${logo(28, 26, 1.1, '#ffffff', brand.gold)}
+    ${text(40, 200, 'Double points', { size: 54, fill: '#ffffff', bold: true })}
+    ${text(40, 256, 'on every cistern', { size: 38, fill: '#ffffff' })}
+    <rect x="0" y="312" width="600" height="88" fill="${brand.navy}"/>
+    ${text(40, 352, 'Scan the coupon inside every pack this month', { size: 21, fill: '#ffffff', bold: true })}
+    ${text(40, 380, 'Offer valid until the last day of the month. Terms apply.', { size: 14, fill: '#ffffff', opacity: 0.8 })}`,
+  gradient('bg', '#ffaa3c', '#dc461e'));
 }
 
-/** The advertisement banner shown as a pop-up on the home page. */
-export function bannerPicture(): Raster {
-  const raster = new Raster(600, 400).verticalGradient([30, 90, 190], [8, 30, 90]);
-  raster.rect(0, 300, 600, 100, orange);
-  centredLines(raster, ['OSTRELA', 'SCHOLARSHIP 2025'], 90, 6, white);
-  raster.text(300, 335, 'APPLY NOW FOR YOUR CHILD', 3, white, true);
-  return raster;
+/** The advertisement banner of the home page's pop-up. */
+export function bannerPicture(): Picture {
+  return svg(600, 400, `
+    <rect width="600" height="400" fill="url(#bg)"/>
+    <circle cx="540" cy="60" r="140" fill="#ffffff" fill-opacity="0.06"/>
+    ${logo(30, 28, 1.1, '#ffffff', brand.orange)}
+    ${text(40, 150, 'Ostrela Scholarship', { size: 46, fill: '#ffffff', bold: true })}
+    ${text(40, 208, '2025', { size: 46, fill: brand.gold, bold: true })}
+    ${text(40, 250, 'For the children of our partner plumbers', { size: 20, fill: '#ffffff', opacity: 0.9 })}
+    <rect x="0" y="300" width="600" height="100" fill="${brand.orange}"/>
+    ${text(40, 345, 'Apply now for your child', { size: 28, fill: '#ffffff', bold: true })}
+    ${text(40, 378, 'Open the app and choose Scholarship', { size: 17, fill: '#ffffff' })}`,
+  gradient('bg', brand.blue, '#081e5a'));
 }
 
 /** A stand-in for a photographed card or document (the seeded PAN card and cheque photos). */
-export function documentPicture(title: string, lines: string[]): Raster {
-  const raster = new Raster(500, 300).verticalGradient([250, 246, 232], [232, 222, 196]);
-  raster.rect(0, 0, 500, 50, navy).text(250, 15, title, 3, white, true);
-  lines.forEach((line, i) => raster.text(30, 80 + i * 36, line, 3, [40, 40, 40]));
-  raster.text(470, 270, 'DEMO', 2, [200, 60, 60]);
-  return raster;
+export function documentPicture(title: string, content: string[]): Picture {
+  return svg(500, 300, `
+    <rect width="500" height="300" rx="14" fill="url(#bg)"/>
+    <rect width="500" height="56" rx="14" fill="${brand.navy}"/><rect y="40" width="500" height="16" fill="${brand.navy}"/>
+    ${text(250, 37, title, { size: 24, fill: '#ffffff', bold: true, anchor: 'middle', spacing: 1 })}
+    ${lines(30, 100, 38, content, { size: 22, fill: brand.ink })}
+    ${text(470, 280, 'SPECIMEN', { size: 16, fill: '#c83c3c', bold: true, anchor: 'end', spacing: 2 })}`,
+  gradient('bg', '#faf6e8', '#e8dec4'));
 }
 
-/** Frames of the knowledge video: a cistern filling with water, with a caption. */
-export function fittingVideoFrames(count: number): Raster[] {
+/** Frames of the knowledge video: a cistern filling with water, with the step's caption. */
+export function fittingVideoFrames(count: number): Picture[] {
+  const steps = ['Shut the angle valve', 'Seat the new valve', 'Set the float', 'Open and check for leaks'];
   return Array.from({ length: count }, (_, frame) => {
-    const raster = new Raster(320, 240).verticalGradient([230, 236, 245], [190, 204, 226]);
-    const level = Math.round((frame / Math.max(1, count - 1)) * 100);
-    raster.rect(110, 40, 100, 130, [120, 125, 135]).rect(116, 46, 88, 118, white);
-    raster.rect(116, 164 - level, 88, level, [60, 140, 230]);
-    raster.rect(150, 170, 20, 30, [120, 125, 135]);
-    raster.text(160, 210, 'CISTERN FITTING', 2, navy, true);
-    raster.text(300, 12, String(Math.floor(frame / 12) + 1), 2, orange, true);
-    return raster;
+    const level = Math.round((frame / Math.max(1, count - 1)) * 110);
+    const step = Math.min(steps.length - 1, Math.floor((frame / count) * steps.length));
+    return svg(320, 240, `
+      <rect width="320" height="240" fill="url(#bg)"/>
+      <rect x="110" y="36" width="100" height="130" rx="8" fill="#7d8594"/>
+      <rect x="116" y="42" width="88" height="118" rx="4" fill="#ffffff"/>
+      <rect x="116" y="${160 - level}" width="88" height="${level}" fill="#3c8ce6"/>
+      <rect x="150" y="166" width="20" height="22" fill="#7d8594"/>
+      ${text(160, 208, `Step ${step + 1}: ${steps[step]}`, { size: 14, fill: brand.navy, bold: true, anchor: 'middle' })}
+      ${text(160, 228, 'Cistern fitting', { size: 11, fill: brand.ink, anchor: 'middle' })}
+      ${logo(8, 8, 0.55, brand.navy, brand.orange)}`, gradient('bg', '#e6ecf5', '#bccbe2'));
   });
 }

@@ -1,7 +1,9 @@
 import { spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
-import type { Raster } from './Raster';
+import type { RenderedPicture } from './renderSvg';
+
+type Raster = Pick<RenderedPicture, 'width' | 'height' | 'rgb'>;
 
 const ffmpegTimeoutMs = 60_000;
 

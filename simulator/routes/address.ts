@@ -1,6 +1,7 @@
 import { formFields, jsonBody, jsonObject, requireFields } from '../server/bodyForms';
 import { textReply } from '../server/Reply';
 import type { Route } from '../server/Route';
+import { formContract, textRecordContract } from '../server/contract';
 import type { Sim } from '../db/Sim';
 import { clientUserAgent } from './clientUserAgent';
 
@@ -21,6 +22,7 @@ export function addressRoutes(sim: Sim): Route[] {
   return [
     {
       method: 'POST', path: '/KVT/api/kyc/getState', userAgent: clientUserAgent,
+      contract: formContract(['type']),
       handler: (request) => {
         requireFields(formFields(request.body), ['type']);
         return textReply(commaList(db.prepare('SELECT state AS value FROM places ORDER BY position').all() as { value: string }[]));
@@ -28,16 +30,18 @@ export function addressRoutes(sim: Sim): Route[] {
     },
     {
       method: 'POST', path: '/KVT/api/kyc/getPin', userAgent: clientUserAgent,
+      contract: formContract(['rq'], { rq: { keys: ['req', 'state'] } }),
       handler: (request) => {
-        const { state } = lookupRequest(request.body, ['req', 'state']);
+        const { state } = lookupRequest(request.body, ['state']);
         const rows = db.prepare('SELECT pincode AS value FROM places WHERE state = ? ORDER BY position').all(state.trim());
         return textReply(commaList(rows as { value: string }[]));
       },
     },
     {
       method: 'POST', path: '/KVT/api/kyc/getCity', userAgent: clientUserAgent,
+      contract: formContract(['rq'], { rq: { keys: ['req', 'state', 'pin'] } }),
       handler: (request) => {
-        const { state, pin } = lookupRequest(request.body, ['req', 'state', 'pin']);
+        const { state, pin } = lookupRequest(request.body, ['state', 'pin']);
         const rows = db.prepare('SELECT city AS value FROM places WHERE state = ? AND pincode = ? ORDER BY position').all(state.trim(), pin.trim());
         return textReply(commaList(rows as { value: string }[]));
       },
@@ -51,8 +55,9 @@ export function areaRoutes(sim: Sim): Route[] {
   return [
     {
       method: 'POST', path: '/KVT/api/glenmarsh/getDealerArea', userAgent: clientUserAgent,
+      contract: textRecordContract({ keys: ['req', 'state', 'city', 'pin'] }),
       handler: (request) => {
-        const { state, city, pin } = requireFields(jsonBody(request.body), ['req', 'state', 'city', 'pin']);
+        const { state, city, pin } = requireFields(jsonBody(request.body), ['state', 'city', 'pin']);
         const rows = db
           .prepare('SELECT area AS value FROM places WHERE state = ? AND city = ? AND pincode = ? ORDER BY position')
           .all(state.trim(), city.trim(), pin.trim());

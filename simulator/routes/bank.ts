@@ -1,6 +1,7 @@
-import { base64Bytes, jsonObject, prefixedJson, requireFields, utf8Text } from '../server/bodyForms';
+import { base64Bytes, prefixedJson, requireFields } from '../server/bodyForms';
 import { jsonReply, textReply } from '../server/Reply';
 import type { Route } from '../server/Route';
+import { textRecordContract } from '../server/contract';
 import { memberByUid } from '../db/members';
 import { storeUpload } from '../db/uploads';
 import type { Sim } from '../db/Sim';
@@ -14,12 +15,11 @@ export function bankRoutes(sim: Sim): Route[] {
   const { db } = sim;
   return [
     {
-      // The uid comes in the address and again in a JSON text body; the address wins.
+      // The uid comes in the address and again in a JSON text body; it is read from the address only.
       method: 'POST', path: `${base}/getBankDeatils`, userAgent: clientUserAgent,
+      contract: textRecordContract({ keys: ['uid'] }, '', '', ['uid']),
       handler: (request) => {
-        const text = utf8Text(request.body).trim();
-        const bodyUid = text === '' ? undefined : jsonObject(text).uid;
-        const uid = request.query.get('uid') || (typeof bodyUid === 'string' ? bodyUid : '');
+        const uid = request.query.get('uid') ?? '';
         const row = db.prepare('SELECT bank, name, acno, ifsc, branch, status FROM bank_details WHERE uid = ?').get(uid) as
           | BankRow
           | undefined;
@@ -29,6 +29,7 @@ export function bankRoutes(sim: Sim): Route[] {
     {
       // New details wait for verification ("P"); while they wait they cannot be replaced.
       method: 'POST', path: `${base}/sendBankDeatils`, userAgent: clientUserAgent,
+      contract: textRecordContract({ keys: ['uid', 'bank', 'name', 'acno', 'ifsc', 'branch', 'cheqimg'] }, 'data='),
       handler: (request) => {
         const fields = requireFields(prefixedJson(request.body, 'data='), ['uid', 'bank', 'name', 'acno', 'ifsc', 'branch', 'cheqimg']);
         const cheque = base64Bytes(fields.cheqimg, 'cheqimg');

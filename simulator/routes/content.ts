@@ -1,6 +1,7 @@
 import { formFields, requireFields } from '../server/bodyForms';
 import { jsonReply } from '../server/Reply';
 import type { Route } from '../server/Route';
+import { formContract } from '../server/contract';
 import { mediaUrl } from '../server/formats';
 import type { Sim } from '../db/Sim';
 import { clientUserAgent } from './clientUserAgent';
@@ -24,8 +25,9 @@ export function contentRoutes(sim: Sim): Route[] {
 
   const documentRoute = (path: string, fields: string[]): Route => ({
     method: 'POST', path: `${base}/${path}`, userAgent: clientUserAgent,
+    contract: formContract(['mobileno', 'category', ...fields]),
     handler: (request) => {
-      const { category } = requireFields(formFields(request.body), ['mobileno', 'category', ...fields]);
+      const { category } = requireFields(formFields(request.body), ['category']);
       return jsonReply(documents(category));
     },
   });
@@ -37,6 +39,7 @@ export function contentRoutes(sim: Sim): Route[] {
     documentRoute('getKnowledgeVideo', ['UID']),
     {
       method: 'POST', path: `${base}/getSpareList`, userAgent: clientUserAgent,
+      contract: formContract(['catid']),
       handler: (request) => {
         const { catid } = requireFields(formFields(request.body), ['catid']);
         const rows = db
@@ -57,6 +60,7 @@ export function contentRoutes(sim: Sim): Route[] {
     {
       // Retailers of the city asked for; those of the pin code first.
       method: 'POST', path: `${base}/getNearestRetailer`, userAgent: clientUserAgent,
+      contract: formContract(['city', 'pincode']),
       handler: (request) => {
         const { city, pincode } = requireFields(formFields(request.body), ['city', 'pincode']);
         const rows = db

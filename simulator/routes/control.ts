@@ -14,6 +14,7 @@ import { resetToSeeds } from '../db/openDatabase';
 import { pendingQuizId, seedMembers, unregisteredMobile } from '../db/seedData';
 import type { Sim } from '../db/Sim';
 import { bannerUrl } from './signIn';
+import { pointsNotFoundTexts } from './points';
 import { controlPage } from './controlPage';
 
 const day = 24 * 60 * 60 * 1000;
@@ -169,7 +170,7 @@ export function controlRoutes(sim: Sim): Route[] {
   };
 
   const listCodes = (table: 'coupons' | 'tokens') =>
-    db.prepare(`SELECT code, points, ${table === 'coupons' ? 'state' : "'valid' AS state"}, used_by AS usedBy FROM ${table} ORDER BY code`).all();
+    db.prepare(`SELECT code, points, ${table === 'coupons' ? 'state' : "'valid' AS state"}, used_by AS usedBy FROM ${table} ORDER BY used_by IS NOT NULL, code`).all();
 
   const state = () => ({
     hosts: sim.hosts,
@@ -256,6 +257,39 @@ export function controlRoutes(sim: Sim): Route[] {
           writeMeta(db, 'banner', oneOf(body.kind, ['default', 'jpg', 'pdf', 'video', 'none'] as const, 'kind'));
         }
         return jsonReply({ banner: bannerUrl(sim) });
+      },
+    },
+    {
+      method: 'POST', path: '/api/messages/clear',
+      handler: (request) => {
+        const body = controlBody(request);
+        const mobile = body.mobile === undefined ? undefined : normalizeMobile(String(body.mobile));
+        if (body.mobile !== undefined && mobile === undefined) throw badRequest('mobile must be a ten-digit number');
+        const mobiles = mobile ? [mobile] : (db.prepare('SELECT mobile FROM members').all() as { mobile: string }[]).map((m) => m.mobile);
+        const clear = db.prepare(`INSERT INTO message_deliveries (message_id, mobile, cleared)
+            SELECT id, ?, 1 FROM messages WHERE mobile IS NULL OR mobile = ?
+            ON CONFLICT (message_id, mobile) DO UPDATE SET cleared = 1`);
+        db.transaction(() => mobiles.forEach((m) => clear.run(m, m)))();
+        return jsonReply({ cleared: mobiles.length });
+      },
+    },
+    {
+      method: 'GET', path: '/api/violations',
+      handler: () => jsonReply({ mode: sim.violations.mode, violations: sim.violations.all() }),
+    },
+    {
+      method: 'POST', path: '/api/violations/clear',
+      handler: () => {
+        sim.violations.clear();
+        return jsonReply({ violations: [] });
+      },
+    },
+    {
+      method: 'POST', path: '/api/points-not-found',
+      handler: (request) => {
+        const text = oneOf(controlBody(request).text, pointsNotFoundTexts, 'text');
+        writeMeta(db, 'pointsNotFound', text);
+        return jsonReply({ text });
       },
     },
     {

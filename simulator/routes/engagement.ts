@@ -2,6 +2,7 @@ import { badRequest } from '../server/HttpError';
 import { base64Bytes, jsonBody, prefixedJson, requireFields, utf8Text } from '../server/bodyForms';
 import { jsonReply, textReply } from '../server/Reply';
 import type { Route } from '../server/Route';
+import { feedbackBody, queryContract, quizAnswersBody, textRecordContract } from '../server/contract';
 import { queryValue } from '../server/queryValue';
 import { memberByUid, normalizeMobile } from '../db/members';
 import { storeUpload } from '../db/uploads';
@@ -17,6 +18,8 @@ const scholarshipKeys = [
   'subject1Marks', 'subject2Marks', 'subject3Marks', 'subject4Marks', 'subject5Marks', 'subject6Marks', 'totalMarks',
 ] as const;
 const scholarshipPictures = ['photo', 'schoolId', 'idProof', 'markSheet'] as const;
+const referralKeys = ['uid', 'PName', 'Name', 'City', 'Mobileno', 'Pincode'] as const;
+const quizAnswerKeys = ['uid', 'QuizID', 'points', 'score', 'qcount', 'QZResult', 'AnsSheet', 'AnsSheet1'] as const;
 
 type QuizAnswers = { uid: string; quizId: string; score: number; qcount: number; sheet: string; chosen: string };
 
@@ -92,6 +95,7 @@ export function engagementRoutes(sim: Sim): Route[] {
   return [
     {
       method: 'POST', path: `${base}/getQuiz`, userAgent: clientUserAgent,
+      contract: queryContract(['uid']),
       handler: (request) => {
         const uid = queryValue(request, 'uid');
         const pending = db
@@ -109,10 +113,16 @@ export function engagementRoutes(sim: Sim): Route[] {
     },
     {
       method: 'POST', path: `${base}/SubmitQuiz`, userAgent: clientUserAgent,
+      contract: {
+        query: [],
+        form: `text "    answerDetails=" + {${quizAnswerKeys.join(', ')}} + line feed and two blanks`,
+        body: quizAnswersBody(quizAnswerKeys, ['points', 'score', 'qcount', 'QZResult']),
+      },
       handler: (request) => textReply(submitQuiz(quizAnswers(request.body))),
     },
     {
       method: 'POST', path: `${base}/SaveOstrelaQuestions`, userAgent: 'none',
+      contract: textRecordContract({ keys: [...scholarshipKeys, ...scholarshipPictures] }),
       handler: (request) => {
         const record = jsonBody(request.body);
         const fields = requireFields(record, scholarshipKeys);
@@ -126,8 +136,9 @@ export function engagementRoutes(sim: Sim): Route[] {
     {
       // A friend is referred once; a new referral answers with its six-character code.
       method: 'POST', path: `${base}/ostrelaReferal`, userAgent: clientUserAgent,
+      contract: textRecordContract({ keys: referralKeys }, 'data='),
       handler: (request) => {
-        const fields = requireFields(prefixedJson(request.body, 'data='), ['uid', 'PName', 'Name', 'City', 'Mobileno', 'Pincode']);
+        const fields = requireFields(prefixedJson(request.body, 'data='), referralKeys);
         const friend = normalizeMobile(fields.Mobileno);
         if (!friend) return textReply('Invalid mobile number');
         const outcome = db.transaction(() => {
@@ -149,6 +160,7 @@ export function engagementRoutes(sim: Sim): Route[] {
     },
     {
       method: 'POST', path: `${base}/saveFeedback`, userAgent: clientUserAgent,
+      contract: { query: [], form: 'text "data=" + {"Mobileno": …, "uid": …, "feedback": …} (one blank after each colon and comma)', body: feedbackBody() },
       handler: (request) => {
         const { Mobileno, uid, feedback } = requireFields(prefixedJson(request.body, 'data='), ['Mobileno', 'uid', 'feedback']);
         if (feedback.trim() === '') return textReply('Empty feedback');

@@ -1,7 +1,7 @@
 import type { Reply } from '../server/Reply';
 import { textReply } from '../server/Reply';
 import type { Route, SimRequest } from '../server/Route';
-import { pictureType } from '../db/uploads';
+import { pictureType, uploadByFileName } from '../db/uploads';
 import type { Sim } from '../db/Sim';
 
 /** One byte range of a file, as video players ask for it ("bytes=START-END", "bytes=START-", "bytes=-LAST"). */
@@ -46,21 +46,16 @@ function mediaName(path: string, prefix: string): string | undefined {
   return name.split('~')[0];
 }
 
-/** Demo media on every service host, and the members' uploaded PAN pictures on the loyalty API. */
+/** Demo media on every service host, and the members' uploaded pictures (random names) on the loyalty API. */
 export function mediaRoutes(sim: Sim, options: { uploads: boolean }): Route[] {
   const routes: Route[] = [];
   if (options.uploads) {
     routes.push({
       method: 'GET', path: '/media/Invoice/', prefix: true,
       handler: (request) => {
-        const found = /^pan-(\d+)-(\d+)\.[a-z]+$/.exec(mediaName(request.path, '/media/Invoice/') ?? '');
-        const row = found
-          ? (sim.db.prepare("SELECT bytes FROM uploads WHERE id = ? AND uid = ? AND kind = 'pan'").get(Number(found[2]), found[1]) as
-              | { bytes: Buffer }
-              | undefined)
-          : undefined;
-        if (!row) return textReply('No such picture', 404);
-        return rangeReply(request, row.bytes, pictureType(row.bytes).contentType);
+        const bytes = uploadByFileName(sim.db, mediaName(request.path, '/media/Invoice/') ?? '');
+        if (!bytes) return textReply('No such picture', 404);
+        return rangeReply(request, bytes, pictureType(bytes).contentType);
       },
     });
   }

@@ -1,12 +1,16 @@
 import { formFields, requireFields } from '../server/bodyForms';
 import { jsonReply, textReply } from '../server/Reply';
 import type { Route } from '../server/Route';
+import { formContract, queryContract } from '../server/contract';
 import { mediaUrl, stampText } from '../server/formats';
 import { queryValue } from '../server/queryValue';
 import { readMeta } from '../db/meta';
 import { memberByMobile } from '../db/members';
 import type { Sim } from '../db/Sim';
 import { clientUserAgent, notificationUserAgent } from './clientUserAgent';
+
+/** How many fetches a message is handed out on before the service lets it go. */
+export const messageHandOuts = 2;
 
 type MessageRow = { id: number; kind: 'text' | 'picture' | 'pdf'; text: string; caption: string; media: string | null; created_at: number };
 
@@ -28,15 +32,19 @@ export function notifyRoutes(sim: Sim): Route[] {
     return { MsgType: '2', Message: JSON.stringify([file]), ...common };
   };
 
-  // Messages are "offline" messages: each is handed to a member once; the app keeps them itself.
+  // Messages are "offline" messages the app keeps itself. A reply can be lost on the way, and the service
+  // cannot know, so a message is handed to its member on each fetch until it has been handed out
+  // `messageHandOuts` times or the control API clears it: one lost reply never loses a message.
   const takeNewMessages = db.transaction((mobile: string) => {
     const rows = db
       .prepare(`SELECT id, kind, text, caption, media, created_at FROM messages m
                 WHERE (m.mobile IS NULL OR m.mobile = ?)
-                  AND NOT EXISTS (SELECT 1 FROM message_deliveries d WHERE d.message_id = m.id AND d.mobile = ?)
+                  AND NOT EXISTS (SELECT 1 FROM message_deliveries d WHERE d.message_id = m.id AND d.mobile = ?
+                                  AND (d.cleared = 1 OR d.handed >= ?))
                 ORDER BY created_at, id`)
-      .all(mobile, mobile) as MessageRow[];
-    const mark = db.prepare('INSERT INTO message_deliveries (message_id, mobile) VALUES (?, ?)');
+      .all(mobile, mobile, messageHandOuts) as MessageRow[];
+    const mark = db.prepare(`INSERT INTO message_deliveries (message_id, mobile, handed) VALUES (?, ?, 1)
+                             ON CONFLICT (message_id, mobile) DO UPDATE SET handed = handed + 1`);
     for (const row of rows) mark.run(row.id, mobile);
     return rows;
   });
@@ -45,6 +53,7 @@ export function notifyRoutes(sim: Sim): Route[] {
     {
       // A bare version text, not JSON.
       method: 'POST', path: '/androidversion/getversion', userAgent: clientUserAgent,
+      contract: formContract(['appid', 'mobileno']),
       handler: (request) => {
         requireFields(formFields(request.body), ['appid', 'mobileno']);
         return textReply(readMeta(db, 'appVersion') ?? '1.0.6');
@@ -52,6 +61,7 @@ export function notifyRoutes(sim: Sim): Route[] {
     },
     {
       method: 'POST', path: '/mnotify/getofflinemsgs', userAgent: notificationUserAgent,
+      contract: queryContract(['appid', 'mobileno', 'devid']),
       handler: (request) => {
         queryValue(request, 'appid');
         const member = memberByMobile(db, queryValue(request, 'mobileno'));

@@ -1,15 +1,24 @@
 import { jsonReply, textReply } from '../server/Reply';
 import type { Route } from '../server/Route';
+import { queryContract } from '../server/contract';
 import { queryValue } from '../server/queryValue';
 import { memberByUid } from '../db/members';
 import { addLedger, hasPointsAccount, pointsOf } from '../db/points';
 import type { Sim } from '../db/Sim';
+import { readMeta } from '../db/meta';
 import { clientUserAgent } from './clientUserAgent';
 
 const base = '/KVT/api/ostrelaApp';
 
 /** What premium membership costs. */
 export const premiumPrice = 500;
+
+/** The two wordings of the not-found reply the pages know; the control API picks one. */
+export const pointsNotFoundTexts = ['Retailer points could not be found', 'Plumber points could not be found'] as const;
+
+export function pointsNotFoundText(sim: Sim): string {
+  return readMeta(sim.db, 'pointsNotFound') ?? pointsNotFoundTexts[0];
+}
 
 export function pointsRoutes(sim: Sim): Route[] {
   const { db } = sim;
@@ -18,9 +27,11 @@ export function pointsRoutes(sim: Sim): Route[] {
       // Figures as texts; a member without a points account yet (nothing earned so far), or a uid with no
       // member, gets the service's not-found string, which the pages show as 0, 0, 0.
       method: 'POST', path: `${base}/getPlumberPoints`, userAgent: clientUserAgent,
+      contract: queryContract(['uid']),
       handler: (request) => {
-        const member = memberByUid(db, queryValue(request, 'uid'));
-        if (!member || !hasPointsAccount(db, member.uid)) return jsonReply('Retailer points could not be found');
+        // The uid is read from the address only: one sent elsewhere names nobody.
+        const member = memberByUid(db, request.query.get('uid') ?? '');
+        if (!member || !hasPointsAccount(db, member.uid)) return jsonReply(pointsNotFoundText(sim));
         const p = pointsOf(db, member.uid);
         return jsonReply({
           amount: String(p.coupon),
@@ -35,6 +46,7 @@ export function pointsRoutes(sim: Sim): Route[] {
     {
       // Premium membership bought with points: "Y" done (or already premium), "NB" not enough points.
       method: 'POST', path: `${base}/getPremium`, userAgent: clientUserAgent,
+      contract: queryContract(['uid', 'mobileno']),
       handler: (request) => {
         const uid = queryValue(request, 'uid');
         queryValue(request, 'mobileno');

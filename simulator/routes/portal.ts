@@ -1,5 +1,6 @@
 import { jsonReply } from '../server/Reply';
 import type { Route } from '../server/Route';
+import { queryContract } from '../server/contract';
 import { dayText, mediaUrl } from '../server/formats';
 import { queryValue } from '../server/queryValue';
 import type { Sim } from '../db/Sim';
@@ -14,6 +15,7 @@ export function portalRoutes(sim: Sim): Route[] {
   return [
     {
       method: 'GET', path: '/v1/rewards/getwalletdetail', userAgent: clientUserAgent,
+      contract: queryContract(['uid']),
       handler: (request) => {
         const uid = queryValue(request, 'uid');
         const rows = db
@@ -34,6 +36,7 @@ export function portalRoutes(sim: Sim): Route[] {
     {
       // "success" is a JSON boolean here: the gift page accepts only the boolean true.
       method: 'GET', path: '/v1/redemption/ostrela-reward-products', userAgent: 'none',
+      contract: queryContract(['points']),
       handler: (request) => {
         const text = queryValue(request, 'points').trim();
         const points = Number(text);

@@ -2,8 +2,9 @@ import { badRequest } from '../server/HttpError';
 import { base64Bytes, formFields, jsonBody, jsonObject, requireFields, utf8Text } from '../server/bodyForms';
 import { jsonReply, textReply } from '../server/Reply';
 import type { Route } from '../server/Route';
+import { formContract, textRecordContract } from '../server/contract';
 import { memberByUid, type MemberRow } from '../db/members';
-import { pictureType, storeUpload, uploadBytes } from '../db/uploads';
+import { storeUpload, uploadFileName } from '../db/uploads';
 import type { Sim } from '../db/Sim';
 import { clientUserAgent } from './clientUserAgent';
 
@@ -14,9 +15,8 @@ const profileUpdateKeys = ['uid', 'Mobileno', 'Address', 'Email', 'Aaadhar', 'pa
 /** The address of a member's stored PAN card picture; the app recognises it by the word "Invoice". */
 export function panPhotoUrl(sim: Sim, member: MemberRow): string {
   if (member.pan_upload === null) return '';
-  const bytes = uploadBytes(sim.db, member.pan_upload);
-  const { extension } = pictureType(bytes ?? Buffer.alloc(0));
-  return `${sim.hosts.loyalty}/media/Invoice/pan-${member.uid}-${member.pan_upload}.${extension}`;
+  const name = uploadFileName(sim.db, member.pan_upload);
+  return name === undefined ? '' : `${sim.hosts.loyalty}/media/Invoice/${name}`;
 }
 
 function profileOf(sim: Sim, member: MemberRow) {
@@ -54,6 +54,7 @@ export function profileRoutes(sim: Sim): Route[] {
   return [
     {
       method: 'POST', path: `${base}/getPlumberProfile`, userAgent: clientUserAgent,
+      contract: formContract(['uid', 'flag']),
       handler: (request) => {
         const { uid } = requireFields(formFields(request.body), ['uid', 'flag']);
         const member = memberByUid(db, uid);
@@ -64,6 +65,7 @@ export function profileRoutes(sim: Sim): Route[] {
       // A new PAN photo (Base64) or a changed PAN number puts the PAN card back to "pending"; with no picture
       // ever uploaded there is nothing to verify, so the card stays "not uploaded".
       method: 'POST', path: `${base}/editPlumberProfile`, userAgent: 'none',
+      contract: textRecordContract({ keys: profileUpdateKeys }, 'rdata=', '&flag=U'),
       handler: (request) => {
         const fields = requireFields(profileUpdateRecord(request.body), profileUpdateKeys);
         const member = memberByUid(db, fields.uid);
@@ -85,6 +87,7 @@ export function profileRoutes(sim: Sim): Route[] {
     {
       // The delivery address for gifts; the app reads only the status.
       method: 'POST', path: `${base}/confirmProfile`, userAgent: clientUserAgent,
+      contract: textRecordContract({ keys: ['uid', 'Address', 'Street', 'Area', 'Pincode'] }),
       handler: (request) => {
         const fields = requireFields(jsonBody(request.body), ['uid', 'Address', 'Street', 'Area', 'Pincode']);
         const member = memberByUid(db, fields.uid);

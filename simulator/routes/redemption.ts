@@ -3,6 +3,7 @@ import { badRequest } from '../server/HttpError';
 import { formFields, jsonBody, prefixedJson, requireFields, textForm } from '../server/bodyForms';
 import { jsonReply, textReply } from '../server/Reply';
 import type { Route } from '../server/Route';
+import { formContract, textRecordContract } from '../server/contract';
 import { dayTimeText, wholeNumber } from '../server/formats';
 import { readMeta, writeMeta } from '../db/meta';
 import { memberByUid } from '../db/members';
@@ -139,22 +140,25 @@ export function redemptionRoutes(sim: Sim): Route[] {
     {
       // The gift's own price counts, not the points the page sends along.
       method: 'POST', path: `${base}/reedemGift`, userAgent: clientUserAgent,
+      contract: textRecordContract({ keys: ['uid', 'gift', 'points', 'name', 'mobileno'] }, 'data='),
       handler: (request) => {
-        const { uid, gift } = requireFields(prefixedJson(request.body, 'data='), ['uid', 'gift', 'points', 'name', 'mobileno']);
+        const { uid, gift } = requireFields(prefixedJson(request.body, 'data='), ['uid', 'gift']);
         return textReply(redeemGift(uid, gift.trim()));
       },
     },
     {
       method: 'POST', path: `${base}/reedemCash`, userAgent: clientUserAgent,
+      contract: textRecordContract({ keys: ['uid', 'points', 'name', 'mobileno', 'gift'] }, 'data='),
       handler: (request) => {
-        const { uid, points } = requireFields(prefixedJson(request.body, 'data='), ['uid', 'points', 'name', 'mobileno', 'gift']);
+        const { uid, points } = requireFields(prefixedJson(request.body, 'data='), ['uid', 'points']);
         return textReply(redeemCash(uid, points));
       },
     },
     {
       method: 'POST', path: `${base}/getRedeemHistory`, userAgent: clientUserAgent,
+      contract: formContract(['uid', 'mno']),
       handler: (request) => {
-        const { uid } = requireFields(formFields(request.body), ['uid', 'mno']);
+        const { uid } = requireFields(formFields(request.body), ['uid']);
         const rows = db
           .prepare('SELECT gift_code, points, status, created_at FROM redemptions WHERE uid = ? ORDER BY created_at DESC, id DESC')
           .all(uid.trim()) as { gift_code: string; points: number; status: string; created_at: number }[];
@@ -171,9 +175,13 @@ export function redemptionRoutes(sim: Sim): Route[] {
     {
       // Mode "R" pays spare parts with points (quantity times each part's points); any other mode orders at MRP.
       method: 'POST', path: `${base}/buyProduct`, userAgent: clientUserAgent,
+      contract: textRecordContract({
+        keys: ['UID', 'Name', 'qty', 'pts', 'Mobileno', 'Remarks', 'Mode', 'Order'],
+        listText: { Order: ['code', 'name', 'qty', 'pts'] },
+      }),
       handler: (request) => {
         const record = jsonBody(request.body);
-        const { UID, Mode, Order } = requireFields(record, ['UID', 'Name', 'qty', 'pts', 'Mobileno', 'Mode', 'Order']);
+        const { UID, Mode, Order } = requireFields(record, ['UID', 'Mode', 'Order']);
         const outcome = placeOrder(UID, Mode, orderLines(Order), textForm(record.Remarks));
         return textReply(outcome.text, outcome.status);
       },

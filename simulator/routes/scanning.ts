@@ -1,6 +1,7 @@
 import { formFields, requireFields } from '../server/bodyForms';
 import { jsonReply, textReply } from '../server/Reply';
 import type { Route } from '../server/Route';
+import { formContract } from '../server/contract';
 import { dayTimeText } from '../server/formats';
 import { memberByUid } from '../db/members';
 import { addLedger } from '../db/points';
@@ -22,12 +23,22 @@ export function scanningRoutes(sim: Sim): Route[] {
   const claimCoupon = db.prepare('UPDATE coupons SET used_by = ?, used_at = ? WHERE code = ? AND used_by IS NULL');
   const claimToken = db.prepare('UPDATE tokens SET used_by = ?, used_at = ? WHERE code = ? AND used_by IS NULL');
 
+  // Each scan is a row of the member's transaction history, as a token request of one code is.
+  const recordRequest = db.prepare('INSERT INTO token_requests (uid, processed, valid, invalid, used, created_at) VALUES (?, ?, ?, ?, ?, ?)');
+
   const scanCoupon = db.transaction((uid: string, code: string): string => {
     const coupon = db.prepare('SELECT code, points, used_by, state FROM coupons WHERE code = ?').get(code) as CodeRow | undefined;
-    if (!coupon || coupon.state !== 'valid') return 'InValid Token';
     const now = sim.now();
-    if (claimCoupon.run(uid, now, code).changes === 0) return 'Token Already Used';
+    if (!coupon || coupon.state !== 'valid') {
+      recordRequest.run(uid, 1, 0, 1, 0, now);
+      return 'InValid Token';
+    }
+    if (claimCoupon.run(uid, now, code).changes === 0) {
+      recordRequest.run(uid, 1, 0, 0, 1, now);
+      return 'Token Already Used';
+    }
     addLedger(db, uid, 'coupon', coupon.points, `coupon ${code}`, now);
+    recordRequest.run(uid, 1, 1, 0, 0, now);
     return 'Valid Token';
   });
 
@@ -44,26 +55,28 @@ export function scanningRoutes(sim: Sim): Route[] {
         addLedger(db, uid, 'token', token.points, `token ${code}`, now);
       }
     }
-    db.prepare('INSERT INTO token_requests (uid, processed, valid, invalid, used, created_at) VALUES (?, ?, ?, ?, ?, ?)')
-      .run(uid, codes.length, tally.valid, tally.invalid, tally.used, now);
+    recordRequest.run(uid, codes.length, tally.valid, tally.invalid, tally.used, now);
     return tally;
   });
 
   return [
     {
       method: 'POST', path: `${base}/QRScan`, userAgent: clientUserAgent,
+      contract: formContract(['uid', 'qrcode', 'mobileno', 'name']),
       handler: (request) => {
-        const { uid, qrcode } = requireFields(formFields(request.body), ['uid', 'qrcode', 'mobileno', 'name']);
+        const { uid, qrcode } = requireFields(formFields(request.body), ['uid', 'qrcode']);
         const member = memberByUid(db, uid);
-        if (!member) return textReply('Unknown member');
+        // The scan page knows three verdicts only; a code from nobody known is not a valid scan.
+        if (!member) return textReply('InValid Token');
         return textReply(scanCoupon(member.uid, qrcode.trim()));
       },
     },
     {
       // The reply is shown to the member as it stands, so it words the whole result.
       method: 'POST', path: `${base}/tokenScan`, userAgent: clientUserAgent,
+      contract: formContract(['uid', 'reqstr', 'mobileno', 'reqsrc']),
       handler: (request) => {
-        const { uid, reqstr } = requireFields(formFields(request.body), ['uid', 'reqstr', 'mobileno', 'reqsrc']);
+        const { uid, reqstr } = requireFields(formFields(request.body), ['uid', 'reqstr']);
         const member = memberByUid(db, uid);
         if (!member) return textReply('Unknown member');
         const codes = reqstr.split(/[\s,]+/).filter((code) => code !== '');
@@ -82,8 +95,9 @@ export function scanningRoutes(sim: Sim): Route[] {
     },
     {
       method: 'POST', path: `${base}/transactionHistory`, userAgent: clientUserAgent,
+      contract: formContract(['uid', 'mno']),
       handler: (request) => {
-        const { uid } = requireFields(formFields(request.body), ['uid', 'mno']);
+        const { uid } = requireFields(formFields(request.body), ['uid']);
         const rows = db
           .prepare('SELECT processed, valid, invalid, used, created_at FROM token_requests WHERE uid = ? ORDER BY created_at DESC, id DESC')
           .all(uid.trim()) as { processed: number; valid: number; invalid: number; used: number; created_at: number }[];

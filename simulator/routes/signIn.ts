@@ -2,6 +2,7 @@ import { badRequest } from '../server/HttpError';
 import { base64Bytes, formFields, prefixedJson, requireFields } from '../server/bodyForms';
 import { jsonReply, textReply } from '../server/Reply';
 import type { Route } from '../server/Route';
+import { formContract, textRecordContract } from '../server/contract';
 import { mediaUrl } from '../server/formats';
 import { readMeta } from '../db/meta';
 import { memberByMobile, nextUid, normalizeMobile, type MemberRow } from '../db/members';
@@ -87,8 +88,9 @@ export function signInRoutes(sim: Sim): Route[] {
     {
       // Sends the one-time password of a registered number; "NF" sends the app to registration.
       method: 'POST', path: `${base}/registerPlumber`, userAgent: clientUserAgent,
+      contract: formContract(['mobileno', 'deviceid', 'deviceinfo']),
       handler: (request) => {
-        const { mobileno } = requireFields(formFields(request.body), ['mobileno', 'deviceid', 'deviceinfo']);
+        const { mobileno } = requireFields(formFields(request.body), ['mobileno']);
         const member = memberByMobile(db, mobileno);
         if (!member) return jsonReply({ Status: 'NF' });
         return jsonReply({ Status: 'PL', OTP: sendOtpSms(sim, member.mobile) });
@@ -97,8 +99,9 @@ export function signInRoutes(sim: Sim): Route[] {
     {
       // The reply carries no proof of the OTP: the app compares the code itself, before this request.
       method: 'POST', path: `${base}/plumberLogin`, userAgent: clientUserAgent,
+      contract: formContract(['deviceid', 'mobileno', 'deviceinfo']),
       handler: (request) => {
-        const { mobileno, deviceid } = requireFields(formFields(request.body), ['deviceid', 'mobileno', 'deviceinfo']);
+        const { mobileno, deviceid } = requireFields(formFields(request.body), ['deviceid', 'mobileno']);
         const member = memberByMobile(db, mobileno);
         if (!member) return jsonReply({ status: 'false', message: 'Mobile number is not registered' });
         db.prepare('UPDATE members SET last_device = ? WHERE uid = ?').run(deviceid, member.uid);
@@ -108,6 +111,9 @@ export function signInRoutes(sim: Sim): Route[] {
     {
       // Registers a plumber from the registration record plus questionnaire answers; replies with the OTP text.
       method: 'POST', path: `${base}/registerPlumberDetails`, userAgent: clientUserAgent,
+      // The questionnaire takes any reply but "false" for the one-time password: every refusal is "false".
+      refusalBody: 'false',
+      contract: textRecordContract({ keys: [...registrationKeys, 'QResult'] }, 'data='),
       handler: (request) => {
         const record = prefixedJson(request.body, 'data=');
         const fields = requireFields(record, registrationKeys);
@@ -134,6 +140,9 @@ export function signInRoutes(sim: Sim): Route[] {
     {
       // RSE position number check: exactly "false" rejects it.
       method: 'POST', path: `${base}/checkTsm`, userAgent: clientUserAgent,
+      // The form takes any reply but "false" for a valid number: every refusal is "false".
+      refusalBody: 'false',
+      contract: formContract(['seno']),
       handler: (request) => {
         const { seno } = requireFields(formFields(request.body), ['seno']);
         const known = db.prepare('SELECT 1 FROM rse_numbers WHERE code = ?').get(seno.trim());

@@ -1,4 +1,5 @@
 import type { IncomingHttpHeaders } from 'node:http';
+import type { Contract } from './contract';
 import type { Reply } from './Reply';
 
 /** One incoming request as the routes see it: the whole body is read before the route runs. */
@@ -16,7 +17,8 @@ export type RouteHandler = (request: SimRequest) => Reply | Promise<Reply>;
 
 /**
  * One endpoint. `userAgent` is the value the app sends ("none" for the endpoints that send no header);
- * it is never required, only noted in the log when it differs (browsers cannot set it).
+ * `contract` is the rest of what the app must send. In strict mode a request that breaks either is
+ * refused with 400; in demo mode it is served and the reason logged once.
  */
 export type Route = {
   method: 'GET' | 'POST';
@@ -24,5 +26,8 @@ export type Route = {
   /** Matches every path that starts with `path` (media files). */
   prefix?: boolean;
   userAgent?: string | 'none';
+  contract?: Contract;
+  /** The body of every refusal, for the endpoints whose page reads any other reply as success ("false"). */
+  refusalBody?: string;
   handler: RouteHandler;
 };

@@ -62,6 +62,7 @@ export function textForm(value: unknown): string {
 
 /** A JSON object text; anything else (broken JSON, an array, a bare value) is refused. */
 export function jsonObject(text: string, what = 'JSON body'): Record<string, unknown> {
+  if (nestingTooDeep(text)) throw badRequest(`${what} is nested more than ${maxJsonNesting} levels deep`);
   let value: unknown;
   try {
     value = JSON.parse(text);
@@ -93,4 +94,24 @@ export function base64Bytes(text: string, field: string): Buffer {
     throw badRequest(`${field} is not Base64`);
   }
   return Buffer.from(compact, 'base64');
+}
+
+/** Records and lists the app sends are a few levels deep; far deeper nesting is refused before it is parsed. */
+export const maxJsonNesting = 64;
+
+/** Whether a JSON text opens more than `maxJsonNesting` objects or lists inside each other (strings skipped). */
+export function nestingTooDeep(text: string): boolean {
+  let depth = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (inString) {
+      if (c === 0x5c) i++;
+      else if (c === 0x22) inString = false;
+    } else if (c === 0x22) inString = true;
+    else if (c === 0x7b || c === 0x5b) {
+      if (++depth > maxJsonNesting) return true;
+    } else if (c === 0x7d || c === 0x5d) depth--;
+  }
+  return false;
 }

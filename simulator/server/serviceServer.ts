@@ -6,6 +6,8 @@ import type { Logger } from './Logger';
 import type { Reply } from './Reply';
 import { textReply } from './Reply';
 import type { Route, SimRequest } from './Route';
+import { contractReason, userAgentReason } from './contract';
+import type { ViolationLog } from './violations';
 
 /** Photos arrive as Base64 inside JSON (a phone photo is a few MiB), so the cap is generous but finite. */
 export const maxBodyBytes = 15 * 1024 * 1024;
@@ -25,26 +27,38 @@ type BodyOutcome = { kind: 'body'; body: Buffer } | { kind: 'tooLarge' } | { kin
 function readBody(request: IncomingMessage): Promise<BodyOutcome> {
   return new Promise((resolve) => {
     const declared = Number(request.headers['content-length']);
-    if (Number.isFinite(declared) && declared > maxDrainBytes) {
+    if (Number.isFinite(declared) && declared > maxBodyBytes) {
+      // Declared too large: answer at once and read nothing more of it.
+      if (declared > maxDrainBytes) request.on('data', () => request.destroy());
+      else request.resume();
       resolve({ kind: 'tooLarge' });
       return;
     }
     const chunks: Buffer[] = [];
     let size = 0;
-    let tooLarge = Number.isFinite(declared) && declared > maxBodyBytes;
+    let settled = false;
+    const settle = (outcome: BodyOutcome) => {
+      if (!settled) resolve(outcome);
+      settled = true;
+    };
     request.on('data', (chunk: Buffer) => {
       size += chunk.length;
-      if (size > maxBodyBytes) tooLarge = true;
       if (size > maxDrainBytes) {
         request.destroy();
         return;
       }
-      if (!tooLarge) chunks.push(chunk);
+      if (size > maxBodyBytes) {
+        // A chunked body past the cap: the 413 goes out now, while the rest is read and dropped.
+        chunks.length = 0;
+        settle({ kind: 'tooLarge' });
+        return;
+      }
+      chunks.push(chunk);
     });
-    request.on('end', () => resolve(tooLarge ? { kind: 'tooLarge' } : { kind: 'body', body: Buffer.concat(chunks) }));
-    request.on('error', () => resolve({ kind: 'aborted' }));
+    request.on('end', () => settle({ kind: 'body', body: Buffer.concat(chunks) }));
+    request.on('error', () => settle({ kind: 'aborted' }));
     request.on('close', () => {
-      if (!request.complete) resolve(tooLarge ? { kind: 'tooLarge' } : { kind: 'aborted' });
+      if (!request.complete) settle({ kind: 'aborted' });
     });
   });
 }
@@ -74,7 +88,9 @@ function send(response: ServerResponse, request: IncomingMessage, reply: Reply, 
  * runs the route, and turns every refusal or fault into a status and a plain-text reason. Nothing a
  * client sends can stop the process.
  */
-export function createServiceServer(name: string, routes: Route[], log: Logger): http.Server {
+export function createServiceServer(name: string, routes: Route[], log: Logger, violations?: ViolationLog): http.Server {
+  /** Whether a broken contract refuses the request (strict mode), after noting it. */
+  const refuses = (method: string, path: string, reason: string) => violations?.note(name, method, path, reason) ?? false;
   const server = http.createServer(async (request, response) => {
     const started = process.hrtime.bigint();
     const method = request.method ?? 'GET';
@@ -82,6 +98,7 @@ export function createServiceServer(name: string, routes: Route[], log: Logger):
     const mark = rawUrl.indexOf('?');
     const path = mark < 0 ? rawUrl : rawUrl.slice(0, mark);
     let status = 0;
+    let routeOfRequest: Route | undefined;
     const finish = (reply: Reply, extra?: Record<string, string>, note?: string) => {
       status = reply.status;
       send(response, request, reply, extra);
@@ -96,6 +113,7 @@ export function createServiceServer(name: string, routes: Route[], log: Logger):
       }
       const { route, allowed } = findRoute(routes, method, path);
       if (!route) {
+        refuses(method, path, allowed.length > 0 ? `Method ${method} not allowed here` : 'No such endpoint');
         if (allowed.length > 0) {
           request.resume();
           finish(textReply(`Method ${method} not allowed here`, 405), { Allow: [...new Set(allowed)].join(', ') });
@@ -121,11 +139,21 @@ export function createServiceServer(name: string, routes: Route[], log: Logger):
         headers: request.headers,
         body: outcome.body,
       };
+      const broken = route.contract
+        ? contractReason(route.contract, route.userAgent, simRequest)
+        : route.userAgent === undefined ? undefined : userAgentReason(route.userAgent, simRequest);
+      if (broken !== undefined && refuses(method, path, broken)) {
+        finish(textReply(route.refusalBody ?? broken, 400), undefined, broken);
+        return;
+      }
+      routeOfRequest = route;
       const reply = await route.handler(simRequest);
-      finish(reply, undefined, userAgentNote(route, request));
+      finish(reply);
     } catch (error) {
       if (error instanceof HttpError) {
-        finish(textReply(error.message, error.status), undefined, error.message);
+        // A body the route cannot read breaks the contract too.
+        if (error.status === 400) refuses(method, path, error.message);
+        finish(textReply(routeOfRequest?.refusalBody ?? error.message, error.status), undefined, error.message);
       } else {
         const message = error instanceof Error ? error.message : String(error);
         log(`[${name}] ${method} ${path} failed: ${error instanceof Error ? error.stack : message}`);
@@ -141,14 +169,6 @@ export function createServiceServer(name: string, routes: Route[], log: Logger):
     else socket.destroy();
   });
   return server;
-}
-
-function userAgentNote(route: Route, request: IncomingMessage): string | undefined {
-  const sent = request.headers['user-agent'];
-  if (route.userAgent === undefined || route.userAgent === 'none') return undefined;
-  if (sent === undefined) return 'no user-agent header';
-  if (sent !== route.userAgent) return `user-agent is not ${route.userAgent}`;
-  return undefined;
 }
 
 /** Listens on 127.0.0.1 (port 0 picks a free one) and resolves with the base URL and a closer. */

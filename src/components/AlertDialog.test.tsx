@@ -33,6 +33,9 @@ describe('AlertDialog', () => {
   test('shows its title, text and actions; a tap inside does not dismiss it', () => {
     const { onDismiss, onOk } = renderDialog(true);
     expect(screen.getByText('Token Scan Results')).toBeOnTheScreen();
+    // The box is a dialog named by its title: the journeys' layout check finds dialogs by this role.
+    expect(screen.getByTestId('alert-dialog')).toHaveProp('role', 'dialog');
+    expect(screen.getByTestId('alert-dialog')).toHaveProp('aria-label', 'Token Scan Results');
     fireEvent.press(screen.getByText('Valid Token'));
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     expect(onOk).toHaveBeenCalledTimes(1);

@@ -66,7 +66,13 @@ export function AlertDialog({
         accessibilityLabel="Close dialog"
         testID={`${testID}-backdrop`}
       />
-      <View style={[styles.dialog, boxStyle]} testID={testID}>
+      {/* The box is the dialog proper (the backdrop around it stays reachable, to close it). */}
+      <View
+        style={[styles.dialog, boxStyle]}
+        role="dialog"
+        aria-label={typeof title === 'string' ? title : undefined}
+        testID={testID}
+      >
         {title !== undefined || titleIcon ? (
           <View style={styles.titleRow}>
             {typeof title === 'string' ? (

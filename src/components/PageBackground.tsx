@@ -2,15 +2,23 @@ import type { ReactNode } from 'react';
 import { ImageBackground, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { images } from '../assets/images';
 
-/** The app's background picture behind a page's body. */
+/** The app's background picture behind a page's body, covering exactly the body's box. */
 export function PageBackground({ children, style }: { children?: ReactNode; style?: StyleProp<ViewStyle> }) {
   return (
-    <ImageBackground source={images['assets/images/bg.jpeg']} resizeMode="cover" style={[styles.body, style]}>
+    <ImageBackground
+      source={images['assets/images/bg.jpeg']}
+      resizeMode="cover"
+      style={[styles.body, style]}
+      imageStyle={styles.picture}
+    >
       {children}
     </ImageBackground>
   );
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1 },
+  // Clipped, so a picture larger than the box can never widen the page.
+  body: { flex: 1, overflow: 'hidden' },
+  // The browser's image component sizes itself to the picture's own 1080x1920 unless told the box's size.
+  picture: { width: '100%', height: '100%' },
 });

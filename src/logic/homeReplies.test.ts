@@ -6,6 +6,7 @@ const before = { total: '10', redeemed: '2', balance: '8' };
 
 test.each([
   ['a member without points', 'Retailer points could not be found', { total: '0', redeemed: '0', balance: '0' }],
+  ['a member without points, in the gift page\'s wording', 'Plumber points could not be found', { total: '0', redeemed: '0', balance: '0' }],
   ['figures exactly as sent', { amount: '1,250.50', redeemed: 0, balance: '01250' }, { total: '1,250.50', redeemed: '0', balance: '01250' }],
   ['a missing figure keeps its value', { amount: '12' }, { total: '12', redeemed: '2', balance: '8' }],
   ['another text keeps all', 'Internal error', before],

@@ -1,11 +1,21 @@
 import type { ReactElement } from 'react';
 import { createNavigationContainerRef, StackActions, CommonActions } from '@react-navigation/native';
 import { isRouteName } from './routeNames';
+import { followPageStack } from '../platform/useSystemBack';
 
 /** The internal route that shows a page handed over as a ready element (PDF viewer, video page). */
 export const pageObjectRoute = 'PageObject';
 
 export const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
+
+// On the web, each page above the bottom one gets a browser history entry, so the browser's Back pops it.
+followPageStack({
+  depth: () => Math.max(0, (navigationRef.isReady() ? (navigationRef.getRootState()?.routes.length ?? 1) : 1) - 1),
+  goBack: popTop,
+  onChange: (listener) => {
+    navigationRef.addListener('state', listener);
+  },
+});
 
 // Page elements are kept here, not in route params, so nothing large or private enters navigation state.
 const pageObjects = new Map<number, ReactElement>();

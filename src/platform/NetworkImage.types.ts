@@ -4,4 +4,8 @@ import type { ImageStyle, StyleProp } from 'react-native';
 export type NetworkImageProps = {
   uri: string;
   style?: StyleProp<ImageStyle>;
+  /** The picture has arrived and is drawn. */
+  onLoad?: () => void;
+  /** The picture could not be loaded (no network, not a picture, not found). */
+  onError?: () => void;
 };

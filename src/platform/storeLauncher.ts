@@ -13,12 +13,18 @@ async function openPlayListing(): Promise<void> {
 }
 
 async function openAppStoreListing(): Promise<void> {
-  const { appStore } = storeAddresses();
-  if (!appStore) {
-    console.log('No App Store id in the app config: the store page was not opened');
+  const { appStore, appStoreSearch, appStoreSearchWeb } = storeAddresses();
+  if (appStore) {
+    await openUrl(appStore);
     return;
   }
-  await openUrl(appStore);
+  if (!appStoreSearch || !appStoreSearchWeb) {
+    console.log('No App Store id or app name in the app config: the store page was not opened');
+    return;
+  }
+  // A development build has no listing id (production builds must have one): search for the app instead.
+  // The simulator has no App Store app; its browser still shows the search.
+  if (!(await openUrl(appStoreSearch))) await openUrl(appStoreSearchWeb);
 }
 
 async function noStore(): Promise<void> {

@@ -1,5 +1,9 @@
 import { useEffect, useRef } from 'react';
 import { BackHandler } from 'react-native';
+import type { PageStack } from './useSystemBack.types';
+
+/** The phones' back closes the top page through the navigation itself: nothing to follow. */
+export function followPageStack(_pages: PageStack): void {}
 
 /**
  * While `active`, the system back action (Android's back button) runs `onBack` in place of closing the page.

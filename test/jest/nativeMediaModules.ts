@@ -1,4 +1,5 @@
-// The native halves of expo-video and react-native-webview, which have no Jest mocks of their own. Their
+// The native halves of expo-video, react-native-webview and react-native-blob-util (which react-native-pdf, the
+// Android PDF view, loads), which have no Jest mocks of their own. Their
 // JavaScript layers run for real on top of these doubles.
 import { NativeModules } from 'react-native';
 
@@ -74,5 +75,11 @@ export function installNativeMediaModules(): void {
     shouldStartLoadWithLockIdentifier: (allowed: boolean, lockIdentifier: number) => {
       webViewLoadDecisions.push({ allowed, lockIdentifier });
     },
+  };
+  // Only the folders are read at start; downloads go through the PDF view's own native side.
+  NativeModules.ReactNativeBlobUtil = {
+    getConstants: () => ({ DocumentDir: '/data/user/0/app/files', CacheDir: '/data/user/0/app/cache' }),
+    addListener: () => {},
+    removeListeners: () => {},
   };
 }

@@ -14,9 +14,9 @@ export async function pickImage(options: PickImageOptions): Promise<PickedImage 
 }
 
 export const fakePicker = {
-  /** Queues the picture the next call hands back; a file name becomes its address. */
-  willTake(picture: string | null): void {
-    pictures.push(picture === null ? null : { uri: `file:///photos/${picture}`, base64: '' });
+  /** Queues the picture the next call hands back; a file name becomes its address, `base64` its file's text. */
+  willTake(picture: string | null, base64 = ''): void {
+    pictures.push(picture === null ? null : { uri: `file:///photos/${picture}`, base64 });
   },
   /** The options of every call, in order. */
   asked,

@@ -33,6 +33,12 @@ export function logo(): string {
   );
 }
 
+/** The web build's favicon: the logo's droplet mark on its white plate, square, legible at 16 pixels. */
+export function favicon(): string {
+  const mark = dropletMark(96, 96, 156, 'favicon-drop');
+  return svgDocument(192, 192, `<rect x="4" y="4" width="184" height="184" rx="40" fill="#FFFFFF"/>` + mark.body, mark.defs);
+}
+
 /** Drawn behind page content: white texts sit on it, so it stays a mid to deep blue with faint shapes. */
 export function background(): string {
   const w = 1080;

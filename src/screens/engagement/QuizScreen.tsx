@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { usePage } from '../../navigation/usePage';
 import { Props } from '../../properties/props';
@@ -9,12 +9,12 @@ import { LogoTitleBar } from '../../components/LogoTitleBar';
 import { BusyOverlay } from '../../components/BusyOverlay';
 import { colors } from '../../components/theme';
 import { useSystemBack } from '../../platform/useSystemBack';
-import { images } from '../../assets/images';
 import { quizQuestions, type LoadedQuiz } from '../../logic/quizQuestions';
 import { quizScore } from '../../logic/quizScore';
 import { quizSubmissionBody } from '../../logic/quizSubmissionBody';
 import { quizReplyOutcome } from '../../logic/quizReplyOutcome';
 import { SurveyForm, type QuestionResult, type SurveyFormHandle } from '../../components/SurveyForm';
+import { PageBackground } from '../../components/PageBackground';
 
 const buttonOrange = '#FF9800';
 
@@ -99,7 +99,7 @@ export function QuizScreen() {
     <View style={styles.page} testID="quiz-screen">
       {/* The back arrow of a page opened over another, which the quiz refuses. */}
       <LogoTitleBar onBack={() => undefined} />
-      <ImageBackground source={images['assets/images/bg.jpeg']} style={styles.body} resizeMode="cover">
+      <PageBackground style={styles.body}>
         <View style={styles.panel}>
           <Text style={styles.title} testID="quiz-title">
             {quizTitle}
@@ -127,7 +127,7 @@ export function QuizScreen() {
           ) : null}
         </View>
         <BusyOverlay visible={busy} variant="dimmed" />
-      </ImageBackground>
+      </PageBackground>
     </View>
   );
 }

@@ -175,7 +175,7 @@ describe('start sequence', () => {
   });
 
   describe('figures that could not be loaded', () => {
-    const failedText = 'Your points could not be loaded. Pull down or tap TRY AGAIN to load them again.';
+    const failedText = 'Your points could not be loaded. Tap TRY AGAIN to load them again.';
     const restart = [paths.version, paths.points, paths.login, paths.profile];
 
     test.each<[string, Start, number]>([

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { ImageBackground, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useIsFocused } from '@react-navigation/native';
 import { usePage } from '../../navigation/usePage';
 import type { RouteName } from '../../navigation/routeNames';
@@ -16,7 +16,8 @@ import { getDeviceDetails as readDeviceDetails } from '../../platform/deviceDeta
 import { useSystemBack } from '../../platform/useSystemBack';
 import { images } from '../../assets/images';
 import { animations } from '../../assets/animations';
-import { noPointsText, pointsFigures, type PointsFigures } from '../../logic/pointsFigures';
+import { pointsFigures, type PointsFigures } from '../../logic/pointsFigures';
+import { isNoPointsReply } from '../../logic/isNoPointsReply';
 import { winnersOf, type Winners } from '../../logic/winnersOf';
 import { lastShownDate } from '../../logic/lastShownDate';
 import { winnerCounterResets } from '../../logic/winnerCounterResets';
@@ -37,6 +38,7 @@ import { MenuIcon } from './icons/MenuIcon';
 import { BellIcon } from './icons/BellIcon';
 import { AccountIcon } from './icons/AccountIcon';
 import { HelpIcon } from './icons/HelpIcon';
+import { PageBackground } from '../../components/PageBackground';
 
 /** The dialogs of the home page, drawn in the page in the order they opened (the newest on top). */
 type HomeDialog =
@@ -164,7 +166,7 @@ export function MainScreen() {
     // A reply that is not the points JSON (no network, an error page) leaves the figures as they were.
     const decoded = decodeJson(trimmedText(reply));
     setFigures((shown) => pointsFigures(decoded, shown));
-    if (decoded !== noPointsText && !isObject(decoded)) setLoadFailed(true);
+    if (!isNoPointsReply(decoded) && !isObject(decoded)) setLoadFailed(true);
     setBusy(false);
     await loginProperties();
   }
@@ -447,7 +449,7 @@ export function MainScreen() {
           </Pressable>
         }
       />
-      <ImageBackground source={images['assets/images/bg.jpeg']} style={styles.body} resizeMode="cover">
+      <PageBackground style={styles.body}>
         <ScrollView
           bounces
           alwaysBounceVertical
@@ -465,7 +467,7 @@ export function MainScreen() {
           {loadFailed ? (
             <View style={styles.loadFailed} testID="home-load-failed" accessibilityLiveRegion="polite">
               <Text style={styles.loadFailedText}>
-                Your points could not be loaded. Pull down or tap TRY AGAIN to load them again.
+                Your points could not be loaded. Tap TRY AGAIN to load them again.
               </Text>
               <PrimaryButton title="TRY AGAIN" onPress={tryAgain} style={styles.loadFailedButton} testID="home-try-again" />
             </View>
@@ -525,7 +527,7 @@ export function MainScreen() {
             />
           </View>
         </ScrollView>
-      </ImageBackground>
+      </PageBackground>
 
       <NavigationDrawer
         open={drawerOpen}

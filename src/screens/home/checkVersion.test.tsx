@@ -1,3 +1,4 @@
+import { Platform } from 'react-native';
 import { act, renderHook, screen } from '@testing-library/react-native';
 import { usePage } from '../../navigation/usePage';
 import { renderApp, stackNames } from '../../../test/support/renderApp';
@@ -35,7 +36,8 @@ test('sends the application id and the stored number, form-encoded, with the cli
   expect([request.method, request.path]).toEqual(['POST', '/androidversion/getversion']);
   expect(request.headers['user-agent']).toBe('TANE-Korvo-Ostrela');
   expect(request.headers['content-type']).toBe('application/x-www-form-urlencoded; charset=utf-8');
-  expect(request.text).toBe('appid=tessalineostrelaios&mobileno=9876543210');
+  const appId = Platform.select({ android: 'tessalineostrela', ios: 'tessalineostrelaios' });
+  expect(request.text).toBe(`appid=${appId}&mobileno=9876543210`);
 });
 
 test.each([

@@ -1,17 +1,19 @@
 import type { AreaRoutes } from '../../navigation/AreaRoutes';
-import { ComingSoonScreen } from '../../navigation/ComingSoonScreen';
+import { RedeemScreen } from './RedeemScreen';
+import { ConfirmProfileScreen } from './ConfirmProfileScreen';
+import { GiftRedeemScreen } from './GiftRedeemScreen';
+import { ProductCategoryScreen } from './ProductCategoryScreen';
+import { CartScreen } from './CartScreen';
+import { RedeemHistoryScreen } from './RedeemHistoryScreen';
+import { BankTransferScreen } from './BankTransferScreen';
 
-/** Spending points: gifts, spare parts through the cart, and the order history. */
+/** Spending points: gifts, spare parts through the cart, cash to the bank account, and the order history. */
 export const redeemRoutes = {
-  RedeemScreen: ComingSoonScreen,
-  ConfirmProfileScreen: ComingSoonScreen,
-  GiftRedeemScreen: ComingSoonScreen,
-  ProductCategoryScreen: ComingSoonScreen,
-  CartScreen: ComingSoonScreen,
-  RedeemHistoryScreen: ComingSoonScreen,
-} satisfies AreaRoutes;
-
-/** Cash to the member's bank account. */
-export const bankTransferRoutes = {
-  BankTransferScreen: ComingSoonScreen,
+  RedeemScreen,
+  ConfirmProfileScreen,
+  GiftRedeemScreen,
+  ProductCategoryScreen,
+  CartScreen,
+  BankTransferScreen,
+  RedeemHistoryScreen,
 } satisfies AreaRoutes;

@@ -1,0 +1,224 @@
+import type { Page } from 'playwright-core';
+import { withDiagnostics } from './harness/withDiagnostics';
+import { checkPage } from './harness/checkPage';
+import { closePopUps, signIn, simulatorFigures, startHomeJourney, type HomeJourney } from './homeJourneySteps';
+
+const verifiedMember = { mobile: '9876543210', uid: '100001' };
+// 750 points; the journey verifies the PAN card so the Redeem tile opens.
+const memberWithFewPoints = { mobile: '9876543211', uid: '100002' };
+
+type ConfirmMarks = { confirmTapped?: number; giftsShown?: number };
+
+/** Notes when "Confirm" is tapped and the first frame painted with the gift list. */
+function markConfirmToGifts(): void {
+  const marks: ConfirmMarks = {};
+  (window as unknown as { confirmMarks: ConfirmMarks }).confirmMarks = marks;
+  document.addEventListener(
+    'click',
+    (event) => {
+      if ((event.target as Element).closest('[data-testid="confirm-button"]')) marks.confirmTapped = performance.now();
+    },
+    true,
+  );
+  const observer = new MutationObserver(() => {
+    if (marks.confirmTapped !== undefined && document.querySelector('[data-testid="gift-card"]')) {
+      observer.disconnect();
+      requestAnimationFrame(() => {
+        marks.giftsShown = performance.now();
+      });
+    }
+  });
+  observer.observe(document, { childList: true, subtree: true });
+}
+
+/** From the tap on "Confirm" to the painted gift list, and the three round trips the pages waited on. */
+async function confirmToGifts(page: Page) {
+  await page.waitForFunction(() => (window as unknown as { confirmMarks: ConfirmMarks }).confirmMarks.giftsShown !== undefined);
+  return page.evaluate(() => {
+    const marks = (window as unknown as { confirmMarks: ConfirmMarks }).confirmMarks;
+    const after = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter(
+      (entry) => entry.startTime >= marks.confirmTapped!,
+    );
+    const trip = (part: string) => after.find((entry) => entry.name.includes(part));
+    const confirm = trip('/confirmProfile');
+    const points = trip('/getPlumberPoints');
+    const gifts = trip('/ostrela-reward-products');
+    const duration = (entry?: PerformanceResourceTiming) => entry?.duration ?? NaN;
+    return {
+      confirmToGiftListMs: marks.giftsShown! - marks.confirmTapped!,
+      confirmTripMs: duration(confirm),
+      pointsTripMs: duration(points),
+      giftsTripMs: duration(gifts),
+      roundTripsTotalMs: duration(confirm) + duration(points) + duration(gifts),
+      tapToConfirmRequestMs: (confirm?.startTime ?? NaN) - marks.confirmTapped!,
+      confirmReplyToPointsRequestMs: (points?.startTime ?? NaN) - (confirm?.responseEnd ?? NaN),
+      pointsReplyToGiftsRequestMs: (gifts?.startTime ?? NaN) - (points?.responseEnd ?? NaN),
+      giftsReplyToPaintMs: marks.giftsShown! - (gifts?.responseEnd ?? NaN),
+    };
+  });
+}
+
+async function waitForBusyEnd(page: Page) {
+  await page.locator('[data-testid="busy-overlay-layer"]').last().waitFor({ state: 'detached' });
+}
+
+/** Chooses an item of a selector's dialog list, checking the dialog on the phone first. */
+async function choose(page: Page, selector: string, item: string, label: string) {
+  await page.getByTestId(selector).click();
+  await page.getByTestId(`${selector}-list`).waitFor();
+  await checkPage(page, label);
+  await page.getByTestId(`${selector}-list`).getByRole('button', { name: item, exact: true }).click();
+  await page.getByTestId(`${selector}-list`).waitFor({ state: 'detached' });
+}
+
+async function lastToast(page: Page, text: string) {
+  await page.getByTestId('toast').getByText(text, { exact: true }).waitFor();
+}
+
+/** From the product list: the details of a product, a quantity, "Add To Cart" and the dialog's "Ok". */
+async function addToCart(page: Page, product: string, quantity: string, first: boolean) {
+  await page.getByRole('button', { name: product, exact: true }).click();
+  await page.getByTestId('product-details-screen').last().waitFor();
+  if (first) await checkPage(page, 'product details');
+  await page.getByTestId('quantity-input').last().fill(quantity);
+  await page.getByTestId('add-to-cart').last().click();
+  await page.getByTestId('add-dialog').waitFor();
+  if (first) await checkPage(page, 'add to cart dialog');
+  await page.getByTestId('add-ok').click();
+  await lastToast(page, 'Added To Cart');
+  await page.getByTestId('back-button').last().click();
+  await page.getByTestId('product-details-screen').waitFor({ state: 'detached' });
+}
+
+describe('redemption', () => {
+  let journey: HomeJourney;
+
+  beforeAll(async () => {
+    journey = await startHomeJourney();
+    await journey.app.context.addInitScript(markConfirmToGifts);
+  });
+
+  afterAll(async () => {
+    await journey?.close();
+  });
+
+  test('a verified member confirms the address, redeems a gift and sees the balance fall', () =>
+    withDiagnostics(journey.app, async () => {
+      const { page } = journey.app;
+      await signIn(journey, verifiedMember.mobile);
+      await closePopUps(page, 2);
+      const [, , balanceBefore] = await simulatorFigures(journey.simulator, verifiedMember.uid);
+
+      await page.getByTestId('points-card').click();
+      await page.getByTestId('confirm-profile-screen').waitFor();
+      await waitForBusyEnd(page);
+      await checkPage(page, 'confirm address');
+      await page.getByTestId('street-input').fill('Mount Road');
+      // A new pin code asks for an area again.
+      await choose(page, 'pincode-select', '600017', 'pin code list');
+      await waitForBusyEnd(page);
+      await page.getByTestId('area-select').getByText('Select Area').waitFor();
+      await choose(page, 'area-select', 'T Nagar', 'area list');
+
+      await page.getByTestId('confirm-button').click();
+      await page.getByTestId('gift-redeem-screen').waitFor();
+      const timing = await confirmToGifts(page);
+      await waitForBusyEnd(page);
+      await checkPage(page, 'gift catalogue');
+      process.stdout.write(`\nconfirm address to gift list: ${JSON.stringify(timing, null, 1)}\n`);
+      expect(await page.getByTestId('gift-balance').textContent()).toBe(balanceBefore);
+
+      // The cheapest gift comes first; its points go.
+      const firstGift = page.getByTestId('gift-card').first();
+      const giftPoints = Number(await firstGift.locator('div[dir="auto"]').last().textContent());
+      await firstGift.click();
+      await lastToast(page, 'Gift Redeemed');
+      const balanceAfter = String(Number(balanceBefore) - giftPoints);
+      await page.waitForFunction(
+        (expected) => document.querySelector('[data-testid="gift-balance"]')?.textContent === expected,
+        balanceAfter,
+      );
+      await waitForBusyEnd(page);
+      expect((await simulatorFigures(journey.simulator, verifiedMember.uid))[2]).toBe(balanceAfter);
+
+      // Back leads to a new home page, with nothing below; it starts afresh, pop-ups too.
+      await page.getByTestId('back-button').last().click();
+      await page.getByTestId('main-screen').waitFor();
+      await closePopUps(page, 2);
+      expect(await page.getByTestId('points-balance').textContent()).toBe(balanceAfter);
+      expect(journey.app.pageErrors).toEqual([]);
+      expect(journey.app.blockedRequests).toEqual([]);
+    }));
+
+  test('the member orders two spare parts against points and sees the order id', () =>
+    withDiagnostics(journey.app, async () => {
+      const { page } = journey.app;
+      const [, , balanceBefore] = await simulatorFigures(journey.simulator, verifiedMember.uid);
+      await page.getByTestId('tile-Redeem').click();
+      await page.getByTestId('redeem-screen').waitFor();
+      await checkPage(page, 'redeem menu');
+      await page.getByTestId('redeem-Spare Parts').click();
+      await page.getByTestId('product-category-screen').waitFor();
+      await checkPage(page, 'product categories');
+
+      await page.getByTestId('category-cistern').click();
+      await page.getByText('Our Products').waitFor();
+      await checkPage(page, 'products');
+      await addToCart(page, 'Dual Flush Valve', '1', true);
+      await addToCart(page, 'Cistern Inlet Valve', '2', false);
+
+      await page.getByTestId('cart-button').last().click();
+      await page.getByTestId('cart-screen').waitFor();
+      await checkPage(page, 'cart');
+      expect(await page.getByTestId('cart-line').count()).toBe(2);
+      await page.getByTestId('place-order').click();
+      await page.getByTestId('order-dialog').waitFor();
+      await checkPage(page, 'confirm order dialog');
+      await page.getByTestId('order-ok').click();
+      const placed = page.getByTestId('order-placed-dialog');
+      await placed.waitFor();
+      await checkPage(page, 'order placed dialog');
+      const text = (await placed.getByText(/^Your Order Id /).textContent()) ?? '';
+      expect(text).toMatch(/^Your Order Id OD\d{12}$/);
+      await page.getByTestId('order-done').click();
+      await page.getByText('Cart Is Empty').waitFor();
+      // One flush valve at 180 and two inlet valves at 70 each left the account.
+      expect((await simulatorFigures(journey.simulator, verifiedMember.uid))[2]).toBe(String(Number(balanceBefore) - 320));
+      expect(journey.app.pageErrors).toEqual([]);
+      expect(journey.app.blockedRequests).toEqual([]);
+    }));
+
+  test('a member without enough points is refused the spare part', () =>
+    withDiagnostics(journey.app, async () => {
+      const { page, context } = journey.app;
+      await fetch(`${journey.simulator.controlUrl}/api/members/${memberWithFewPoints.uid}/pan`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ state: 'Y' }),
+      });
+      // Another member on the same phone: the app's data wiped first.
+      await page.evaluate(() => localStorage.clear());
+      await context.clearCookies();
+      await signIn(journey, memberWithFewPoints.mobile);
+      await closePopUps(page, 2);
+      await page.getByTestId('tile-Redeem').click();
+      await page.getByTestId('redeem-Spare Parts').click();
+      await page.getByTestId('category-cistern').click();
+      await page.getByText('Our Products').waitFor();
+      // Five flush plates need 1200 points of the 750.
+      await page.getByRole('button', { name: 'Flush Plate Chrome', exact: true }).click();
+      await page.getByTestId('product-details-screen').waitFor();
+      await checkPage(page, 'product details, few points');
+      await page.getByTestId('value-card').getByText('240').waitFor();
+      await page.getByTestId('quantity-input').fill('5');
+      await page.getByTestId('add-to-cart').click();
+      await lastToast(page, 'Not Enough Points');
+      expect(await page.getByTestId('add-dialog').count()).toBe(0);
+      await page.getByTestId('cart-button').last().click();
+      await page.getByTestId('cart-screen').waitFor();
+      await page.getByText('Cart Is Empty').waitFor();
+      await checkPage(page, 'empty cart');
+      expect(journey.app.pageErrors).toEqual([]);
+      expect(journey.app.blockedRequests).toEqual([]);
+    }));
+});

@@ -1,0 +1,132 @@
+import { useEffect, useState } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { colors } from './theme';
+
+type Props = {
+  visible: boolean;
+  /** The choices, in the order shown; empty items are kept (they show as blank rows). */
+  items: readonly string[];
+  /** The member's choice: the item as it stands and its place in `items`. The dialog closes itself first. */
+  onSelect: (item: string, index: number) => void;
+  /** A tap outside the list or the system back action: nothing is chosen. */
+  onDismiss: () => void;
+  title?: string;
+  /** A search box above the list; typing keeps the items that contain the text, ignoring case. */
+  searchable?: boolean;
+  searchHint?: string;
+  /** Shown when no item is left (an empty list, or nothing matches the search). */
+  emptyText?: string;
+  /** Rows are `${testID}-item-${index}` (index in `items`), the box `${testID}-search`. */
+  testID?: string;
+};
+
+/** A list of choices over a dimmed backdrop, optionally with a search box; a tap on an item chooses it. */
+export function SelectionDialog({
+  visible,
+  items,
+  onSelect,
+  onDismiss,
+  title,
+  searchable = false,
+  searchHint = 'Search...',
+  emptyText = 'No items',
+  testID = 'selection-dialog',
+}: Props) {
+  const [query, setQuery] = useState('');
+  // Each opening starts with the whole list.
+  useEffect(() => {
+    if (visible) setQuery('');
+  }, [visible]);
+
+  const wanted = query.trim().toLowerCase();
+  const shown = items
+    .map((item, index) => ({ item, index }))
+    .filter(({ item }) => wanted === '' || item.toLowerCase().includes(wanted));
+
+  const choose = (item: string, index: number) => {
+    onDismiss();
+    onSelect(item, index);
+  };
+
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onDismiss} statusBarTranslucent>
+      <View style={styles.centre} aria-modal testID={`${testID}-layer`}>
+        <Pressable
+          style={[StyleSheet.absoluteFill, styles.backdrop]}
+          onPress={onDismiss}
+          accessibilityLabel="Close list"
+          testID={`${testID}-backdrop`}
+        />
+        <View style={styles.box} testID={testID}>
+          {title ? (
+            <Text style={styles.title} accessibilityRole="header">
+              {title}
+            </Text>
+          ) : null}
+          {searchable ? (
+            <TextInput
+              value={query}
+              onChangeText={setQuery}
+              placeholder={searchHint}
+              placeholderTextColor={colors.textSecondary}
+              accessibilityLabel={searchHint}
+              autoCorrect={false}
+              autoCapitalize="none"
+              style={styles.search}
+              testID={`${testID}-search`}
+            />
+          ) : null}
+          <ScrollView style={styles.list} keyboardShouldPersistTaps="handled">
+            {shown.length === 0 ? <Text style={styles.empty}>{emptyText}</Text> : null}
+            {shown.map(({ item, index }) => (
+              <Pressable
+                key={index}
+                onPress={() => choose(item, index)}
+                style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
+                accessibilityRole="button"
+                accessibilityLabel={item === '' ? '(empty)' : item}
+                testID={`${testID}-item-${index}`}
+              >
+                <Text style={styles.rowText}>{item}</Text>
+              </Pressable>
+            ))}
+          </ScrollView>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  backdrop: { backgroundColor: colors.scrim },
+  box: {
+    backgroundColor: colors.white,
+    borderRadius: 4,
+    paddingVertical: 8,
+    width: '100%',
+    maxWidth: 480,
+    maxHeight: '80%',
+    elevation: 24,
+    shadowColor: '#000',
+    shadowOpacity: 0.3,
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: 8 },
+  },
+  title: { fontSize: 18, fontWeight: '500', color: colors.text, paddingHorizontal: 16, paddingVertical: 8 },
+  search: {
+    marginHorizontal: 16,
+    marginBottom: 8,
+    fontSize: 16,
+    color: colors.text,
+    paddingVertical: 8,
+    paddingHorizontal: 4,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.primary,
+  },
+  list: { flexGrow: 0 },
+  row: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 16 },
+  rowPressed: { backgroundColor: '#EEEEEE' },
+  rowText: { fontSize: 16, color: colors.text },
+  empty: { fontSize: 14, color: colors.textSecondary, padding: 16 },
+});

@@ -1,0 +1,94 @@
+import { useState, type ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { pickImage } from '../platform/imagePicker';
+import type { PickedImage } from '../platform/imagePicker.types';
+import { cameraOrGallery } from '../platform/photoSourceChoice';
+import { CameraIcon, PictureIcon } from './PhotoIcons';
+import { colors } from './theme';
+
+export type PhotoSources = 'camera' | 'cameraOrGallery';
+
+export type PhotoPickerOptions = {
+  /** Image quality on the picker's scale of 0 to 100. */
+  quality: number;
+  /** Prefer the rear camera; true unless a page says otherwise. */
+  rear?: boolean;
+  /** "camera" (default): the camera only. "cameraOrGallery": as this system offers both (see photoSourceChoice). */
+  sources?: PhotoSources;
+  /** Receives the picture: its file for a preview, and the Base64 text of the whole file. Not called on cancel. */
+  onPicked: (photo: PickedImage) => void;
+  /** The two-card dialog's cards are `${testID}-camera` and `${testID}-gallery`. */
+  testID?: string;
+};
+
+/**
+ * Taking one photo for a page: `choose()` opens the camera (or the member's choice of camera and gallery), and
+ * `dialog` is the two-card choice, to be drawn by the page. Call `choose()` straight from a tap: a browser opens its
+ * file chooser only while the tap lasts. Errors of the picker go to the debug log only; the page stays as it was.
+ */
+export function usePhotoPicker({ quality, rear = true, sources = 'camera', onPicked, testID = 'photo-source' }: PhotoPickerOptions): {
+  choose: () => void;
+  dialog: ReactNode;
+} {
+  const [asking, setAsking] = useState(false);
+
+  function take(source: 'camera' | 'gallery') {
+    void pickImage({ source, quality, rear: source === 'camera' ? rear : undefined }).then((photo) => {
+      if (photo) onPicked(photo);
+    });
+  }
+
+  function choose() {
+    if (sources === 'camera') take('camera');
+    else if (cameraOrGallery === 'ask') setAsking(true);
+    else take(cameraOrGallery);
+  }
+
+  const card = (source: 'camera' | 'gallery', icon: ReactNode, label: string) => (
+    <Pressable
+      onPress={() => {
+        setAsking(false);
+        take(source);
+      }}
+      style={styles.card}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={`${testID}-${source}`}
+    >
+      {icon}
+    </Pressable>
+  );
+
+  const dialog = (
+    <Modal visible={asking} transparent animationType="fade" onRequestClose={() => setAsking(false)} statusBarTranslucent>
+      <View style={styles.centre} aria-modal>
+        <Pressable style={[StyleSheet.absoluteFill, styles.backdrop]} onPress={() => setAsking(false)} accessibilityLabel="Close" />
+        <View style={styles.box} testID={testID}>
+          {card('camera', <CameraIcon color={colors.primary} size={32} />, 'Camera')}
+          {card('gallery', <PictureIcon color={colors.primary} size={32} />, 'Gallery')}
+        </View>
+      </View>
+    </Modal>
+  );
+
+  return { choose, dialog };
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  backdrop: { backgroundColor: colors.scrim },
+  box: { flexDirection: 'row', gap: 20, backgroundColor: colors.white, borderRadius: 4, padding: 24 },
+  card: {
+    width: 60,
+    height: 60,
+    borderRadius: 4,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 5,
+    shadowColor: '#000',
+    shadowOpacity: 0.25,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+  },
+});

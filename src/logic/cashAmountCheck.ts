@@ -1,0 +1,14 @@
+export type CashAmountCheck = { kind: 'send'; points: string } | { kind: 'refuse'; message: string };
+
+/**
+ * What the cash transfer does with the typed amount: nothing typed, not a whole number of rupees, or under the
+ * minimum of 500 is refused with its message; otherwise the trimmed text is what is sent.
+ */
+export function cashAmountCheck(typed: string): CashAmountCheck {
+  const points = typed.trim();
+  if (points === '') return { kind: 'refuse', message: 'Enter Cash' };
+  // Digits only: "5e2", "500.5", "+500" or "1,000" would otherwise pass a number conversion.
+  if (!/^[0-9]+$/.test(points)) return { kind: 'refuse', message: 'Enter the amount in whole rupees, digits only' };
+  if (Number(points) < 500) return { kind: 'refuse', message: 'Minimum Cash Transfer Should be 500' };
+  return { kind: 'send', points };
+}

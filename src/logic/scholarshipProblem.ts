@@ -1,0 +1,18 @@
+/** What the application still lacks once its text fields pass, in the order the member is told. */
+export type ScholarshipChoices = {
+  gender: string;
+  qualification: string;
+  /** Whether each of the four document slots holds a picture. */
+  documentsChosen: readonly boolean[];
+};
+
+/** The prompt shown while a drop-down still shows it. */
+export const notSelected = 'select';
+
+/** The toast for the first missing choice or document, or null when the application can be sent. */
+export function scholarshipProblem({ gender, qualification, documentsChosen }: ScholarshipChoices): string | null {
+  if (gender === notSelected) return 'Select Gender';
+  if (qualification === notSelected) return 'Select Last Exam qualification';
+  if (documentsChosen.some((chosen) => !chosen)) return 'Upload All Documents';
+  return null;
+}

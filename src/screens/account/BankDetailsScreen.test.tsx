@@ -1,0 +1,112 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { renderApp } from '../../../test/support/renderApp';
+import { usePageTestServer } from '../../../test/support/usePageTestServer';
+import { fakePicker } from '../../../test/support/fakeImagePicker';
+import { replies, type RecordingServer } from '../../../test/support/recordingServer';
+
+jest.mock('../../platform/imagePicker', () => jest.requireActual('../../../test/support/fakeImagePicker'));
+
+const loadPath = '/KVT/api/ostrelaApp/getBankDeatils';
+const sendPath = '/KVT/api/ostrelaApp/sendBankDeatils';
+const details = { bank: 'State Bank', name: 'Ravi Kumar', acno: '12345678901', ifsc: 'SBIN0001234', branch: 'Kochi' };
+let server: RecordingServer;
+let log: jest.SpyInstance;
+usePageTestServer((started, logSpy) => {
+  server = started;
+  log = logSpy;
+});
+beforeEach(() => fakePicker.reset());
+
+const toasted = (text: string) => log.mock.calls.some(([logged]) => logged === text);
+const sends = () => server.requests.filter((request) => request.path === sendPath);
+
+async function settle() {
+  await act(async () => {});
+  await waitFor(() => expect(screen.queryByTestId('busy-overlay')).toBeNull());
+}
+
+async function openBankDetails(reply: unknown) {
+  server.script(loadPath, replies.json(reply));
+  await renderApp({ initialRoute: 'BankDetailsScreen', below: ['ScanMenu'], prefs: { UID: '100001' } });
+  await server.waitForRequests(1);
+  await settle();
+}
+
+async function takeCheque(base64 = 'Q2hlcXVl') {
+  fakePicker.willTake('cheque.jpg', base64);
+  fireEvent.press(screen.getByTestId('bank-cheque'));
+  await act(async () => {});
+}
+
+async function submit() {
+  fireEvent.press(screen.getByTestId('bank-submit'));
+  await settle();
+}
+
+test('loads with "?uid=" and the uid as a JSON body', async () => {
+  await openBankDetails({});
+  const [request] = server.requests;
+  expect(request.query).toBe('uid=100001');
+  expect(request.text).toBe('{"uid":"100001"}');
+  expect(request.headers['user-agent']).toBe('TANE-Korvo-Ostrela');
+});
+
+test.each([
+  ['no details', {}, 'Give Your Details', true, true],
+  ['an empty list', [], 'Give Your Details', true, true],
+  ['pending', { ...details, status: 'P' }, 'Pending, Please Wait', false, true],
+  ['verified', { ...details, status: 'Y' }, 'Successful', false, false],
+  ['rejected', { ...details, status: 'R' }, 'Rejected, Re-enter Your Details', true, true],
+  ['pending with blanks reads as pending but is not locked', { ...details, status: ' P ' }, 'Pending, Please Wait', true, true],
+])('%s', async (_name, reply, text, editable, buttons) => {
+  await openBankDetails(reply);
+  expect(screen.getByText(text)).toBeTruthy();
+  expect(screen.getByTestId('bank-bank').props.editable).toBe(editable);
+  expect(screen.queryByTestId('bank-submit') !== null).toBe(buttons);
+  expect(screen.queryByTestId('bank-cheque') !== null).toBe(buttons);
+});
+
+test('while pending both buttons answer "Status is Pending" and the camera stays shut', async () => {
+  await openBankDetails({ ...details, status: 'P' });
+  await takeCheque();
+  await submit();
+  expect(fakePicker.asked).toEqual([]);
+  expect(log.mock.calls.filter(([logged]) => logged === 'Status is Pending')).toHaveLength(2);
+  expect(sends()).toHaveLength(0);
+});
+
+test('Submit asks for every detail, then for the cheque', async () => {
+  await openBankDetails({ ...details, branch: '   ', status: 'R' });
+  await submit();
+  expect(toasted('Fill All Details')).toBe(true);
+  fireEvent.changeText(screen.getByTestId('bank-branch'), 'Kochi');
+  await submit();
+  expect(toasted('Upload Cheque')).toBe(true);
+  expect(sends()).toHaveLength(0);
+});
+
+test.each([
+  ['true', 200, 'Submited'],
+  [' TRUE\n', 200, 'Submited'],
+  ['false', 200, undefined],
+  ['true', 500, 'Try Again'],
+])('sends trimmed details and the cheque at quality 90; reply %j with status %i', async (body, status, message) => {
+  server.script(sendPath, replies.text(body, status));
+  await openBankDetails({});
+  fireEvent.changeText(screen.getByTestId('bank-bank'), ' State Bank ');
+  fireEvent.changeText(screen.getByTestId('bank-name'), 'Ravi Kumar');
+  fireEvent.changeText(screen.getByTestId('bank-acno'), ' 12345678901');
+  fireEvent.changeText(screen.getByTestId('bank-ifsc'), 'SBIN0001234 ');
+  fireEvent.changeText(screen.getByTestId('bank-branch'), 'Kochi');
+  await takeCheque();
+  expect(fakePicker.asked).toEqual([{ source: 'camera', quality: 90, rear: true }]);
+  expect(screen.getByTestId('bank-cheque-preview')).toBeTruthy();
+  await submit();
+  const [sent] = sends();
+  expect(sent.headers['user-agent']).toBe('TANE-Korvo-Ostrela');
+  expect(sent.text).toBe(
+    'data={"uid":"100001","bank":"State Bank","name":"Ravi Kumar","acno":"12345678901","ifsc":"SBIN0001234","branch":"Kochi","cheqimg":"Q2hlcXVl"}',
+  );
+  for (const text of ['Submited', 'Try Again']) expect(toasted(text)).toBe(text === message);
+  expect(log.mock.calls.flat().join('\n')).not.toContain('Q2hlcXVl');
+});

@@ -1,0 +1,185 @@
+import { useEffect, useRef, useState } from 'react';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { usePage } from '../../navigation/usePage';
+import { Props } from '../../properties/props';
+import { getPreferences } from '../../preferences';
+import { decodeJson, isObject, textOf, trimmedText } from '../../net/replyReaders';
+import { BusyOverlay } from '../../components/BusyOverlay';
+import { FormField } from '../../components/FormField';
+import { LogoTitleBar } from '../../components/LogoTitleBar';
+import { PageBackground } from '../../components/PageBackground';
+import { PhotoSlot } from '../../components/PhotoSlot';
+import { PrimaryButton } from '../../components/PrimaryButton';
+import { colors } from '../../components/theme';
+import type { PickedImage } from '../../platform/imagePicker.types';
+import { images } from '../../assets/images';
+
+type BankInputs = { bank: string; name: string; acno: string; ifsc: string; branch: string };
+const emptyInputs: BankInputs = { bank: '', name: '', acno: '', ifsc: '', branch: '' };
+
+/** The text shown after "Verification Status : " for the status the loyalty API keeps. */
+function verifyStatus(status: string): string {
+  switch (status.trim()) {
+    case 'P':
+      return 'Pending, Please Wait';
+    case 'Y':
+      return 'Successful';
+    case 'R':
+      return 'Rejected, Re-enter Your Details';
+    default:
+      return 'Give Your Details';
+  }
+}
+
+/** The bank account cash transfers are paid to, with a cancelled cheque as proof, and its verification status. */
+export function BankDetailsScreen() {
+  const page = usePage();
+
+  const [busy, setBusy] = useState(false);
+  const [status, setStatus] = useState('');
+  const [inputs, setInputs] = useState<BankInputs>(emptyInputs);
+  const [cheque, setCheque] = useState<PickedImage | null>(null);
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void getBankDetails();
+  }, []);
+
+  async function getBankDetails() {
+    setBusy(true);
+    const prefs = await getPreferences();
+    const uid = prefs.getString(Props.userIdKey) ?? '';
+    const reply = await page.postText(`${Props.getBankDeatils}?uid=${uid}`, JSON.stringify({ uid }), {
+      userAgent: Props.clientUserAgent,
+    });
+    if (reply.kind === 'dropped') return;
+    setBusy(false);
+    if (reply.kind !== 'answered') {
+      page.toast('Check Network Connection');
+      return;
+    }
+    const details = decodeJson(trimmedText(reply));
+    // An empty object or list: no details sent yet.
+    if (!isObject(details) || Object.keys(details).length === 0) return;
+    setInputs({
+      bank: textOf(details.bank),
+      name: textOf(details.name),
+      acno: textOf(details.acno),
+      ifsc: textOf(details.ifsc),
+      branch: textOf(details.branch),
+    });
+    setStatus(textOf(details.status));
+  }
+
+  function pendingRefused(): boolean {
+    if (status !== 'P') return false;
+    page.toast('Status is Pending');
+    return true;
+  }
+
+  function validate() {
+    if (pendingRefused()) return;
+    if (Object.values(inputs).some((value) => value.trim() === '')) {
+      page.toast('Fill All Details');
+      return;
+    }
+    if (!cheque) {
+      page.toast('Upload Cheque');
+      return;
+    }
+    void sendBankDeatils(cheque.base64);
+  }
+
+  async function sendBankDeatils(chequeText: string) {
+    setBusy(true);
+    const prefs = await getPreferences();
+    const record = {
+      uid: prefs.getString(Props.userIdKey) ?? '',
+      bank: inputs.bank.trim(),
+      name: inputs.name.trim(),
+      acno: inputs.acno.trim(),
+      ifsc: inputs.ifsc.trim(),
+      branch: inputs.branch.trim(),
+      cheqimg: chequeText,
+    };
+    const reply = await page.postText(Props.sendBankDeatils, `data=${JSON.stringify(record)}`, {
+      userAgent: Props.clientUserAgent,
+    });
+    if (reply.kind === 'dropped') return;
+    setBusy(false);
+    if (reply.kind === 'answered' && reply.status === 200) {
+      if (reply.body.trim().toLowerCase() === 'true') page.toast('Submited');
+      return;
+    }
+    page.toast('Try Again');
+  }
+
+  // Locked while a verification is pending or after it succeeded.
+  const locked = status === 'P' || status === 'Y';
+  const verified = status === 'Y';
+  const input = (key: keyof BankInputs, placeholder: string, numeric = false) => (
+    <FormField
+      value={inputs[key]}
+      onChangeText={(value) => setInputs((current) => ({ ...current, [key]: value }))}
+      placeholder={placeholder}
+      editable={!locked}
+      keyboardType={numeric ? 'number-pad' : undefined}
+      autoCapitalize={key === 'ifsc' ? 'characters' : undefined}
+      testID={`bank-${key}`}
+    />
+  );
+
+  return (
+    <View style={styles.page} testID="bank-details">
+      <LogoTitleBar onBack={page.pop} />
+      <BusyOverlay visible={busy} variant="dimmed">
+        <PageBackground style={styles.background}>
+          <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+            <View style={styles.panel}>
+              <Text style={styles.title} accessibilityRole="header">
+                Give your Bank Details
+              </Text>
+              <Image source={images['assets/images/bank.png']} style={styles.picture} resizeMode="contain" />
+              <Text style={styles.status} testID="bank-status">
+                Verification Status : <Text style={styles.statusValue}>{verifyStatus(status)}</Text>
+              </Text>
+              {input('bank', "Bank's Name")}
+              {input('name', 'Account Holder Name')}
+              {input('acno', 'Account Number', true)}
+              {input('ifsc', 'IFSC code')}
+              {input('branch', 'Branch')}
+              <PhotoSlot
+                photo={cheque}
+                onPicked={setCheque}
+                quality={90}
+                rear
+                buttonLabel="Upload Cancel Cheque"
+                showButton={!verified}
+                canPick={() => !pendingRefused()}
+                previewWidth={140}
+                previewHeight={80}
+                testID="bank-cheque"
+              />
+              {verified ? null : <PrimaryButton title="Submit" onPress={validate} style={styles.submit} testID="bank-submit" />}
+            </View>
+          </ScrollView>
+        </PageBackground>
+      </BusyOverlay>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  // The background picture is drawn at its own size on the web; it must not widen the page.
+  background: { overflow: 'hidden' },
+  column: { padding: 16 },
+  panel: { backgroundColor: 'rgba(255, 255, 255, 0.9)', borderRadius: 20, padding: 16 },
+  title: { fontSize: 20, fontWeight: 'bold', color: colors.primaryDark, textAlign: 'center' },
+  picture: { height: 100, width: '100%', marginVertical: 8 },
+  status: { fontSize: 15, color: colors.text, marginVertical: 8 },
+  statusValue: { fontWeight: 'bold' },
+  submit: { marginTop: 8, height: 48 },
+});

@@ -1,0 +1,112 @@
+import { useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { usePage, useRouteArgs } from '../../navigation/usePage';
+import { Props } from '../../properties/props';
+import { textOf } from '../../net/replyReaders';
+import { BusyOverlay } from '../../components/BusyOverlay';
+import { VerticalGradient } from '../../components/VerticalGradient';
+import { SurveyForm, type QuestionResult, type SurveyFormHandle } from '../../components/SurveyForm';
+import { colors } from '../../components/theme';
+import { AnimationPlayer } from '../../platform/AnimationPlayer';
+import { animations } from '../../assets/animations';
+import type { SurveyQuestion } from '../../logic/quizQuestions';
+import { questionnaireResult } from '../../logic/questionnaireResult';
+import type { OtpVerificationArgs } from '../signin/routeArgs';
+import type { RegistrationRecord } from './registrationRecord';
+
+const questions: readonly SurveyQuestion[] = [
+  { question: 'Name the range from Tessaline ?', choices: ['Merova', 'Tovren', 'Ruvena'] },
+  { question: 'Does Brevant from Tessaline has dual flush model ?', choices: ['Yes', 'No'] },
+  { question: 'Tessaline Taps comes with how many years of warranty ?', choices: ['5 years', '10 years', '15 years'] },
+  { question: 'Name the Taps cleaning liquid from Tessaline ?', choices: ['Nivra', 'Pellux', 'Dorane'] },
+  { question: 'Does Tessaline has soft close seat covers in their range ?', choices: ['Yes', 'No'] },
+];
+const orange = '#FF9800';
+
+/** The last step of registration: five product questions, then the whole record goes to the loyalty API. */
+export function Questionnaire() {
+  const page = usePage();
+  const args = useRouteArgs<RegistrationRecord>();
+
+  const [busy, setBusy] = useState(false);
+  const finalValue = useRef<Record<string, string>>({ ...args });
+  const form = useRef<SurveyFormHandle>(null);
+  const results = useRef<QuestionResult[]>([]);
+
+  function verify() {
+    if (busy) return;
+    if (!form.current?.validate()) return;
+    finalValue.current.QResult = questionnaireResult(results.current);
+    void sendAnswers();
+  }
+
+  async function sendAnswers() {
+    setBusy(true);
+    // The record keeps its keys' order; "QResult" was added last.
+    const body = `data=${JSON.stringify(finalValue.current)}`;
+    const reply = await page.postText(Props.sendAnswers, body, { userAgent: Props.clientUserAgent });
+    if (reply.kind === 'dropped') return;
+    setBusy(false);
+    if (reply.kind !== 'answered') {
+      page.toast('Check Network Connection');
+      return;
+    }
+    if (reply.body === 'false') {
+      page.toast('You are already a  registered user. Login now !');
+      return;
+    }
+    page.pushNamed('OTPVerification', {
+      mobileno: textOf(finalValue.current.Mobileno),
+      otp: reply.body,
+    } satisfies OtpVerificationArgs);
+  }
+
+  return (
+    <View style={styles.page} testID="questionnaire">
+      <BusyOverlay visible={busy} variant="dimmed">
+        <VerticalGradient from="#90CAF9" to="#1565C0" style={styles.page}>
+          <View style={styles.panel}>
+            <View style={styles.heading}>
+              <AnimationPlayer source={animations['assets/images/question.json']} style={styles.animation} />
+              <Text style={styles.title} accessibilityRole="header">
+                Questionnaire
+              </Text>
+            </View>
+            <SurveyForm
+              ref={form}
+              questions={questions}
+              onResults={(latest) => {
+                results.current = latest;
+              }}
+              style={styles.form}
+            />
+            <Pressable onPress={verify} style={styles.verify} accessibilityRole="button" testID="questionnaire-verify">
+              <Text style={styles.verifyText}>VERIFY</Text>
+            </Pressable>
+          </View>
+        </VerticalGradient>
+      </BusyOverlay>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  panel: { flex: 1, margin: 20, borderRadius: 20, backgroundColor: 'rgba(255, 255, 255, 0.7)', overflow: 'hidden' },
+  heading: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingTop: 12 },
+  animation: { width: 100, height: 80 },
+  title: { color: colors.primary, fontSize: 20, fontWeight: 'bold' },
+  form: { flex: 1, marginTop: 20 },
+  verify: {
+    height: 50,
+    marginHorizontal: 20,
+    marginBottom: 20,
+    backgroundColor: orange,
+    borderColor: colors.white,
+    borderWidth: 1,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  verifyText: { color: colors.white, fontWeight: 'bold', fontSize: 16 },
+});

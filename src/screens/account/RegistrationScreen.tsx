@@ -1,0 +1,287 @@
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { usePage, useRouteArgs } from '../../navigation/usePage';
+import { Props } from '../../properties/props';
+import { addressListOf, lookupAreas, lookupCities, lookupPinCodes, lookupStates } from '../../net/addressLookups';
+import type { Reply } from '../../net/Reply';
+import { BusyOverlay } from '../../components/BusyOverlay';
+import { FormField } from '../../components/FormField';
+import { DropDown } from '../../components/DropDown';
+import { DatePickerField } from '../../components/DatePickerField';
+import { PhotoSlot } from '../../components/PhotoSlot';
+import { PrimaryButton } from '../../components/PrimaryButton';
+import { PageBackground } from '../../components/PageBackground';
+import { colors } from '../../components/theme';
+import { AnimationPlayer } from '../../platform/AnimationPlayer';
+import type { PickedImage } from '../../platform/imagePicker.types';
+import { animations } from '../../assets/animations';
+import { daysBefore } from '../../logic/daysBefore';
+import { memberFieldChecks } from '../../logic/memberFieldChecks';
+import type { RegistrationScreenArgs } from '../signin/routeArgs';
+import type { RegistrationRecord } from './registrationRecord';
+
+const statePrompt = 'Select State';
+const pinPrompt = 'Select Pincode';
+const cityPrompt = 'Select City';
+const areaPrompt = 'Select Area';
+const nameCharacter = /[a-zA-Z .]/;
+const rseCharacter = /[0-9a-zA-Z]/;
+const digit = /[0-9]/;
+const addressCharacter = /[0-9a-zA-Z .,/-]/;
+const letterOrDigit = /[0-9a-zA-Z]/;
+const firstBirthDate = new Date(1920, 0, 1);
+// Members must be 18: the latest date of birth is 6,580 days before the form opened.
+const youngestAgeDays = 6580;
+const required = memberFieldChecks.required;
+
+/** The enrolment form of a plumber the loyalty API does not know yet; it hands the record to the questionnaire. */
+export function RegistrationScreen() {
+  const page = usePage();
+  const args = useRouteArgs<RegistrationScreenArgs>();
+  const mobileNumber = args?.mobileno ?? '';
+
+  const [busyCount, setBusyCount] = useState(0);
+  const [selectedState, setSelectedState] = useState(statePrompt);
+  const [selectedPin, setSelectedPin] = useState(pinPrompt);
+  const [selectedCity, setSelectedCity] = useState(cityPrompt);
+  const [selectedArea, setSelectedArea] = useState(areaPrompt);
+  const [stateList, setStateList] = useState<string[]>([]);
+  const [pinList, setPinList] = useState<string[]>([]);
+  const [cityList, setCityList] = useState<string[]>([]);
+  const [areaList, setAreaList] = useState<string[]>([]);
+  const [photo, setPhoto] = useState<PickedImage | null>(null);
+  const [openedAt] = useState(() => new Date());
+  const [name, setName] = useState('');
+  const [rseNumber, setRseNumber] = useState('');
+  const [address, setAddress] = useState('');
+  const [street, setStreet] = useState('');
+  const [email, setEmail] = useState('');
+  const [dob, setDob] = useState('');
+  const [aadhaar, setAadhaar] = useState('');
+  const [pan, setPan] = useState('');
+  const [validated, setValidated] = useState(false);
+  const started = useRef(false);
+
+  const checks = {
+    name: required('Owner Name is missing'),
+    rse: required('RSE Position No is missing'),
+    mobile: required('Mobile Number is missing'),
+    address: required('Address is missing'),
+    street: required('Street is missing'),
+    email: memberFieldChecks.email,
+    dob: required('DOB is missing'),
+    aadhaar: memberFieldChecks.aadhaar,
+    pan: memberFieldChecks.pan,
+  };
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void getStateList();
+  }, []);
+
+  /** Runs one request under the busy overlay; several may overlap. */
+  async function whileBusy(request: () => Promise<Reply>): Promise<Reply> {
+    setBusyCount((count) => count + 1);
+    const reply = await request();
+    if (reply.kind !== 'dropped') setBusyCount((count) => count - 1);
+    return reply;
+  }
+
+  /** The list a lookup answered, or undefined (with a word to the member) when no reply came. */
+  async function lookup(request: () => Promise<Reply>): Promise<string[] | undefined> {
+    const reply = await whileBusy(request);
+    if (reply.kind === 'dropped') return undefined;
+    const list = addressListOf(reply);
+    if (!list) page.toast('Check Network Connection');
+    return list;
+  }
+
+  async function getStateList() {
+    const list = await lookup(() => lookupStates(page));
+    if (list) setStateList(list);
+  }
+
+  async function checkPosNo() {
+    const number = rseNumber;
+    if (number.length !== 7 && number.length !== 8) {
+      page.toast('Enter Valid SE Number');
+      setRseNumber('');
+      return;
+    }
+    const reply = await whileBusy(() => page.postForm(Props.posCheck, { seno: number }, { userAgent: Props.clientUserAgent }));
+    if (reply.kind === 'dropped') return;
+    if (reply.kind !== 'answered') {
+      page.toast('Check Network Connection');
+      return;
+    }
+    // Only the exact text rejects the number; any other reply, whatever its status, accepts it.
+    if (reply.body === 'false') {
+      page.snackBar('RSE Position Number is not valid !');
+      setRseNumber('');
+    }
+  }
+
+  async function getPin(choice: string) {
+    const state = choice.trim();
+    setSelectedState(state);
+    setPinList([]);
+    setCityList([]);
+    setAreaList([]);
+    setSelectedPin(pinPrompt);
+    setSelectedCity(cityPrompt);
+    setSelectedArea(areaPrompt);
+    const list = await lookup(() => lookupPinCodes(page, state));
+    if (list) setPinList(list);
+  }
+
+  async function getCity(choice: string) {
+    setSelectedPin(choice);
+    setCityList([]);
+    setAreaList([]);
+    setSelectedCity(cityPrompt);
+    setSelectedArea(areaPrompt);
+    const list = await lookup(() => lookupCities(page, selectedState, choice));
+    if (list) setCityList(list);
+  }
+
+  async function getArea(choice: string) {
+    setSelectedCity(choice);
+    setAreaList([]);
+    setSelectedArea(areaPrompt);
+    const list = await lookup(() => lookupAreas(page, selectedState, choice, selectedPin));
+    if (list) setAreaList(list);
+  }
+
+  function validateandSend() {
+    setValidated(true);
+    const values = { name, rse: rseNumber, mobile: mobileNumber, address, street, email, dob, aadhaar, pan };
+    const valid = (Object.keys(checks) as (keyof typeof checks)[]).every((key) => checks[key](values[key]) === null);
+    if (!valid) return;
+    const missing: [boolean, string][] = [
+      [selectedState === statePrompt, 'Please choose your state'],
+      [selectedPin === pinPrompt, 'Please choose your pincode'],
+      [selectedCity === cityPrompt, 'Please choose your city'],
+      [selectedArea === areaPrompt, 'Please choose your area'],
+      [photo === null, 'Upload PAN Image'],
+    ];
+    const firstMissing = missing.find(([applies]) => applies);
+    if (firstMissing) {
+      page.toast(firstMissing[1]);
+      return;
+    }
+    const record: RegistrationRecord = {
+      Name: name,
+      Mobileno: `91${mobileNumber}`,
+      DOB: dob,
+      email,
+      Aadhar: aadhaar,
+      State: selectedState,
+      Pincode: selectedPin,
+      City: selectedCity,
+      Area: selectedArea,
+      Address: address,
+      Street: street,
+      TSMNO: rseNumber,
+      pan,
+      panPhoto: photo?.base64 ?? '',
+    };
+    page.pushNamed('Questionnaire', record);
+  }
+
+  const field = { showValidation: validated, style: styles.field };
+  return (
+    <View style={styles.page} testID="registration">
+      <BusyOverlay visible={busyCount > 0} variant="dimmed">
+        <PageBackground style={styles.background}>
+          <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+            <View style={styles.panel}>
+              <View style={styles.heading}>
+                <AnimationPlayer source={animations['assets/images/registrationgif.json']} style={styles.animation} />
+                <Text style={styles.title} accessibilityRole="header">
+                  REGISTRATION
+                </Text>
+              </View>
+              <FormField {...field} label="Name" value={name} onChangeText={setName} filter={nameCharacter} validator={checks.name} testID="reg-name" />
+              <FormField
+                {...field}
+                label="RSE Position No"
+                value={rseNumber}
+                onChangeText={setRseNumber}
+                filter={rseCharacter}
+                validator={checks.rse}
+                onBlur={() => void checkPosNo()}
+                autoCapitalize="characters"
+                testID="reg-rse"
+              />
+              <FormField {...field} label="Mobile Number" value={mobileNumber} filter={digit} maxLength={10} editable={false} validator={checks.mobile} testID="reg-mobile" />
+              <FormField {...field} label="Address" value={address} onChangeText={setAddress} filter={addressCharacter} validator={checks.address} testID="reg-address" />
+              <FormField {...field} label="Street" value={street} onChangeText={setStreet} filter={addressCharacter} validator={checks.street} testID="reg-street" />
+              <DropDown value={selectedState} items={stateList} onSelect={(choice) => void getPin(choice)} searchable testID="reg-state" />
+              <DropDown value={selectedPin} items={pinList} onSelect={(choice) => void getCity(choice)} searchable testID="reg-pin" />
+              <DropDown value={selectedCity} items={cityList} onSelect={(choice) => void getArea(choice)} searchable testID="reg-city" />
+              <DropDown value={selectedArea} items={areaList} onSelect={setSelectedArea} searchable testID="reg-area" />
+              <FormField
+                {...field}
+                label="Email ID"
+                value={email}
+                onChangeText={setEmail}
+                validator={checks.email}
+                keyboardType="email-address"
+                autoCapitalize="none"
+                testID="reg-email"
+              />
+              <DatePickerField
+                {...field}
+                label="DOB (DD-MM-YYYY)"
+                value={dob}
+                onPick={setDob}
+                firstDate={firstBirthDate}
+                lastDate={daysBefore(openedAt, youngestAgeDays)}
+                validator={checks.dob}
+                testID="reg-dob"
+              />
+              <FormField
+                {...field}
+                label="Aadhaar"
+                value={aadhaar}
+                onChangeText={setAadhaar}
+                filter={letterOrDigit}
+                maxLength={12}
+                keyboardType="number-pad"
+                validator={checks.aadhaar}
+                testID="reg-aadhaar"
+              />
+              <FormField
+                {...field}
+                label="PAN"
+                value={pan}
+                onChangeText={setPan}
+                filter={letterOrDigit}
+                maxLength={10}
+                autoCapitalize="characters"
+                validator={checks.pan}
+                testID="reg-pan"
+              />
+              <PhotoSlot photo={photo} onPicked={setPhoto} quality={70} rear buttonLabel="TAKE PAN PHOTO" testID="reg-pan-photo" />
+              <PrimaryButton title="NEXT" onPress={validateandSend} style={styles.next} testID="reg-next" />
+            </View>
+          </ScrollView>
+        </PageBackground>
+      </BusyOverlay>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  // The background picture is drawn at its own size on the web; it must not widen the page.
+  background: { overflow: 'hidden' },
+  column: { padding: 16 },
+  panel: { backgroundColor: 'rgba(255, 255, 255, 0.9)', borderRadius: 20, padding: 16 },
+  heading: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 8 },
+  animation: { width: 80, height: 80 },
+  title: { fontSize: 22, fontWeight: 'bold', color: colors.primaryDark },
+  field: { marginVertical: 4 },
+  next: { marginTop: 16, height: 48 },
+});

@@ -1,0 +1,301 @@
+import { useEffect, useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { usePage } from '../../navigation/usePage';
+import { Props } from '../../properties/props';
+import { getPreferences } from '../../preferences';
+import { decodeJson, isObject, textOf, trimmedText } from '../../net/replyReaders';
+import { AlertDialog } from '../../components/AlertDialog';
+import { BusyOverlay } from '../../components/BusyOverlay';
+import { DatePickerField } from '../../components/DatePickerField';
+import { FormField } from '../../components/FormField';
+import { LogoTitleBar } from '../../components/LogoTitleBar';
+import { PageBackground } from '../../components/PageBackground';
+import { CameraIcon } from '../../components/PhotoIcons';
+import { PrimaryButton } from '../../components/PrimaryButton';
+import { colors } from '../../components/theme';
+import { usePhotoPicker } from '../../components/usePhotoPicker';
+import { AnimationPlayer } from '../../platform/AnimationPlayer';
+import { NetworkImage } from '../../platform/NetworkImage';
+import type { PickedImage } from '../../platform/imagePicker.types';
+import { animations } from '../../assets/animations';
+import { daysBefore } from '../../logic/daysBefore';
+import { memberFieldChecks } from '../../logic/memberFieldChecks';
+
+const nameCharacter = /[a-zA-Z .]/;
+const digit = /[0-9]/;
+const addressCharacter = /[0-9a-zA-Z .,/-]/;
+const letterOrDigit = /[0-9a-zA-Z]/;
+const firstDate = new Date(1920, 0, 1);
+const youngestAgeDays = 6580;
+const required = memberFieldChecks.required;
+
+/** The profile inputs, named by the profile reply's keys. */
+type ProfileInputs = {
+  Name: string;
+  Mobileno: string;
+  UID: string;
+  State: string;
+  City: string;
+  Area: string;
+  Pincode: string;
+  Street: string;
+  Address: string;
+  Email: string;
+  Aaadhar: string;
+  DOB: string;
+  mdate: string;
+  pan: string;
+};
+const emptyInputs: ProfileInputs = {
+  Name: '', Mobileno: '', UID: '', State: '', City: '', Area: '', Pincode: '',
+  Street: '', Address: '', Email: '', Aaadhar: '', DOB: '', mdate: '', pan: '',
+};
+
+const checks: Record<keyof ProfileInputs, (value: string) => string | null> = {
+  Name: required('Owner Name is missing'),
+  Mobileno: required('Mobile Number is missing'),
+  UID: required('UID is missing'),
+  State: required('State is missing'),
+  City: required('City is missing'),
+  Area: required('Area is missing'),
+  Pincode: required('Pincode is missing'),
+  Street: required('Street is missing'),
+  Address: required('Address is missing'),
+  Email: memberFieldChecks.email,
+  Aaadhar: memberFieldChecks.aadhaar,
+  DOB: required('DOB is missing'),
+  mdate: required('Marriage Date is missing'),
+  pan: memberFieldChecks.pan,
+};
+
+/** The member's profile as the loyalty API holds it, with the parts a member may correct. */
+export function UserProfile() {
+  const page = usePage();
+
+  const [busy, setBusy] = useState(false);
+  const [inputs, setInputs] = useState<ProfileInputs>(emptyInputs);
+  const [panPhoto, setPanPhoto] = useState('');
+  const [newPhoto, setNewPhoto] = useState<PickedImage | null>(null);
+  const [openedAt] = useState(() => new Date());
+  const [validated, setValidated] = useState(false);
+  const [confirming, setConfirming] = useState(false);
+  const started = useRef(false);
+  const sending = useRef(false);
+
+  const photoPicker = usePhotoPicker({
+    quality: 90,
+    rear: true,
+    onPicked: (photo) => {
+      setPanPhoto(photo.base64);
+      setNewPhoto(photo);
+    },
+  });
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void getProfileData();
+  }, []);
+
+  const set = (key: keyof ProfileInputs) => (value: string) => setInputs((current) => ({ ...current, [key]: value }));
+
+  async function getProfileData() {
+    const prefs = await getPreferences();
+    const uid = prefs.getString(Props.userIdKey) ?? '';
+    setBusy(true);
+    const reply = await page.postForm(Props.getUserProfile, { uid, flag: 'Y' }, { userAgent: Props.clientUserAgent });
+    if (reply.kind === 'dropped') return;
+    setBusy(false);
+    const profile = decodeJson(trimmedText(reply));
+    if (!isObject(profile)) {
+      page.toast(reply.kind === 'answered' ? 'Your profile could not be loaded' : 'Check Network Connection');
+      return;
+    }
+    const filled = { ...emptyInputs };
+    for (const key of Object.keys(emptyInputs) as (keyof ProfileInputs)[]) filled[key] = textOf(profile[key]);
+    setInputs(filled);
+    setPanPhoto(textOf(profile.panPhoto));
+  }
+
+  function formValid(): boolean {
+    setValidated(true);
+    return (Object.keys(checks) as (keyof ProfileInputs)[]).every((key) => checks[key](inputs[key]) === null);
+  }
+
+  function update() {
+    if (formValid()) confirmDialog();
+  }
+
+  function confirmDialog() {
+    setConfirming(true);
+  }
+
+  async function validateandSend() {
+    if (!formValid() || sending.current) return;
+    sending.current = true;
+    const prefs = await getPreferences();
+    const record = {
+      uid: prefs.getString(Props.userIdKey) ?? '',
+      Mobileno: inputs.Mobileno,
+      Address: inputs.Address,
+      Email: inputs.Email,
+      Aaadhar: inputs.Aaadhar,
+      pan: inputs.pan,
+      DOB: inputs.DOB,
+      Street: inputs.Street,
+      mdate: inputs.mdate,
+      panPhoto,
+    };
+    setBusy(true);
+    // This service is sent no "user-agent" header.
+    const reply = await page.postText(Props.updateProfile, `rdata=${JSON.stringify(record)}&flag=U`);
+    if (reply.kind === 'dropped') return;
+    sending.current = false;
+    setBusy(false);
+    if (reply.kind !== 'answered') {
+      page.toast('Check Network Connection');
+      return;
+    }
+    if (reply.body.trim() === 'true') {
+      page.toast('Profile Updated Successfully');
+      page.replaceNamed('UserProfile');
+    }
+  }
+
+  const field = (key: keyof ProfileInputs) => ({
+    value: inputs[key],
+    validator: checks[key],
+    showValidation: validated,
+    testID: `profile-${key}`,
+  });
+  const readOnly = { editable: false };
+  const storedPicture = panPhoto.includes('Invoice');
+
+  return (
+    <View style={styles.page} testID="user-profile">
+      <LogoTitleBar onBack={page.pop} />
+      <BusyOverlay visible={busy} variant="dimmed">
+        <PageBackground style={styles.background}>
+          <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+            <View style={styles.panel}>
+              <View style={styles.heading}>
+                <AnimationPlayer source={animations['assets/images/userprofile.json']} style={styles.animation} />
+                <Text style={styles.title} accessibilityRole="header">
+                  User Profile
+                </Text>
+              </View>
+              <FormField {...field('Name')} {...readOnly} label="Owner Name" filter={nameCharacter} />
+              <FormField {...field('Mobileno')} {...readOnly} label="Mobile Number" filter={digit} maxLength={10} />
+              <FormField {...field('UID')} {...readOnly} label="UID" filter={digit} />
+              <FormField {...field('State')} {...readOnly} label="State" filter={addressCharacter} />
+              <FormField {...field('City')} {...readOnly} label="City" filter={addressCharacter} />
+              <FormField {...field('Area')} {...readOnly} label="Area" filter={addressCharacter} />
+              <FormField {...field('Pincode')} {...readOnly} label="PIN" filter={digit} />
+              <FormField {...field('Street')} label="Street" filter={addressCharacter} onChangeText={set('Street')} />
+              <FormField {...field('Address')} label="Address" filter={addressCharacter} onChangeText={set('Address')} />
+              <FormField
+                {...field('Email')}
+                label="Email ID"
+                onChangeText={set('Email')}
+                keyboardType="email-address"
+                autoCapitalize="none"
+              />
+              <FormField
+                {...field('Aaadhar')}
+                label="Aaadhar"
+                filter={digit}
+                maxLength={12}
+                keyboardType="number-pad"
+                onChangeText={set('Aaadhar')}
+              />
+              <DatePickerField
+                {...field('DOB')}
+                label="DOB (DD-MM-YYYY)"
+                onPick={set('DOB')}
+                firstDate={firstDate}
+                lastDate={daysBefore(openedAt, youngestAgeDays)}
+              />
+              <DatePickerField
+                {...field('mdate')}
+                label="Marriage Date (DD-MM-YYYY)"
+                onPick={set('mdate')}
+                firstDate={firstDate}
+                lastDate={openedAt}
+              />
+              <FormField
+                {...field('pan')}
+                label="PAN"
+                filter={letterOrDigit}
+                maxLength={10}
+                autoCapitalize="characters"
+                onChangeText={set('pan')}
+              />
+              <View style={styles.photoBlock}>
+                {newPhoto ? (
+                  <>
+                    <Text style={styles.photoLabel}>Pan Image</Text>
+                    <Pressable onPress={photoPicker.choose} accessibilityRole="button" accessibilityLabel="Take the PAN photo again" testID="profile-new-photo">
+                      <Image source={{ uri: newPhoto.uri }} style={styles.newPhoto} resizeMode="cover" />
+                    </Pressable>
+                  </>
+                ) : storedPicture ? (
+                  <>
+                    <Text style={styles.photoLabel}>Pan Image</Text>
+                    <Pressable onPress={photoPicker.choose} style={styles.storedFrame} accessibilityRole="button" accessibilityLabel="Take a new PAN photo" testID="profile-stored-photo">
+                      <NetworkImage uri={panPhoto} style={styles.storedPhoto} />
+                    </Pressable>
+                  </>
+                ) : (
+                  <PrimaryButton
+                    title="TAKE PAN PHOTO"
+                    onPress={photoPicker.choose}
+                    color={colors.primary}
+                    trailing={<CameraIcon color={colors.white} />}
+                    testID="profile-take-photo"
+                  />
+                )}
+              </View>
+              <PrimaryButton title="UPDATE" onPress={update} style={styles.update} testID="profile-update" />
+            </View>
+          </ScrollView>
+        </PageBackground>
+      </BusyOverlay>
+      {photoPicker.dialog}
+      <AlertDialog
+        visible={confirming}
+        text="Are you sure you want to update profile ?"
+        dismissOnOutsideTap
+        onDismiss={() => setConfirming(false)}
+        actions={[
+          { label: 'NO', onPress: () => setConfirming(false), testID: 'profile-confirm-no' },
+          {
+            label: 'YES',
+            onPress: () => {
+              setConfirming(false);
+              void validateandSend();
+            },
+            testID: 'profile-confirm-yes',
+          },
+        ]}
+        testID="profile-confirm"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  // The background picture is drawn at its own size on the web; it must not widen the page.
+  background: { overflow: 'hidden' },
+  column: { padding: 16 },
+  panel: { backgroundColor: 'rgba(255, 255, 255, 0.9)', borderRadius: 20, padding: 16 },
+  heading: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 8 },
+  animation: { width: 80, height: 80 },
+  title: { fontSize: 22, fontWeight: 'bold', color: colors.primaryDark },
+  photoBlock: { alignItems: 'center', gap: 8, marginVertical: 12 },
+  photoLabel: { fontSize: 14, fontWeight: 'bold', color: colors.text },
+  storedFrame: { width: 200, height: 120, alignItems: 'center', justifyContent: 'center' },
+  storedPhoto: { width: 100, height: 100 },
+  newPhoto: { width: 200, height: 120, borderRadius: 12 },
+  update: { marginTop: 8, height: 48 },
+});

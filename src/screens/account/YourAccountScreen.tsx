@@ -1,0 +1,63 @@
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { usePage } from '../../navigation/usePage';
+import type { RouteName } from '../../navigation/routeNames';
+import { LogoTitleBar } from '../../components/LogoTitleBar';
+import { PageBackground } from '../../components/PageBackground';
+import { colors } from '../../components/theme';
+import { images, type ImageName } from '../../assets/images';
+
+const tiles: { caption: string; picture: ImageName; route: RouteName }[] = [
+  // "My Wallet" confirms the delivery address first, which leads on to the gift catalogue.
+  { caption: 'My Wallet', picture: 'assets/images/My wallet.png', route: 'ConfirmProfileScreen' },
+  { caption: 'Transaction History', picture: 'assets/images/transaction histry.png', route: 'TransactionHistoryScreen' },
+  { caption: 'Redeem History', picture: 'assets/images/redeem histry.png', route: 'RedeemHistoryScreen' },
+  { caption: 'Wallet Points', picture: 'assets/images/voucher.png', route: 'WalletPoints' },
+];
+
+/** The member's points and redemption pages, gathered in one menu. */
+export function YourAccountScreen() {
+  const page = usePage();
+  return (
+    <View style={styles.page} testID="your-account">
+      <LogoTitleBar onBack={page.pop} />
+      <PageBackground style={styles.background}>
+        <ScrollView contentContainerStyle={styles.grid}>
+          {tiles.map((tile) => (
+            <Pressable
+              key={tile.route}
+              onPress={() => page.pushNamed(tile.route)}
+              style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
+              accessibilityRole="button"
+              accessibilityLabel={tile.caption}
+              testID={`account-tile-${tile.route}`}
+            >
+              <Image source={images[tile.picture]} style={styles.picture} resizeMode="contain" />
+              <Text style={styles.caption}>{tile.caption}</Text>
+            </Pressable>
+          ))}
+        </ScrollView>
+      </PageBackground>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  // The background picture is drawn at its own size on the web; it must not widen the page.
+  background: { overflow: 'hidden' },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', padding: 16, rowGap: 16 },
+  tile: {
+    width: '47%',
+    aspectRatio: 1,
+    backgroundColor: 'rgba(255, 255, 255, 0.9)',
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 12,
+    gap: 8,
+    elevation: 3,
+  },
+  pressed: { opacity: 0.85 },
+  picture: { width: '70%', height: '60%' },
+  caption: { fontSize: 14, fontWeight: 'bold', color: colors.text, textAlign: 'center' },
+});

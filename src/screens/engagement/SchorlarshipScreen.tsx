@@ -1,0 +1,310 @@
+import { useRef, useState, type ReactNode } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { usePage } from '../../navigation/usePage';
+import { Props } from '../../properties/props';
+import { getPreferences } from '../../preferences';
+import { LogoTitleBar } from '../../components/LogoTitleBar';
+import { PageBackground } from '../../components/PageBackground';
+import { FormField } from '../../components/FormField';
+import { DatePickerField } from '../../components/DatePickerField';
+import { DropDown } from '../../components/DropDown';
+import { BusyOverlay } from '../../components/BusyOverlay';
+import { AlertDialog } from '../../components/AlertDialog';
+import { colors } from '../../components/theme';
+import { AnimationPlayer } from '../../platform/AnimationPlayer';
+import type { PickedImage } from '../../platform/imagePicker.types';
+import { animations } from '../../assets/animations';
+import { textOf } from '../../net/replyReaders';
+import { systemClock } from '../../logic/Clock';
+import { scholarshipApplication } from '../../logic/scholarshipApplication';
+import { notSelected, scholarshipProblem } from '../../logic/scholarshipProblem';
+import { ScholarshipDocumentSlot } from './ScholarshipDocumentSlot';
+import {
+  addressFields,
+  ageField,
+  allTextFields,
+  candidateFields,
+  dateOfBirthField,
+  documentSlots,
+  emptyTexts,
+  examinationFields,
+  fieldMessage,
+  marksFields,
+  parentFields,
+  type DocumentKey,
+  type FieldName,
+  type FormTexts,
+  type TextFieldSpec,
+} from './scholarshipFields';
+
+const genders = ['Male', 'Female', 'Transgender'];
+const qualifications = ['X', 'XII', 'College'];
+const firstBirthDate = new Date(1900, 0, 1);
+const buttonOrange = '#FF9800';
+const noDocuments: Record<DocumentKey, PickedImage | null> = { photo: null, idProof: null, schoolId: null, markSheet: null };
+
+type Result = 'saved' | 'failed';
+
+/** The scholarship application for a member's child: candidate, address, marks, parent and four documents. */
+export function SchorlarshipScreen() {
+  const page = usePage();
+  const [busy, setBusy] = useState(false);
+  const busyRef = useRef(false);
+  const [gender, setGender] = useState(notSelected);
+  const [qualification, setQualification] = useState(notSelected);
+  const [texts, setTexts] = useState<FormTexts>(emptyTexts);
+  const [documents, setDocuments] = useState(noDocuments);
+  // The form has been validated: from then on each field's message follows its value.
+  const [validated, setValidated] = useState(false);
+  const [confirming, setConfirming] = useState(false);
+  const [result, setResult] = useState<Result | null>(null);
+  const scroll = useRef<ScrollView>(null);
+  // Where each field lies within its section, and each section within the panel, to scroll to a failing field.
+  const fieldTops = useRef(new Map<FieldName, { section: string; y: number }>());
+  const sectionTops = useRef(new Map<string, number>());
+
+  const setText = (name: FieldName) => (value: string) => setTexts((current) => ({ ...current, [name]: value }));
+  const setDocument = (key: DocumentKey) => (document: PickedImage) =>
+    setDocuments((current) => ({ ...current, [key]: document }));
+
+  function setBusyFlag(value: boolean) {
+    busyRef.current = value;
+    setBusy(value);
+  }
+
+  /** Runs every text field's validator; shows the messages and brings the first failing field into view. */
+  function validateFields(): boolean {
+    setValidated(true);
+    const failing = allTextFields.find((field) => fieldMessage(field, texts) !== null);
+    if (!failing) return true;
+    const place = fieldTops.current.get(failing.name);
+    if (place) {
+      const top = (sectionTops.current.get(place.section) ?? 0) + place.y;
+      scroll.current?.scrollTo({ y: Math.max(0, top - 16), animated: true });
+    }
+    return false;
+  }
+
+  function submit() {
+    if (busyRef.current) return;
+    if (validateFields()) setConfirming(true);
+  }
+
+  function confirmDialog(confirmed: boolean) {
+    setConfirming(false);
+    if (confirmed) void validateandSend();
+  }
+
+  async function validateandSend() {
+    Keyboard.dismiss();
+    if (!validateFields()) return;
+    const problem = scholarshipProblem({
+      gender,
+      qualification,
+      documentsChosen: documentSlots.map((slot) => documents[slot.key] !== null),
+    });
+    if (problem) {
+      page.toast(problem);
+      return;
+    }
+    const prefs = await getPreferences();
+    const stored = (key: string) => textOf(prefs.getString(key), 'null');
+    const base64 = (key: DocumentKey) => documents[key]?.base64 ?? '';
+    const application = scholarshipApplication(
+      { uid: stored(Props.userIdKey), name: stored(Props.memberNameKey), mobileNumber: stored(Props.mobileNumberKey) },
+      {
+        gender,
+        area: texts.area,
+        city: texts.city,
+        state: texts.state,
+        pincode: texts.pincode,
+        qualificationExamination: qualification,
+        nameOfBoard: texts.nameOfBoard,
+        email: texts.email,
+        parentAnnualIncome: texts.parentAnnualIncome,
+        parentName: texts.parentName,
+        parentMobileNumber: texts.parentMobileNumber,
+        examinationPassedyear: texts.examinationPassedyear,
+        subjects: [texts.subject1, texts.subject2, texts.subject3, texts.subject4, texts.subject5, texts.subject6],
+        marks: [texts.subject1Marks, texts.subject2Marks, texts.subject3Marks, texts.subject4Marks, texts.subject5Marks, texts.subject6Marks],
+        totalMarks: texts.totalMarks,
+      },
+      { photo: base64('photo'), schoolId: base64('schoolId'), idProof: base64('idProof'), markSheet: base64('markSheet') },
+    );
+    setBusyFlag(true);
+    // The application goes out with the HTTP client's own headers only.
+    const reply = await page.postText(Props.saveOstrelaQuestions, application);
+    if (reply.kind === 'dropped') return;
+    setBusyFlag(false);
+    if (reply.kind !== 'answered') {
+      // No reply at all: the member can send again from the form as it stands.
+      setResult('failed');
+      return;
+    }
+    page.toast(reply.body);
+    setResult(reply.body.trim() === 'Save Successfully' ? 'saved' : 'failed');
+  }
+
+  function closeResult(withEffect: boolean) {
+    const saved = result === 'saved';
+    setResult(null);
+    if (withEffect && saved) page.replaceNamed('SchorlarshipScreen');
+  }
+
+  const noteTop = (name: FieldName, section: string) => (event: LayoutChangeEvent) => {
+    fieldTops.current.set(name, { section, y: event.nativeEvent.layout.y });
+  };
+
+  const field = (spec: TextFieldSpec, section: string) => (
+    <View key={spec.name} onLayout={noteTop(spec.name, section)}>
+      <FormField
+        value={texts[spec.name]}
+        onChangeText={setText(spec.name)}
+        filter={spec.filter}
+        maxLength={spec.maxLength}
+        keyboardType={spec.keyboardType}
+        label={spec.label(texts)}
+        validator={() => fieldMessage(spec, texts)}
+        showValidation={validated}
+        testID={`scholarship-${spec.name}`}
+      />
+    </View>
+  );
+
+  const section = (name: string, children: React.ReactNode) => (
+    <View onLayout={(event) => sectionTops.current.set(name, event.nativeEvent.layout.y)}>{children}</View>
+  );
+
+  return (
+    <View style={styles.page} testID="scholarship-screen">
+      <LogoTitleBar onBack={page.pop} backgroundColor={colors.white} tint={colors.primary} />
+      <PageBackground>
+        <ScrollView ref={scroll} contentContainerStyle={styles.scrollContent} keyboardShouldPersistTaps="handled">
+          <View style={styles.panel}>
+            {section(
+              'candidate',
+              <>
+                <View style={styles.candidateHeading}>
+                  <Text style={styles.heading} accessibilityRole="header">
+                    Candidate Profile
+                  </Text>
+                  <AnimationPlayer source={animations['assets/images/userprofile.json']} style={styles.animation} />
+                </View>
+                {candidateFields.map((spec) => field(spec, 'candidate'))}
+                <View onLayout={noteTop('dateOfBirth', 'candidate')}>
+                  <DatePickerField
+                    value={texts.dateOfBirth}
+                    onPick={setText('dateOfBirth')}
+                    firstDate={firstBirthDate}
+                    lastDate={systemClock()}
+                    initialDate={systemClock()}
+                    pattern="dd-MM-yyyy"
+                    label={dateOfBirthField.label(texts)}
+                    validator={() => fieldMessage(dateOfBirthField, texts)}
+                    showValidation={validated}
+                    testID="scholarship-dateOfBirth"
+                  />
+                </View>
+                {field(ageField, 'candidate')}
+                <DropDown value={gender} items={genders} onSelect={setGender} label="Gender" testID="scholarship-gender" />
+              </>,
+            )}
+            {section(
+              'address',
+              <>
+                <Text style={styles.heading} accessibilityRole="header">
+                  Address For Communication
+                </Text>
+                {addressFields.map((spec) => field(spec, 'address'))}
+                <DropDown
+                  value={qualification}
+                  items={qualifications}
+                  onSelect={setQualification}
+                  label="Qualification Examination (Last Exam Passed)"
+                  testID="scholarship-qualification"
+                />
+                {examinationFields.map((spec) => field(spec, 'address'))}
+              </>,
+            )}
+            {section(
+              'marks',
+              <>
+                <Text style={styles.heading} accessibilityRole="header">
+                  Marks Obtained In Examinations
+                </Text>
+                {marksFields.map((spec) => field(spec, 'marks'))}
+              </>,
+            )}
+            {section(
+              'parent',
+              <>
+                <Text style={styles.heading} accessibilityRole="header">
+                  Parent details
+                </Text>
+                {parentFields.map((spec) => field(spec, 'parent'))}
+              </>,
+            )}
+            <Text style={[styles.heading, styles.documentsHeading]} accessibilityRole="header">
+              Documents to be uploaded
+            </Text>
+            {documentSlots.map((slot) => (
+              <ScholarshipDocumentSlot
+                key={slot.key}
+                heading={slot.heading}
+                emptyText={slot.emptyText}
+                document={documents[slot.key]}
+                onPicked={setDocument(slot.key)}
+                testID={`scholarship-document-${slot.key}`}
+              />
+            ))}
+            <Text style={styles.terms}>*Terms and Conditions apply</Text>
+            <Pressable onPress={submit} style={styles.submit} accessibilityRole="button" testID="scholarship-submit">
+              <Text style={styles.submitText}>SUBMIT</Text>
+            </Pressable>
+          </View>
+        </ScrollView>
+        <BusyOverlay visible={busy} variant="dimmed" />
+      </PageBackground>
+      <AlertDialog
+        visible={confirming}
+        text="Are you sure all the details are provided ? Kindly Confirm !!!"
+        actions={[
+          { label: 'NO', onPress: () => confirmDialog(false), testID: 'scholarship-confirm-no' },
+          { label: 'YES', onPress: () => confirmDialog(true), testID: 'scholarship-confirm-yes' },
+        ]}
+        dismissOnOutsideTap
+        onDismiss={() => setConfirming(false)}
+        testID="scholarship-confirm-dialog"
+      />
+      <AlertDialog
+        visible={result !== null}
+        text={result === 'saved' ? 'All the details are saved successfully !!!' : 'Failed. Try again later !!!'}
+        actions={[{ label: 'OK', onPress: () => closeResult(true), testID: 'scholarship-result-ok' }]}
+        dismissOnOutsideTap
+        onDismiss={() => closeResult(false)}
+        testID="scholarship-result-dialog"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  scrollContent: { padding: 16 },
+  panel: { backgroundColor: colors.white, borderRadius: 20, padding: 16 },
+  candidateHeading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  heading: { color: colors.primary, fontSize: 20, fontWeight: 'bold', marginTop: 12, marginBottom: 4, flexShrink: 1 },
+  documentsHeading: { marginBottom: 16 },
+  animation: { width: 100, height: 80 },
+  terms: { fontWeight: 'bold', color: colors.text, marginVertical: 12 },
+  submit: {
+    height: 50,
+    alignSelf: 'stretch',
+    backgroundColor: buttonOrange,
+    borderWidth: 1,
+    borderColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  submitText: { color: colors.white, fontWeight: 'bold', fontSize: 16 },
+});

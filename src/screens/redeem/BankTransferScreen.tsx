@@ -1,0 +1,199 @@
+import { useRef, useState } from 'react';
+import { ActivityIndicator, Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { usePage } from '../../navigation/usePage';
+import { Props } from '../../properties/props';
+import { getPreferences } from '../../preferences';
+import { LogoTitleBar } from '../../components/LogoTitleBar';
+import { PageBackground } from '../../components/PageBackground';
+import { colors } from '../../components/theme';
+import { images } from '../../assets/images';
+import { cashAmountCheck } from '../../logic/cashAmountCheck';
+
+/** The programme's cash-transfer rules, line by line as the programme words them. */
+export const bankTransferTerms = [
+  '1) ID proof and Bank details (Copy of',
+  'Aadhar card or any address proof, Bank',
+  'pass book First page or Cancelled cheque)',
+  ' must be entered in Ostrela App. Only',
+  ' after verification of the details, Ostrela',
+  ' members can opt for Cash transfer (after 3',
+  ' days of uploading the data).',
+  ' ',
+  '2) Minimum of Rs 1000 must be maintained',
+  ' at all times.',
+  ' ',
+  ' 3) Minimum Cash transfer should be Rs 500',
+  'in one instance',
+  '',
+  '4) Ostrela members can transfer up to',
+  ' 75% of the Cash balance in once instance.',
+  ' ',
+  '5) Ostrela members can avail cash',
+  'transfer up to 4 times in a month.',
+  '',
+  '6) All disputes are subject to jurisdiction of',
+  'Courts in Chennai.',
+  '',
+  'By Clicking on the submit button you agree',
+  'to our above given Terms and Conditions.',
+  ' '.repeat(14),
+].join('\n');
+
+const darkBlue = '#0D47A1';
+
+/** Points turned into a cash transfer to the member's verified bank account. */
+export function BankTransferScreen() {
+  const page = usePage();
+  const [amount, setAmount] = useState('');
+  // Blocks a second transfer while one is on its way (a double tap would otherwise send two).
+  const [sending, setSending] = useState(false);
+  const sendingRef = useRef(false);
+
+  function confirmToTransfer() {
+    validate();
+    Keyboard.dismiss();
+  }
+
+  function validate() {
+    if (sendingRef.current) return;
+    const checked = cashAmountCheck(amount);
+    if (checked.kind === 'refuse') {
+      page.toast(checked.message);
+      return;
+    }
+    void bankTransferApi(checked.points);
+  }
+
+  async function bankTransferApi(points: string) {
+    sendingRef.current = true;
+    setSending(true);
+    const prefs = await getPreferences();
+    const record = {
+      uid: prefs.getString(Props.userIdKey) ?? '',
+      points,
+      name: prefs.getString(Props.memberNameKey) ?? '',
+      mobileno: prefs.getString(Props.mobileNumberKey) ?? '',
+      gift: 'cash',
+    };
+    const reply = await page.postText(Props.redeemCashUrl, `data=${JSON.stringify(record)}`, {
+      userAgent: Props.clientUserAgent,
+    });
+    if (reply.kind === 'dropped') return;
+    sendingRef.current = false;
+    setSending(false);
+    if (reply.kind === 'lost') {
+      page.toast('Check Network Connection. No transfer was made');
+      return;
+    }
+    if (reply.kind === 'timeout') {
+      // The request may have reached the service: a second try could pay twice.
+      page.toast('No reply came. Check your Redeem History before you try again');
+      return;
+    }
+    if (reply.status !== 200) {
+      page.toast('Try Again');
+      return;
+    }
+    // Compared exactly as it came: "Y" followed by a line break is not "Y".
+    switch (reply.body) {
+      case 'NV':
+        page.toast('Your Bank details are not verified ! Pls wait ');
+        break;
+      case 'Y':
+        page.toast('Your Cash redemption is successfull !');
+        setAmount('');
+        break;
+      case 'NB':
+        page.toast('You don not have enough points !');
+        break;
+      default:
+        page.toast(reply.body);
+    }
+  }
+
+  return (
+    <View style={styles.page} testID="bank-transfer">
+      <LogoTitleBar onBack={page.pop} logoWidth={250} logoHeight={100} />
+      <PageBackground style={styles.background}>
+        <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+          <Text style={styles.heading} accessibilityRole="header">
+            Cash Redeem
+          </Text>
+          <Image source={images['assets/images/Bank transfer.png']} style={styles.picture} resizeMode="contain" />
+          <View style={styles.card}>
+            <TextInput
+              value={amount}
+              onChangeText={setAmount}
+              placeholder="Cash to Redeem (INR)"
+              placeholderTextColor={colors.textSecondary}
+              accessibilityLabel="Cash to Redeem (INR)"
+              keyboardType="number-pad"
+              style={styles.amount}
+              testID="transfer-amount"
+            />
+          </View>
+          <Text style={styles.termsTitle}>Terms and Conditions</Text>
+          <Text style={styles.terms} testID="transfer-terms">
+            {bankTransferTerms}
+          </Text>
+          <Pressable
+            onPress={confirmToTransfer}
+            disabled={sending}
+            style={[styles.confirm, sending && styles.confirmSending]}
+            accessibilityRole="button"
+            aria-disabled={sending}
+            aria-busy={sending}
+            testID="transfer-confirm"
+          >
+            {sending ? <ActivityIndicator color={colors.white} size="small" /> : null}
+            <Text style={styles.confirmText}>Confirm to Transfer</Text>
+          </Pressable>
+        </ScrollView>
+      </PageBackground>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  // The background picture is drawn at its own size on the web; it must not widen the page.
+  background: { overflow: 'hidden' },
+  column: { alignItems: 'center', padding: 20, gap: 12 },
+  heading: { color: colors.textOnDarkMuted, fontSize: 25, fontWeight: 'bold' },
+  picture: { height: 60, width: '100%' },
+  card: {
+    alignSelf: 'stretch',
+    backgroundColor: colors.white,
+    borderRadius: 12,
+    padding: 12,
+    elevation: 3,
+    shadowColor: '#000',
+    shadowOpacity: 0.2,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  amount: {
+    fontSize: 16,
+    color: colors.text,
+    borderWidth: 1,
+    borderColor: colors.divider,
+    borderRadius: 6,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+  },
+  termsTitle: { color: colors.textOnDarkMuted, fontWeight: 'bold', fontSize: 16, alignSelf: 'flex-start' },
+  terms: { color: colors.textOnDarkMuted, fontSize: 14, alignSelf: 'stretch' },
+  confirm: {
+    width: 170,
+    height: 50,
+    borderRadius: 13,
+    backgroundColor: darkBlue,
+    flexDirection: 'row',
+    gap: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 4,
+  },
+  confirmSending: { opacity: 0.7 },
+  confirmText: { color: colors.white, fontWeight: 'bold', fontSize: 15 },
+});

@@ -1,0 +1,258 @@
+import { useState } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { usePage } from '../../navigation/usePage';
+import { Props, type CartLine } from '../../properties/props';
+import { getPreferences } from '../../preferences';
+import { replyObject, textOf } from '../../net/replyReaders';
+import { orderRecord } from '../../logic/orderRecord';
+import { cartLinesPoints } from '../../logic/cartLinesPoints';
+import { wholeNumber } from '../../logic/wholeNumber';
+import { LogoTitleBar } from '../../components/LogoTitleBar';
+import { BusyOverlay } from '../../components/BusyOverlay';
+import { PageBackground } from '../../components/PageBackground';
+import { AlertDialog } from '../../components/AlertDialog';
+import { colors } from '../../components/theme';
+import { images } from '../../assets/images';
+import { LogoDialogTitle } from './LogoDialogTitle';
+import { ProductPicture } from './ProductPicture';
+import { DeleteIcon } from './icons/DeleteIcon';
+import { RemoveIcon } from './icons/RemoveIcon';
+
+type Dialog =
+  | { kind: 'none' }
+  | { kind: 'remove'; index: number; line: CartLine }
+  | { kind: 'clear' }
+  | { kind: 'confirmOrder' }
+  | { kind: 'orderPlaced'; orderId: string };
+
+/** Lines that leave the cart give back the points they took from the local balance in a redemption. */
+function givePointsBack(lines: CartLine[]): void {
+  const balance = wholeNumber(Props.balancePoints);
+  if (Props.orderMode !== 'R' || balance === undefined) return;
+  Props.balancePoints = String(balance + cartLinesPoints(lines));
+}
+
+/** The lines picked in the catalogue, sent as one order. */
+export function CartScreen() {
+  const page = usePage();
+  const [lines, setLines] = useState<CartLine[]>(() => Props.cartProducts);
+  const [busy, setBusy] = useState(false);
+  const [dialog, setDialog] = useState<Dialog>({ kind: 'none' });
+  const closeDialog = () => setDialog({ kind: 'none' });
+
+  function updateCart(next: CartLine[]) {
+    Props.cartProducts = next;
+    setLines(next);
+  }
+
+  function removeLine(index: number, line: CartLine) {
+    closeDialog();
+    updateCart(Props.cartProducts.filter((_, at) => at !== index));
+    givePointsBack([line]);
+    page.toast('Product Removed');
+  }
+
+  function dltCartItems() {
+    givePointsBack(Props.cartProducts);
+    updateCart([]);
+    page.toast('Cart Cleared');
+    closeDialog();
+  }
+
+  async function placeOrder() {
+    closeDialog();
+    setBusy(true);
+    const prefs = await getPreferences();
+    const body = orderRecord(Props.cartProducts, {
+      uid: prefs.getString(Props.userIdKey) ?? '',
+      name: prefs.getString(Props.memberNameKey) ?? '',
+      mobile: prefs.getString(Props.mobileNumberKey) ?? '',
+      mode: Props.orderMode,
+    });
+    const reply = await page.postText(Props.orderUrl, body, { userAgent: Props.clientUserAgent });
+    if (reply.kind === 'dropped') return;
+    if (reply.kind === 'answered' && reply.status === 200) {
+      updateCart([]);
+      setBusy(false);
+      setDialog({ kind: 'orderPlaced', orderId: reply.body });
+      void loadCounter();
+      return;
+    }
+    // The cart stays as it was for another attempt.
+    page.toast('Try Again');
+    setBusy(false);
+  }
+
+  async function loadCounter() {
+    const prefs = await getPreferences();
+    const reply = await page.postEmpty(Props.pointsUrl + (prefs.getString(Props.userIdKey) ?? ''), {
+      userAgent: Props.clientUserAgent,
+    });
+    const balance = replyObject(reply)?.balance;
+    if (balance !== undefined && balance !== null) Props.balancePoints = textOf(balance);
+  }
+
+  const ordering = lines.length > 0 && !busy;
+
+  return (
+    <View style={styles.page} testID="cart-screen">
+      <LogoTitleBar
+        onBack={page.pop}
+        trailing={
+          ordering ? (
+            <Pressable
+              onPress={() => setDialog({ kind: 'clear' })}
+              style={styles.iconButton}
+              hitSlop={8}
+              accessibilityRole="button"
+              accessibilityLabel="Clear cart"
+              testID="clear-cart"
+            >
+              <DeleteIcon color={colors.white} />
+            </Pressable>
+          ) : null
+        }
+      />
+      <PageBackground>
+        <Text style={styles.heading}>Cart</Text>
+        {lines.length > 0 ? (
+          <FlatList
+            data={lines}
+            keyExtractor={(_, index) => String(index)}
+            contentContainerStyle={styles.list}
+            testID="cart-list"
+            renderItem={({ item, index }) => (
+              <View style={styles.card} testID="cart-line">
+                <ProductPicture uri={item.imgurl} width={70} height={70} style={styles.picture} />
+                <View style={styles.lineText}>
+                  <Text style={styles.lineName} numberOfLines={2}>
+                    {item.name}
+                  </Text>
+                  <Text style={styles.lineQty}>
+                    <Text style={styles.bold}>Qty :</Text>
+                    {` ${item.qty}`}
+                  </Text>
+                </View>
+                <Pressable
+                  onPress={() => setDialog({ kind: 'remove', index, line: item })}
+                  style={styles.iconButton}
+                  hitSlop={8}
+                  accessibilityRole="button"
+                  accessibilityLabel={`Remove ${item.name}`}
+                  testID="remove-line"
+                >
+                  <RemoveIcon color={colors.error} />
+                </Pressable>
+              </View>
+            )}
+          />
+        ) : (
+          <View style={styles.empty} testID="cart-empty">
+            <Image source={images['assets/images/empty_cart.png']} style={styles.emptyPicture} resizeMode="contain" />
+            <Text style={styles.emptyText}>Cart Is Empty</Text>
+          </View>
+        )}
+        <BusyOverlay visible={busy} variant="list" />
+        {ordering ? (
+          <Pressable
+            onPress={() => setDialog({ kind: 'confirmOrder' })}
+            style={({ pressed }) => [styles.orderButton, pressed && styles.pressed]}
+            accessibilityRole="button"
+            testID="place-order"
+          >
+            <Text style={styles.orderText}>Place Order</Text>
+          </Pressable>
+        ) : null}
+      </PageBackground>
+
+      <AlertDialog
+        visible={dialog.kind === 'remove'}
+        title={<LogoDialogTitle text="Remove Product!!!" />}
+        text={dialog.kind === 'remove' ? `Are you sure you want to remove ${dialog.line.name} from cart?` : ''}
+        actions={[
+          { label: 'Cancel', onPress: closeDialog, testID: 'remove-cancel' },
+          { label: 'Ok', onPress: () => dialog.kind === 'remove' && removeLine(dialog.index, dialog.line), testID: 'remove-ok' },
+        ]}
+        dismissOnOutsideTap={false}
+        testID="remove-dialog"
+      />
+      <AlertDialog
+        visible={dialog.kind === 'clear'}
+        title={<LogoDialogTitle text="Clear Cart Products!!!" />}
+        text="Are you sure you want to clear cart Products?"
+        actions={[
+          { label: 'Cancel', onPress: closeDialog, testID: 'clear-cancel' },
+          { label: 'Ok', onPress: dltCartItems, testID: 'clear-ok' },
+        ]}
+        dismissOnOutsideTap={false}
+        testID="clear-dialog"
+      />
+      <AlertDialog
+        visible={dialog.kind === 'confirmOrder'}
+        title={<LogoDialogTitle text="Confirm Order!!!" />}
+        text="Are you sure you want to place order?"
+        actions={[
+          { label: 'Cancel', onPress: closeDialog, testID: 'order-cancel' },
+          { label: 'Ok', onPress: () => void placeOrder(), testID: 'order-ok' },
+        ]}
+        dismissOnOutsideTap={false}
+        testID="order-dialog"
+      />
+      <AlertDialog
+        visible={dialog.kind === 'orderPlaced'}
+        title={<LogoDialogTitle text="Order Placed" />}
+        text={dialog.kind === 'orderPlaced' ? `Your Order Id ${dialog.orderId}` : ''}
+        actions={[{ label: 'Done', onPress: closeDialog, testID: 'order-done' }]}
+        dismissOnOutsideTap={false}
+        testID="order-placed-dialog"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  heading: { color: colors.textOnDarkMuted, fontSize: 25, fontWeight: 'bold', textAlign: 'center', marginVertical: 16 },
+  list: { paddingHorizontal: 16, paddingBottom: 96, gap: 10 },
+  card: {
+    height: 100,
+    borderRadius: 15,
+    backgroundColor: colors.white,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    gap: 12,
+    elevation: 2,
+    shadowColor: '#000',
+    shadowOpacity: 0.15,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  picture: { borderRadius: 10 },
+  lineText: { flex: 1, gap: 4 },
+  lineName: { fontSize: 15, color: colors.text },
+  lineQty: { fontSize: 14, color: colors.textSecondary },
+  bold: { fontWeight: 'bold', color: colors.text },
+  iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, paddingBottom: 80 },
+  emptyPicture: { height: 100, width: 125 },
+  emptyText: { color: colors.white, fontWeight: 'bold', fontSize: 16 },
+  orderButton: {
+    position: 'absolute',
+    bottom: 16,
+    alignSelf: 'center',
+    width: 100,
+    height: 60,
+    borderRadius: 10,
+    backgroundColor: colors.menuBlue,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 6,
+    shadowColor: '#000',
+    shadowOpacity: 0.3,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  pressed: { opacity: 0.85 },
+  orderText: { color: colors.white, fontWeight: 'bold', fontSize: 14 },
+});

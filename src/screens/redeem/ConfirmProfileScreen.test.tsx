@@ -1,0 +1,153 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { renderApp, stackNames } from '../../../test/support/renderApp';
+import { usePageTestServer } from '../../../test/support/usePageTestServer';
+import { replies, type RecordingServer } from '../../../test/support/recordingServer';
+
+// The first render of a cold cache compiles the whole app.
+jest.setTimeout(30_000);
+
+const paths = {
+  profile: '/KVT/api/ostrelaApp/getPlumberProfile',
+  pins: '/KVT/api/kyc/getPin',
+  cities: '/KVT/api/kyc/getCity',
+  areas: '/KVT/api/glenmarsh/getDealerArea',
+  confirm: '/KVT/api/ostrelaApp/confirmProfile',
+  points: '/KVT/api/ostrelaApp/getPlumberPoints',
+};
+const profile = {
+  Name: 'Ravi Kumar',
+  State: 'Tamil Nadu',
+  Pincode: 600001,
+  Area: 'Parrys',
+  Address: '12 Anna Salai',
+  Street: 'Mount Road',
+  City: 'Chennai',
+};
+
+let server: RecordingServer;
+let log: jest.SpyInstance;
+usePageTestServer((started, logSpy) => {
+  server = started;
+  log = logSpy;
+});
+
+const toasted = (text: string) => log.mock.calls.some(([logged]) => logged === text);
+const requestsTo = (path: string) => server.requests.filter((request) => request.path === path);
+const busyGone = () => waitFor(() => expect(screen.queryByTestId('busy-overlay-layer')).toBeNull());
+
+async function openConfirm() {
+  server.script(paths.profile, replies.text(`  ${JSON.stringify(profile)}\n`));
+  server.script(paths.pins, replies.text(' 600001 , 600002,600003 '));
+  server.script(paths.cities, (request) =>
+    replies.text(request.text.includes('600002') ? '  Chennai, North  \n' : ' Chennai '),
+  );
+  server.script(paths.areas, replies.text('Parrys, George Town,,Sowcarpet'));
+  await renderApp({ initialRoute: 'ConfirmProfileScreen', below: ['RedeemScreen'], prefs: { UID: '100001' } });
+  await waitFor(() => expect(requestsTo(paths.areas)).toHaveLength(1));
+  await busyGone();
+}
+
+function choose(selector: 'pincode-select' | 'area-select', item: string) {
+  fireEvent.press(screen.getByTestId(selector));
+  fireEvent.press(screen.getByLabelText(item));
+}
+
+test('loads profile, pin codes, city and areas one after another, with the exact bodies', async () => {
+  await openConfirm();
+  expect(server.requests.map((request) => request.path)).toEqual([paths.profile, paths.pins, paths.cities, paths.areas]);
+  const [profileRequest, pins, cities, areas] = server.requests;
+  expect(profileRequest.text).toBe('uid=100001&flag=Y');
+  expect(pins.text).toBe(`rq=${encodeURIComponent('{"req":"pin","state":"Tamil Nadu"}')}`.replace(/%20/g, '+'));
+  expect(decodeURIComponent(cities.text.replace(/\+/g, ' '))).toBe('rq={"req":"city","state":"Tamil Nadu","pin":"600001"}');
+  // The city is the whole trimmed reply, and the area lookup takes the JSON text itself.
+  expect(areas.text).toBe('{"req":"area","state":"Tamil Nadu","city":"Chennai","pin":"600001"}');
+  expect(areas.headers['content-type']).toMatch(/^text\/plain/);
+  for (const request of server.requests) expect(request.headers['user-agent']).toBe('TANE-Korvo-Ostrela');
+
+  expect(screen.getByTestId('address-input').props.value).toBe('12 Anna Salai');
+  expect(screen.getByTestId('street-input').props.value).toBe('Mount Road');
+  expect(screen.getByTestId('pincode-select')).toHaveTextContent('600001');
+  expect(screen.getByTestId('area-select')).toHaveTextContent('Parrys');
+  fireEvent.press(screen.getByTestId('area-select'));
+  // The list as read: trimmed pieces, the empty item kept, in the reply's order; no search box.
+  expect(screen.getAllByTestId(/^area-select-list-item-/).map((row) => row.props.accessibilityLabel)).toEqual([
+    'Parrys',
+    'George Town',
+    '(empty)',
+    'Sowcarpet',
+  ]);
+  expect(screen.queryByTestId('area-select-list-search')).toBeNull();
+});
+
+test('a new pin code reloads city and areas and asks for an area again; the sent area stays until one is chosen', async () => {
+  await openConfirm();
+  choose('pincode-select', '600002');
+  await waitFor(() => expect(requestsTo(paths.areas)).toHaveLength(2));
+  await busyGone();
+  expect(requestsTo(paths.areas)[1].text).toBe('{"req":"area","state":"Tamil Nadu","city":"Chennai, North","pin":"600002"}');
+  expect(screen.getByTestId('pincode-select')).toHaveTextContent('600002');
+  expect(screen.getByTestId('area-select')).toHaveTextContent('Select Area');
+  fireEvent.press(screen.getByTestId('confirm-button'));
+  expect(toasted('Select Area')).toBe(true);
+  expect(requestsTo(paths.confirm)).toHaveLength(0);
+});
+
+test.each([
+  ['an address of blanks', { address: '   ' }],
+  ['an empty street', { street: '' }],
+])('Confirm with %s: toast "Fill All Details", nothing sent', async (_case, typed) => {
+  const toast = 'Fill All Details';
+  await openConfirm();
+  if ('address' in typed) fireEvent.changeText(screen.getByTestId('address-input'), typed.address);
+  if ('street' in typed) fireEvent.changeText(screen.getByTestId('street-input'), typed.street);
+  fireEvent.press(screen.getByTestId('confirm-button'));
+  expect(toasted(toast)).toBe(true);
+  expect(requestsTo(paths.confirm)).toHaveLength(0);
+});
+
+test('a profile without pin code or area: Confirm asks for the pin code, then for the area', async () => {
+  server.script(paths.profile, replies.json({ ...profile, Pincode: '', Area: null }));
+  server.script(paths.pins, replies.text('600001'));
+  server.script(paths.cities, replies.text('Chennai'));
+  server.script(paths.areas, replies.text('Parrys'));
+  await renderApp({ initialRoute: 'ConfirmProfileScreen', prefs: { UID: '100001' } });
+  await waitFor(() => expect(requestsTo(paths.areas)).toHaveLength(1));
+  await busyGone();
+  expect(screen.getByTestId('pincode-select')).toHaveTextContent('Select Pincode');
+  fireEvent.press(screen.getByTestId('confirm-button'));
+  expect(toasted('Select Pincode')).toBe(true);
+  choose('pincode-select', '600001');
+  await waitFor(() => expect(requestsTo(paths.areas)).toHaveLength(2));
+  await busyGone();
+  fireEvent.press(screen.getByTestId('confirm-button'));
+  expect(toasted('Select Area')).toBe(true);
+  expect(requestsTo(paths.confirm)).toHaveLength(0);
+});
+
+test('Confirm sends the five keys in order, address and street as typed; status 200 opens the gift catalogue in its place', async () => {
+  await openConfirm();
+  server.script(paths.confirm, replies.text('true'));
+  server.script(paths.points, replies.hang());
+  fireEvent.changeText(screen.getByTestId('address-input'), ' 14 Anna Salai ');
+  choose('area-select', 'George Town');
+  fireEvent.press(screen.getByTestId('confirm-button'));
+  await waitFor(() => expect(stackNames()).toEqual(['RedeemScreen', 'GiftRedeemScreen']));
+  const [confirm] = requestsTo(paths.confirm);
+  expect(confirm.method).toBe('POST');
+  expect(confirm.headers['user-agent']).toBe('TANE-Korvo-Ostrela');
+  expect(confirm.text).toBe('{"uid":"100001","Address":" 14 Anna Salai ","Street":"Mount Road","Area":"George Town","Pincode":"600001"}');
+});
+
+test.each([
+  ['a refusal', () => replies.text('true', 500)],
+  ['a lost connection', () => replies.reset()],
+])('%s: "Try Again", the page keeps its inputs', async (_case, reply) => {
+  await openConfirm();
+  server.script(paths.confirm, reply());
+  fireEvent.changeText(screen.getByTestId('street-input'), 'Mount Road East');
+  fireEvent.press(screen.getByTestId('confirm-button'));
+  await waitFor(() => expect(toasted('Try Again')).toBe(true));
+  await busyGone();
+  expect(stackNames()).toEqual(['RedeemScreen', 'ConfirmProfileScreen']);
+  expect(screen.getByTestId('street-input').props.value).toBe('Mount Road East');
+});

@@ -1,0 +1,176 @@
+import { useEffect, useState } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { usePage } from '../../navigation/usePage';
+import { Props } from '../../properties/props';
+import { getPreferences } from '../../preferences';
+import { decodeJson, isObject, textOf, trimmedText } from '../../net/replyReaders';
+import { addressListOf, lookupAreas, lookupCities, lookupPinCodes } from '../../net/addressLookups';
+import { LogoTitleBar } from '../../components/LogoTitleBar';
+import { BusyOverlay } from '../../components/BusyOverlay';
+import { PageBackground } from '../../components/PageBackground';
+import { FormField } from '../../components/FormField';
+import { DropDown } from '../../components/DropDown';
+import { PrimaryButton } from '../../components/PrimaryButton';
+import { colors } from '../../components/theme';
+
+const pinPrompt = 'Select Pincode';
+const areaPrompt = 'Select Area';
+
+/** The delivery address for gifts, confirmed (and corrected) before the gift catalogue opens. */
+export function ConfirmProfileScreen() {
+  const page = usePage();
+  const [busy, setBusy] = useState(false);
+  const [address, setAddress] = useState('');
+  const [street, setStreet] = useState('');
+  const [state, setState] = useState('');
+  const [pinCode, setPinCode] = useState('');
+  const [shownPinCode, setShownPinCode] = useState(pinPrompt);
+  const [area, setArea] = useState('');
+  const [shownArea, setShownArea] = useState(areaPrompt);
+  const [pinCodes, setPinCodes] = useState<string[]>([]);
+  const [areas, setAreas] = useState<string[]>([]);
+
+  useEffect(() => {
+    void load();
+    // Once per visit.
+  }, []);
+
+  /** The four loading steps, each waiting for the one before; a step without a reply ends the loading. */
+  async function load() {
+    const profile = await getProfileData();
+    if (!profile) return;
+    if (!(await getPin(profile.state))) return;
+    await cityAndAreas(profile.state, profile.pinCode);
+  }
+
+  async function getProfileData() {
+    setBusy(true);
+    const prefs = await getPreferences();
+    const reply = await page.postForm(
+      Props.getUserProfile,
+      { uid: prefs.getString(Props.userIdKey) ?? '', flag: 'Y' },
+      { userAgent: Props.clientUserAgent },
+    );
+    if (reply.kind === 'dropped') return undefined;
+    setBusy(false);
+    const profile = decodeJson(trimmedText(reply));
+    if (!isObject(profile)) return undefined;
+    const loaded = { state: textOf(profile.State), pinCode: textOf(profile.Pincode), area: textOf(profile.Area) };
+    setState(loaded.state);
+    setPinCode(loaded.pinCode);
+    setArea(loaded.area);
+    // A profile without a pin code or area has nothing to show: the prompt stays, so Confirm asks for one.
+    setShownPinCode(loaded.pinCode === '' ? pinPrompt : loaded.pinCode);
+    setShownArea(loaded.area === '' ? areaPrompt : loaded.area);
+    setAddress(textOf(profile.Address));
+    setStreet(textOf(profile.Street));
+    return loaded;
+  }
+
+  async function getPin(forState: string): Promise<boolean> {
+    setBusy(true);
+    const reply = await lookupPinCodes(page, forState);
+    if (reply.kind === 'dropped') return false;
+    setBusy(false);
+    const list = addressListOf(reply);
+    if (list) setPinCodes(list);
+    return list !== undefined;
+  }
+
+  /** The city of the pin code (the whole reply, as one text), then the areas of state, city and pin code. */
+  async function cityAndAreas(forState: string, forPin: string) {
+    const city = await getCity(forState, forPin);
+    if (city === undefined) return;
+    await getArea(forState, city, forPin);
+  }
+
+  async function getCity(forState: string, forPin: string): Promise<string | undefined> {
+    setBusy(true);
+    const reply = await lookupCities(page, forState, forPin);
+    if (reply.kind === 'dropped') return undefined;
+    setBusy(false);
+    return trimmedText(reply);
+  }
+
+  async function getArea(forState: string, city: string, forPin: string) {
+    setBusy(true);
+    const reply = await lookupAreas(page, forState, city, forPin);
+    if (reply.kind === 'dropped') return;
+    setBusy(false);
+    const list = addressListOf(reply);
+    if (list) setAreas(list);
+  }
+
+  function choosePinCode(choice: string) {
+    setPinCode(choice);
+    setShownPinCode(choice);
+    // The area that would be sent stays until a new one is chosen; Confirm asks for it first.
+    setShownArea(areaPrompt);
+    void cityAndAreas(state, choice);
+  }
+
+  function chooseArea(choice: string) {
+    setArea(choice);
+    setShownArea(choice);
+  }
+
+  function validate() {
+    if (address.trim() === '' || street.trim() === '') page.toast('Fill All Details');
+    else if (shownPinCode === pinPrompt) page.toast('Select Pincode');
+    else if (shownArea === areaPrompt) page.toast('Select Area');
+    else void confirmProfileApi();
+  }
+
+  async function confirmProfileApi() {
+    setBusy(true);
+    const prefs = await getPreferences();
+    const body = JSON.stringify({
+      uid: prefs.getString(Props.userIdKey) ?? '',
+      Address: address,
+      Street: street,
+      Area: area,
+      Pincode: pinCode,
+    });
+    const reply = await page.postText(Props.confirmProfileUrl, body, { userAgent: Props.clientUserAgent });
+    if (reply.kind === 'dropped') return;
+    if (reply.kind === 'answered' && reply.status === 200) {
+      page.replaceNamed('GiftRedeemScreen');
+      setBusy(false);
+      return;
+    }
+    setBusy(false);
+    page.toast('Try Again');
+  }
+
+  return (
+    <View style={styles.page} testID="confirm-profile-screen">
+      <LogoTitleBar onBack={page.pop} />
+      <PageBackground>
+        <BusyOverlay visible={busy} variant="dimmed">
+          <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+            {/* A tap anywhere outside an input closes the keyboard. */}
+            <Pressable onPress={Keyboard.dismiss} accessible={false} style={styles.content}>
+              <View style={styles.card}>
+                <Text style={styles.heading}>Confirm Your Address</Text>
+                <FormField value={address} onChangeText={setAddress} placeholder="Address" testID="address-input" />
+                <FormField value={street} onChangeText={setStreet} placeholder="Street" testID="street-input" />
+                <DropDown value={shownPinCode} items={pinCodes} onSelect={choosePinCode} testID="pincode-select" />
+                <DropDown value={shownArea} items={areas} onSelect={chooseArea} testID="area-select" />
+                <PrimaryButton title="Confirm" onPress={validate} style={styles.confirm} testID="confirm-button" />
+              </View>
+            </Pressable>
+          </ScrollView>
+        </BusyOverlay>
+      </PageBackground>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  scroll: { flexGrow: 1 },
+  content: { flexGrow: 1, padding: 20, justifyContent: 'center' },
+  card: { backgroundColor: colors.white, borderRadius: 12, padding: 20, gap: 8 },
+  heading: { fontSize: 20, fontWeight: 'bold', color: colors.text, textAlign: 'center', marginBottom: 8 },
+  confirm: { marginTop: 16, alignSelf: 'center', minWidth: 160 },
+});

@@ -1,0 +1,235 @@
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { usePage } from '../../navigation/usePage';
+import { Props } from '../../properties/props';
+import { getPreferences } from '../../preferences';
+import { decodeJson, isObject, replyObject, textOf } from '../../net/replyReaders';
+import { isNoPointsReply } from '../../logic/isNoPointsReply';
+import { LogoTitleBar } from '../../components/LogoTitleBar';
+import { BusyOverlay } from '../../components/BusyOverlay';
+import { PageBackground } from '../../components/PageBackground';
+import { VerticalGradient } from '../../components/VerticalGradient';
+import { colors } from '../../components/theme';
+import { AnimationPlayer } from '../../platform/AnimationPlayer';
+import { NetworkImage } from '../../platform/NetworkImage';
+import { animations } from '../../assets/animations';
+import { PersonAvatar } from './PersonAvatar';
+
+type Cash = { amount: string; redeemed: string; balance: string; bonus: string; dramount: string; rtamount: string };
+type Gift = { image1: string; name: string; points: string; giftCode: string };
+
+const noCash: Cash = { amount: '0', redeemed: '0', balance: '0', bonus: '0', dramount: '0', rtamount: '0' };
+
+/** The cash table's rows: the label as written, and the points reply field it shows. */
+const cashRows: [label: string, field: keyof Cash][] = [
+  ['Cash Via Your Coupon (Rs.)', 'amount'],
+  ['Cash Via Retailer (Rs.)', 'rtamount'],
+  ['Cash Via Dealer (Rs.)', 'dramount'],
+  ['Bonus Cash (Rs.)', 'bonus'],
+  ['Redeemed Cash (Rs.)', 'redeemed'],
+  ['Your Cash Total Available (Rs.)', 'balance'],
+];
+
+/** What the loyalty API's answer to a redemption tells the member, and whether the page starts afresh. */
+const redemptionOutcomes: Record<string, { toast: string; reload: boolean }> = {
+  Y: { toast: 'Gift Redeemed', reload: true },
+  NB: { toast: "You don't have enough amount to redeem this gift !", reload: false },
+  D: { toast: 'You have already redeemed this gift in the past 24hrs. Try again later !', reload: false },
+};
+
+/** The member's cash account and the gifts the portal offers for the balance; a tap redeems a gift. */
+export function GiftRedeemScreen() {
+  const page = usePage();
+  const [busy, setBusy] = useState(false);
+  const [giftsShown, setGiftsShown] = useState(false);
+  const [cash, setCash] = useState<Cash>(noCash);
+  const [member, setMember] = useState({ uid: '', name: '', mobile: '' });
+  const [gifts, setGifts] = useState<Gift[]>([]);
+
+  useEffect(() => {
+    void loadCounter();
+    // Once per page: a redemption reloads by replacing the page.
+  }, []);
+
+  async function loadCounter() {
+    const prefs = await getPreferences();
+    const stored = {
+      uid: prefs.getString(Props.userIdKey) ?? '',
+      name: prefs.getString(Props.memberNameKey) ?? '',
+      mobile: prefs.getString(Props.mobileNumberKey) ?? '',
+    };
+    setMember(stored);
+    setBusy(true);
+    const pointsReply = await page.postEmpty(Props.pointsUrl + stored.uid, { userAgent: Props.clientUserAgent });
+    if (pointsReply.kind === 'dropped') return;
+    const points = pointsReply.kind === 'answered' ? decodeJson(pointsReply.body) : undefined;
+    let account: Cash;
+    if (isNoPointsReply(points)) account = noCash;
+    else if (isObject(points)) account = cashOf(points);
+    else {
+      // No reply, or one of another shape: nothing to ask the portal for.
+      setBusy(false);
+      return;
+    }
+    setCash(account);
+
+    const rewardReply = await page.getUrl(Props.rewardProductsUrl + account.balance);
+    if (rewardReply.kind === 'dropped') return;
+    const reward = replyObject(rewardReply);
+    // Only the JSON boolean true counts: "true" as text is a refusal like any other.
+    if (reward?.success === true) {
+      setGifts((Array.isArray(reward.data) ? reward.data : []).map(giftOf));
+      setGiftsShown(true);
+    } else if (rewardReply.kind === 'answered') {
+      page.toast(textOf(decodeJson(rewardReply.body) ?? rewardReply.body.trim()));
+    }
+    setBusy(false);
+  }
+
+  async function redeemGift(gift: Gift) {
+    setBusy(true);
+    const record = { uid: member.uid, gift: gift.giftCode, points: gift.points, name: member.name, mobileno: member.mobile };
+    const reply = await page.postText(Props.redeemGiftUrl, `data=${JSON.stringify(record)}`, {
+      userAgent: Props.clientUserAgent,
+    });
+    if (reply.kind === 'dropped') return;
+    if (reply.kind !== 'answered' || reply.status !== 200) {
+      page.toast('Try Again!!!');
+      setBusy(false);
+      return;
+    }
+    const answer = reply.body.trim();
+    const outcome = redemptionOutcomes[answer];
+    page.toast(outcome?.toast ?? reply.body);
+    if (outcome?.reload) page.replaceNamed('GiftRedeemScreen');
+    setBusy(false);
+  }
+
+  return (
+    <View style={styles.page} testID="gift-redeem-screen">
+      <LogoTitleBar onBack={() => page.pushNamedAndClear('MainScreen')} />
+      <PageBackground>
+        <View style={styles.panel}>
+          <ScrollView contentContainerStyle={styles.panelContent} testID="gift-panel">
+            <View style={styles.greetingRow}>
+              <PersonAvatar />
+              <Text style={styles.greeting} testID="gift-greeting">{`Hello, ${member.name} !`}</Text>
+            </View>
+            <View style={styles.table} testID="cash-table">
+              {cashRows.map(([label, field], index) => (
+                <View key={field} style={[styles.tableRow, index > 0 && styles.tableRowDivided]} testID="cash-row">
+                  <Text style={styles.tableLabel}>{label}</Text>
+                  <Text style={styles.tableValue}>{cash[field]}</Text>
+                </View>
+              ))}
+            </View>
+            <Text style={styles.heading}>Gift Redemption</Text>
+            <Text style={styles.balanceLine}>Total points available for redemption </Text>
+            <Text style={styles.balance} testID="gift-balance">
+              {cash.balance}
+            </Text>
+            {giftsShown ? (
+              <View style={styles.gifts} testID="gift-list">
+                {gifts.map((gift, index) => (
+                  <Pressable
+                    key={index}
+                    onPress={() => void redeemGift(gift)}
+                    style={({ pressed }) => [styles.giftCard, pressed && styles.pressed]}
+                    accessibilityRole="button"
+                    accessibilityLabel={`${gift.name}, ${gift.points}`}
+                    testID="gift-card"
+                  >
+                    <NetworkImage uri={gift.image1} style={styles.giftPicture} />
+                    <Text style={styles.giftName} numberOfLines={3}>
+                      {gift.name}
+                    </Text>
+                    <Text style={styles.giftPoints}>{gift.points}</Text>
+                  </Pressable>
+                ))}
+              </View>
+            ) : null}
+          </ScrollView>
+        </View>
+        <VerticalGradient from="#1E88E5" to="#0D47A1" bands={16} style={styles.banner}>
+          <View style={styles.bannerRow}>
+            <AnimationPlayer source={animations['assets/images/trophy.json']} style={styles.trophy} />
+            <View style={styles.bannerText}>
+              <Text style={styles.bannerTitle}>Earn Points and Win Gifts!</Text>
+              <Text style={styles.bannerBody}>
+                {'For every Invoice Bill amount you will \nreceive points based on the \npurchase amount.'}
+              </Text>
+            </View>
+          </View>
+        </VerticalGradient>
+        <BusyOverlay visible={busy} variant="dimmed" dimOpacity={0.38} />
+      </PageBackground>
+    </View>
+  );
+}
+
+/** Each figure as its text form; a figure the reply leaves out stays 0. */
+function cashOf(points: Record<string, unknown>): Cash {
+  const figure = (field: keyof Cash) => textOf(points[field], noCash[field]);
+  return {
+    amount: figure('amount'),
+    redeemed: figure('redeemed'),
+    balance: figure('balance'),
+    bonus: figure('bonus'),
+    dramount: figure('dramount'),
+    rtamount: figure('rtamount'),
+  };
+}
+
+function giftOf(entry: unknown): Gift {
+  const gift = isObject(entry) ? entry : {};
+  return { image1: textOf(gift.image1), name: textOf(gift.name), points: textOf(gift.points), giftCode: textOf(gift.gift_code) };
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  panel: {
+    flex: 1,
+    marginTop: 80,
+    marginHorizontal: 10,
+    marginBottom: 10,
+    backgroundColor: colors.white,
+    borderRadius: 20,
+    overflow: 'hidden',
+  },
+  panelContent: { paddingTop: 56, paddingHorizontal: 14, paddingBottom: 20 },
+  greetingRow: { flexDirection: 'row', alignItems: 'center', gap: 10, marginBottom: 14 },
+  greeting: { fontSize: 17, fontWeight: 'bold', color: colors.text, flexShrink: 1 },
+  table: { borderWidth: 3, borderColor: colors.primary, borderRadius: 10, overflow: 'hidden' },
+  tableRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 8, gap: 8 },
+  tableRowDivided: { borderTopWidth: 1, borderTopColor: colors.primary },
+  tableLabel: { flex: 1, fontSize: 14, color: colors.text },
+  tableValue: { fontSize: 14, fontWeight: 'bold', color: colors.text, textAlign: 'right' },
+  heading: { fontSize: 18, fontWeight: 'bold', color: colors.text, marginTop: 18 },
+  balanceLine: { fontSize: 16, color: colors.textSecondary, marginTop: 6 },
+  balance: { fontSize: 18, fontWeight: 'bold', color: colors.primary, marginTop: 2 },
+  gifts: { marginTop: 12, gap: 10 },
+  giftCard: {
+    height: 100,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 10,
+    borderRadius: 8,
+    backgroundColor: colors.white,
+    elevation: 2,
+    shadowColor: '#000',
+    shadowOpacity: 0.18,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  pressed: { opacity: 0.8 },
+  giftPicture: { width: 80, height: 80, borderRadius: 6 },
+  giftName: { flex: 1, fontSize: 15, fontWeight: 'bold', color: colors.text },
+  giftPoints: { fontSize: 15, color: colors.primaryDark, fontWeight: '600' },
+  banner: { position: 'absolute', top: 16, left: 24, right: 24, height: 120, borderRadius: 14, overflow: 'hidden' },
+  bannerRow: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, gap: 6 },
+  trophy: { width: 60, height: 100 },
+  bannerText: { flex: 1 },
+  bannerTitle: { fontSize: 16, fontWeight: 'bold', color: colors.white },
+  bannerBody: { fontSize: 12, color: colors.white, marginTop: 4 },
+});

@@ -1,0 +1,160 @@
+import { useState } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { usePage } from '../../navigation/usePage';
+import { Props, type CartLine } from '../../properties/props';
+import { textOf } from '../../net/replyReaders';
+import { moneyFormat } from '../../logic/moneyFormat';
+import { pointCheck as checkPoints } from '../../logic/pointCheck';
+import { PageBackground } from '../../components/PageBackground';
+import { FormField } from '../../components/FormField';
+import { AlertDialog } from '../../components/AlertDialog';
+import { colors } from '../../components/theme';
+import { CatalogueTitleBar } from './CatalogueTitleBar';
+import { CustomCard } from './CustomCard';
+import { LogoDialogTitle } from './LogoDialogTitle';
+import { ProductPicture } from './ProductPicture';
+import type { Product } from './Product';
+
+const digit = /[0-9]/;
+
+/** One product with its description and its price (points in a redemption), and adding it to the cart. */
+export function ProductDetailsScreen({ product }: { product: Product }) {
+  const page = usePage();
+  const [quantity, setQuantity] = useState('');
+  const [confirming, setConfirming] = useState(false);
+  const redemption = Props.orderMode === 'R';
+  const name = textOf(product.name);
+
+  function addToCart() {
+    if (quantity.trim() === '') {
+      page.toast('Enter Quantity');
+      return;
+    }
+    Keyboard.dismiss();
+    if (redemption) pointCheck();
+    else setConfirming(true);
+  }
+
+  function pointCheck() {
+    if (checkPoints(Props.balancePoints, quantity.trim(), product.points).kind === 'enough') setConfirming(true);
+    else page.toast('Not Enough Points');
+  }
+
+  function cartConfirmDialogOk() {
+    if (redemption) {
+      // The points leave the local balance only once the line is really in the cart.
+      const check = checkPoints(Props.balancePoints, quantity.trim(), product.points);
+      if (check.kind !== 'enough') {
+        setConfirming(false);
+        page.toast('Not Enough Points');
+        return;
+      }
+      Props.balancePoints = String(check.balanceAfter);
+    }
+    Props.cartProducts = [...Props.cartProducts, cartLine(product, quantity.trim())];
+    setQuantity('');
+    page.toast('Added To Cart');
+    setConfirming(false);
+  }
+
+  return (
+    <View style={styles.page} testID="product-details-screen">
+      <CatalogueTitleBar page={page} />
+      <PageBackground>
+        <ScrollView contentContainerStyle={styles.content} keyboardDismissMode="on-drag" keyboardShouldPersistTaps="handled">
+          <View style={styles.productCard}>
+            <ProductPicture uri={textOf(product.imgurl)} width={200} height={120} />
+            <View style={styles.divider} />
+            <Text style={styles.productName}>{name}</Text>
+          </View>
+          <CustomCard title="Description" value={textOf(product.desc)} />
+          {redemption ? (
+            <CustomCard title="Point" value={textOf(product.points)} testID="value-card" />
+          ) : (
+            <CustomCard title="MRP" value={`Rs.${moneyFormat(textOf(product.mrp))}`} testID="value-card" />
+          )}
+          <CustomCard title="Enter Quantity">
+            <FormField
+              value={quantity}
+              onChangeText={setQuantity}
+              filter={digit}
+              keyboardType="number-pad"
+              placeholder="Enter Quantity"
+              testID="quantity-input"
+            />
+          </CustomCard>
+        </ScrollView>
+        <Pressable
+          onPress={addToCart}
+          style={({ pressed }) => [styles.addButton, pressed && styles.pressed]}
+          accessibilityRole="button"
+          testID="add-to-cart"
+        >
+          <Text style={styles.addText}>Add To Cart</Text>
+        </Pressable>
+      </PageBackground>
+      <AlertDialog
+        visible={confirming}
+        title={<LogoDialogTitle text="Order Now!!!" />}
+        text={`Are you sure you want to add ${name} to cart?`}
+        actions={[
+          { label: 'Cancel', onPress: () => setConfirming(false), testID: 'add-cancel' },
+          { label: 'Ok', onPress: cartConfirmDialogOk, testID: 'add-ok' },
+        ]}
+        dismissOnOutsideTap={false}
+        testID="add-dialog"
+      />
+    </View>
+  );
+}
+
+/** The cart line for a product: its values as text, and the quantity typed. */
+function cartLine(product: Product, qty: string): CartLine {
+  return {
+    imgurl: textOf(product.imgurl),
+    code: textOf(product.code),
+    name: textOf(product.name),
+    mrp: textOf(product.mrp),
+    qty,
+    points: textOf(product.points),
+  };
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  // Room at the bottom so the floating button never covers the quantity card.
+  content: { paddingTop: 12, paddingBottom: 96 },
+  productCard: {
+    backgroundColor: colors.white,
+    borderRadius: 10,
+    marginHorizontal: 16,
+    marginVertical: 6,
+    padding: 14,
+    alignItems: 'center',
+    elevation: 2,
+    shadowColor: '#000',
+    shadowOpacity: 0.15,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  divider: { alignSelf: 'stretch', height: StyleSheet.hairlineWidth, backgroundColor: colors.divider, marginVertical: 10 },
+  productName: { fontSize: 16, fontWeight: 'bold', color: colors.text, textAlign: 'center' },
+  addButton: {
+    position: 'absolute',
+    bottom: 16,
+    alignSelf: 'center',
+    width: 100,
+    height: 60,
+    borderRadius: 10,
+    backgroundColor: colors.menuBlue,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 6,
+    shadowColor: '#000',
+    shadowOpacity: 0.3,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  pressed: { opacity: 0.85 },
+  addText: { color: colors.white, fontWeight: 'bold', fontSize: 14 },
+});

@@ -1,0 +1,73 @@
+import { screen, waitFor } from '@testing-library/react-native';
+import { renderApp } from '../../../test/support/renderApp';
+import { usePageTestServer } from '../../../test/support/usePageTestServer';
+import { replies, type RecordingServer } from '../../../test/support/recordingServer';
+import { redeemStatusText } from './redeemStatusText';
+
+// The first render of a cold cache compiles the whole app.
+jest.setTimeout(30_000);
+
+const historyPath = '/KVT/api/ostrelaApp/getRedeemHistory';
+let server: RecordingServer;
+usePageTestServer((started) => {
+  server = started;
+});
+
+const spinnerGone = () => waitFor(() => expect(screen.queryByTestId('busy-overlay')).toBeNull());
+
+test.each([
+  ['Y', 'New Order'],
+  ['D', 'Order Accepted'],
+  ['C', 'Order Cancelled'],
+  ['N', 'Order Closed'],
+  ['y', 'Processing'],
+  ['', 'Processing'],
+  [' Y', 'Processing'],
+  ['toString', 'Processing'],
+])('status letter %j reads "%s"', (letter, text) => {
+  expect(redeemStatusText(letter)).toBe(text);
+});
+
+test('asks with uid and mobile number; one card per redemption in the order received, labels as written', async () => {
+  server.script(
+    historyPath,
+    replies.json(
+      [
+        { GiftCode: 'G102', Points: 1200, RedeemedOn: '20-12-2026 10:15', Status: 'D' },
+        { GiftCode: 'OD202412200001', Points: '250', RedeemedOn: '19-12-2026 09:00' },
+      ],
+      500,
+    ),
+  );
+  await renderApp({ initialRoute: 'RedeemHistoryScreen', prefs: { UID: '100001', Mobile: '9876543210' } });
+  expect(screen.getByTestId('busy-overlay')).toBeOnTheScreen();
+  await spinnerGone();
+  const [request] = server.requests;
+  expect([request.method, request.path, request.text]).toEqual(['POST', historyPath, 'uid=100001&mno=9876543210']);
+  expect(request.headers['user-agent']).toBe('TANE-Korvo-Ostrela');
+  expect(screen.getByText('Redeem History')).toBeOnTheScreen();
+  const [first, second] = screen.getAllByTestId('redemption-card');
+  expect(first).toHaveTextContent('Gift Code :G102Amount :1200Date : 20-12-2026 10:15Status : Order Accepted', { normalizer: (t) => t });
+  // A missing status is still processing.
+  expect(second).toHaveTextContent('Gift Code :OD202412200001Amount :250Date : 19-12-2026 09:00Status : Processing', {
+    normalizer: (t) => t,
+  });
+});
+
+test('an empty list: the heading and no cards', async () => {
+  server.script(historyPath, replies.json([]));
+  await renderApp({ initialRoute: 'RedeemHistoryScreen' });
+  await spinnerGone();
+  expect(screen.getByText('Redeem History')).toBeOnTheScreen();
+  expect(screen.queryAllByTestId('redemption-card')).toHaveLength(0);
+});
+
+test.each([
+  ['a body that is not a list', replies.json({ error: 'x' })],
+  ['no reply', replies.reset()],
+])('%s: the spinner ends', async (_case, reply) => {
+  server.script(historyPath, reply);
+  await renderApp({ initialRoute: 'RedeemHistoryScreen' });
+  await spinnerGone();
+  expect(screen.queryAllByTestId('redemption-card')).toHaveLength(0);
+});

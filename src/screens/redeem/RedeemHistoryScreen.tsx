@@ -1,0 +1,75 @@
+import { useEffect, useState } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { usePage } from '../../navigation/usePage';
+import { Props } from '../../properties/props';
+import { getPreferences } from '../../preferences';
+import { isObject, replyArray, textOf } from '../../net/replyReaders';
+import { LogoTitleBar } from '../../components/LogoTitleBar';
+import { BusyOverlay } from '../../components/BusyOverlay';
+import { PageBackground } from '../../components/PageBackground';
+import { DetailCard, type DetailRow } from '../../components/DetailCard';
+import { colors } from '../../components/theme';
+import { redeemStatusText } from './redeemStatusText';
+
+type History = { kind: 'loading' } | { kind: 'unreadable' } | { kind: 'redemptions'; cards: DetailRow[][] };
+
+/** The member's past redemptions: gift code, amount, date and state of each. */
+export function RedeemHistoryScreen() {
+  const page = usePage();
+  const [history, setHistory] = useState<History>({ kind: 'loading' });
+
+  useEffect(() => {
+    void redeemHistoryApi();
+    // Once per visit: nothing is kept between visits.
+  }, []);
+
+  async function redeemHistoryApi() {
+    const prefs = await getPreferences();
+    const reply = await page.postForm(
+      Props.getRedeemHistory,
+      { uid: prefs.getString(Props.userIdKey) ?? '', mno: prefs.getString(Props.mobileNumberKey) ?? '' },
+      { userAgent: Props.clientUserAgent },
+    );
+    if (reply.kind === 'dropped') return;
+    // The HTTP status is not looked at.
+    const redemptions = replyArray(reply);
+    setHistory(redemptions ? { kind: 'redemptions', cards: redemptions.map(rowsOf) } : { kind: 'unreadable' });
+  }
+
+  return (
+    <View style={styles.page} testID="redeem-history-screen">
+      <LogoTitleBar onBack={page.pop} />
+      <PageBackground>
+        <BusyOverlay visible={history.kind === 'loading'} variant="list" />
+        {history.kind === 'redemptions' ? (
+          <>
+            <Text style={styles.heading}>Redeem History</Text>
+            <FlatList
+              data={history.cards}
+              keyExtractor={(_, index) => String(index)}
+              renderItem={({ item }) => <DetailCard rows={item} testID="redemption-card" />}
+              contentContainerStyle={styles.list}
+              testID="redemption-list"
+            />
+          </>
+        ) : null}
+      </PageBackground>
+    </View>
+  );
+}
+
+function rowsOf(entry: unknown): DetailRow[] {
+  const redemption = isObject(entry) ? entry : {};
+  return [
+    ['Gift Code :', textOf(redemption.GiftCode)],
+    ['Amount :', textOf(redemption.Points)],
+    ['Date : ', textOf(redemption.RedeemedOn)],
+    ['Status : ', redeemStatusText(textOf(redemption.Status))],
+  ];
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  heading: { color: colors.textOnDarkMuted, fontSize: 25, fontWeight: 'bold', textAlign: 'center', marginVertical: 16 },
+  list: { paddingBottom: 24 },
+});
