@@ -1,13 +1,42 @@
+import { useCallback, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { useFocusEffect } from '@react-navigation/native';
 import { usePage } from '../../navigation/usePage';
 import { LogoTitleBar } from '../../components/LogoTitleBar';
 import { colors } from '../../components/theme';
 import { images } from '../../assets/images';
 import { PageBackground } from '../../components/PageBackground';
+import { getPreferences } from '../../preferences';
+import { countSavedScans, signedInOwner } from '../../savedScanStore';
+import { SavedScansScreen } from './SavedScansScreen';
 
 /** Where a member chooses how to earn from a product: its printed token codes or its coupon QR code. */
 export function ScanMenu() {
   const page = usePage();
+  // Scans of the signed-in member kept for later; counted again each time the menu comes back into view.
+  const [savedCount, setSavedCount] = useState(0);
+
+  useFocusEffect(
+    useCallback(() => {
+      let current = true;
+      void countSaved().then((count) => {
+        if (current) setSavedCount(count);
+      });
+      return () => {
+        current = false;
+      };
+    }, []),
+  );
+
+  async function countSaved(): Promise<number> {
+    try {
+      return await countSavedScans(signedInOwner(await getPreferences()));
+    } catch (error) {
+      console.log(`The saved scans could not be counted: ${String(error)}`);
+      return 0;
+    }
+  }
+
   return (
     <View style={styles.page} testID="scan-menu">
       <LogoTitleBar onBack={page.pop} logoWidth={280} logoHeight={100} />
@@ -23,6 +52,18 @@ export function ScanMenu() {
           caption="QR Scan"
           onPress={() => page.pushNamed('Scanning')}
         />
+        {savedCount > 0 ? (
+          <Pressable
+            onPress={() => page.pushNavigate(<SavedScansScreen />)}
+            style={({ pressed }) => [styles.saved, pressed && styles.pressed]}
+            accessibilityRole="button"
+            accessibilityLabel={`Saved scans: ${savedCount}`}
+            testID="saved-scans"
+          >
+            <Text style={styles.savedText}>{savedCount === 1 ? '1 saved scan' : `${savedCount} saved scans`}</Text>
+            <Text style={styles.savedBadge}>Open</Text>
+          </Pressable>
+        ) : null}
       </PageBackground>
     </View>
   );
@@ -57,4 +98,20 @@ const styles = StyleSheet.create({
   picture: { width: 110, height: 110 },
   caption: { fontSize: 16, fontWeight: 'bold', color: colors.text },
   divider: { width: 180, height: 1, backgroundColor: colors.white, marginVertical: 16 },
+  // White on the dark menu blue: 9.3 to 1.
+  saved: {
+    marginTop: 24,
+    minWidth: 180,
+    minHeight: 48,
+    paddingHorizontal: 16,
+    borderRadius: 24,
+    backgroundColor: colors.menuBlue,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 12,
+  },
+  pressed: { opacity: 0.85 },
+  savedText: { color: colors.white, fontSize: 16, fontWeight: 'bold' },
+  savedBadge: { color: colors.white, fontSize: 14, textDecorationLine: 'underline' },
 });

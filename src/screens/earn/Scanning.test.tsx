@@ -5,6 +5,9 @@ import { usePageTestServer } from '../../../test/support/usePageTestServer';
 import { pointPropsAt } from '../../../test/support/pointPropsAt';
 import { fakeCamera } from '../../../test/support/fakeQrScanner';
 import { refusingBase, replies, type RecordingServer } from '../../../test/support/recordingServer';
+import { forgetOpenDatabaseForTests } from '../../dbHelper';
+import { wipeDatabasesForTests } from '../../../test/jest/expoSqliteNode';
+import { savedScansOf } from '../../savedScanStore';
 
 jest.mock('../../platform/qrScanner', () => jest.requireActual('../../../test/support/fakeQrScanner'));
 
@@ -15,6 +18,11 @@ let log: jest.SpyInstance;
 usePageTestServer((started, logSpy) => {
   server = started;
   log = logSpy;
+});
+// Saved scans live in the app's database: each test starts on a fresh installation.
+beforeEach(() => {
+  forgetOpenDatabaseForTests();
+  wipeDatabasesForTests();
 });
 
 
@@ -128,9 +136,46 @@ test.each([
   fakeCamera.show(['OSTQR-1001']);
   await waitFor(() => expect(screen.queryByTestId('busy-overlay')).toBeNull());
   expect(screen.queryByTestId('verdict-dialog')).toBeNull();
+  expect(screen.getByTestId('save-for-later')).toHaveTextContent('Check Network Connection', { exact: false });
   fireEvent.press(screen.getByTestId('back-button'));
   expect(stackNames()).toEqual(['ScanMenu']);
   expect(fakeCamera.inUse).toBe(false);
+  // Nothing was saved without the member's tap.
+  expect(await savedScansOf({ uid: member.UID, mobile: member.Mobile })).toEqual([]);
+});
+
+test.each([
+  ['a refused connection', 'lost', async () => pointPropsAt({ ...server.hosts, loyalty: await refusingBase() })],
+  [
+    'no reply within the time-out',
+    'timeout',
+    async () => {
+      requestTimeout.ms = 200;
+      server.script(couponPath, replies.hang());
+    },
+  ],
+])('after %s, "Save for later" keeps the code for this member and the scan menu counts it', async (_name, outcome, arrange) => {
+  await arrange();
+  await openScanner();
+  const code = 'OSTQR-1001 & co=ñ';
+  fakeCamera.show([code]);
+  const save = await screen.findByRole('button', { name: 'Save for later' });
+  fireEvent.press(save);
+  fireEvent.press(save);
+  expect(await screen.findByTestId('saved-for-later')).toHaveTextContent(
+    'Coupon saved. Send it from the scan menu when you have signal.',
+  );
+  expect(screen.queryByText('Save for later')).toBeNull();
+  expect(await savedScansOf({ uid: member.UID, mobile: member.Mobile })).toEqual([
+    expect.objectContaining({ kind: 'coupon', text: code, lastOutcome: outcome }),
+  ]);
+  // Later codes are still ignored, and saving sent nothing.
+  fakeCamera.show(['OSTQR-1002']);
+  expect(server.requests.length).toBeLessThanOrEqual(1);
+
+  fireEvent.press(screen.getByTestId('back-button'));
+  expect(await screen.findByRole('button', { name: 'Saved scans: 1' })).toBeOnTheScreen();
+  expect(screen.getByText('1 saved scan')).toBeOnTheScreen();
 });
 
 test('leaving while the request runs closes the page and drops the reply', async () => {

@@ -1,7 +1,6 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { usePage } from '../../navigation/usePage';
-import { Props } from '../../properties/props';
 import { getPreferences } from '../../preferences';
 import { LogoTitleBar } from '../../components/LogoTitleBar';
 import { BusyOverlay } from '../../components/BusyOverlay';
@@ -12,20 +11,16 @@ import { QrScannerView } from '../../platform/qrScanner';
 import type { CameraUnavailable } from '../../platform/qrScanner.types';
 import { AnimationPlayer } from '../../platform/AnimationPlayer';
 import { animations } from '../../assets/animations';
+import { scanRequest } from '../../logic/scanRequest';
+import { couponVerdict, type CouponVerdict } from '../../logic/couponVerdict';
+import { SaveForLater, type UnansweredScan } from './SaveForLater';
 
-type Verdict = { title: string; text: string; accepted: boolean };
+type Verdict = Pick<CouponVerdict, 'title' | 'text'>;
 
 const cameraUnavailableText: Record<CameraUnavailable, string> = {
   noCamera: 'No camera was found, so QR codes cannot be scanned here.',
   refused: 'Camera access was refused. Allow camera access in the settings to scan QR codes.',
 };
-
-/** The coupon reply, trimmed, picks the verdict; any other reply shows nothing. Case matters. */
-const couponVerdicts = new Map<string, Verdict>([
-  ['InValid Token', { title: 'oops !', text: 'Invalid QRCode', accepted: false }],
-  ['Valid Token', { title: 'Congrats !', text: 'THANK YOU', accepted: true }],
-  ['Token Already Used', { title: 'QR Used', text: 'Already QR code scanned !', accepted: false }],
-]);
 
 /** Reads the first coupon QR code the camera sees, sends it, and shows the loyalty API's verdict. */
 export function Scanning() {
@@ -36,6 +31,8 @@ export function Scanning() {
   const [accepted, setAccepted] = useState(false);
   const [verdict, setVerdict] = useState<Verdict | null>(null);
   const [cameraUnavailable, setCameraUnavailable] = useState<CameraUnavailable | null>(null);
+  // A code whose request got no reply, offered to be saved for later.
+  const [unanswered, setUnanswered] = useState<UnansweredScan | null>(null);
 
   function onCodes(codes: string[]) {
     for (const code of codes) {
@@ -52,25 +49,17 @@ export function Scanning() {
   async function sendQrCode(code: string) {
     setBusy(true);
     const prefs = await getPreferences();
-    const reply = await page.postForm(
-      Props.qrCodeUrl,
-      {
-        uid: prefs.getString(Props.userIdKey) ?? '',
-        qrcode: code,
-        mobileno: prefs.getString(Props.mobileNumberKey) ?? '',
-        name: prefs.getString(Props.memberNameKey) ?? '',
-      },
-      { userAgent: Props.clientUserAgent },
-    );
+    // Form fields "uid", "qrcode", "mobileno", "name" to qrCodeUrl.
+    const reply = await page.postForm(...scanRequest('coupon', code, prefs));
     if (reply.kind === 'dropped') return;
     setBusy(false);
     if (reply.kind !== 'answered') {
-      // Nothing came back: the member can only go back and scan again on a new page.
-      page.toast('Check Network Connection');
+      // Nothing came back: the code may be kept and sent later from the scan menu.
+      setUnanswered({ kind: 'coupon', text: code, outcome: reply.kind });
       return;
     }
     // The HTTP status is not looked at: the body alone decides.
-    const picked = couponVerdicts.get(reply.body.trim());
+    const picked = couponVerdict(reply.body);
     if (!picked) return;
     if (picked.accepted) setAccepted(true);
     showAlertDialog(picked);
@@ -106,6 +95,7 @@ export function Scanning() {
         {accepted ? (
           <AnimationPlayer source={animations['assets/images/popper.json']} fit="cover" style={StyleSheet.absoluteFill} />
         ) : null}
+        {unanswered ? <SaveForLater scan={unanswered} style={styles.saveForLater} /> : null}
         <BusyOverlay visible={busy} variant="dimmed" dimOpacity={0.54} />
       </View>
       <AlertDialog
@@ -126,4 +116,5 @@ const styles = StyleSheet.create({
   noCamera: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 24 },
   noCameraText: { color: colors.white, fontSize: 16, textAlign: 'center' },
   goBack: { minWidth: 170, minHeight: 48 },
+  saveForLater: { position: 'absolute', left: 16, right: 16, bottom: 24 },
 });

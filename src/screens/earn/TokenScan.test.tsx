@@ -6,6 +6,10 @@ import { fakePicker } from '../../../test/support/fakeImagePicker';
 import { fakeRecognizer } from '../../../test/support/fakeTextRecognizer';
 import { recognizedText } from '../../../test/support/recognizedText';
 import { refusingBase, replies, type RecordingServer } from '../../../test/support/recordingServer';
+import { requestTimeout } from '../../net/requestTimeout';
+import { forgetOpenDatabaseForTests } from '../../dbHelper';
+import { wipeDatabasesForTests } from '../../../test/jest/expoSqliteNode';
+import { savedScansOf } from '../../savedScanStore';
 
 jest.mock('../../platform/imagePicker', () => jest.requireActual('../../../test/support/fakeImagePicker'));
 jest.mock('../../platform/textRecognizer', () => jest.requireActual('../../../test/support/fakeTextRecognizer'));
@@ -23,6 +27,9 @@ usePageTestServer((started, logSpy) => {
 beforeEach(async () => {
   fakePicker.reset();
   fakeRecognizer.reset();
+  // Saved scans live in the app's database: each test starts on a fresh installation.
+  forgetOpenDatabaseForTests();
+  wipeDatabasesForTests();
 });
 
 async function openTokenScan(prefs: Record<string, string> = member) {
@@ -200,5 +207,44 @@ describe('sending the tokens', () => {
     expect(field().props.value).toBe('12345678');
     fireEvent.press(screen.getByTestId('back-button'));
     expect(stackNames()).toEqual(['ScanMenu']);
+  });
+
+  test.each([
+    ['a refused connection', 'lost', async () => pointPropsAt({ ...server.hosts, loyalty: await refusingBase() })],
+    [
+      'no reply within the time-out',
+      'timeout',
+      async () => {
+        requestTimeout.ms = 200;
+        server.script(tokenPath, replies.hang());
+      },
+    ],
+  ])('after %s, "Save for later" keeps the exact list sent and clears the field', async (_name, outcome, arrange) => {
+    await arrange();
+    await openTokenScan();
+    typeTokens('  12345678, 87654321\n ');
+    fireEvent.press(screen.getByText('SEND TOKENS'));
+    expect(await screen.findByTestId('save-for-later')).toHaveTextContent('Check Network Connection', { exact: false });
+    expect(field().props.value).toBe('  12345678, 87654321\n ');
+    fireEvent.press(screen.getByRole('button', { name: 'Save for later' }));
+    expect(await screen.findByTestId('saved-for-later')).toHaveTextContent(
+      'Tokens saved. Send them from the scan menu when you have signal.',
+    );
+    expect(field().props.value).toBe('');
+    expect(await savedScansOf({ uid: member.UID, mobile: member.Mobile })).toEqual([
+      expect.objectContaining({ kind: 'token', text: '12345678, 87654321', lastOutcome: outcome }),
+    ]);
+    expect(server.requests.length).toBeLessThanOrEqual(1);
+  });
+
+  test('sending again takes the offer away until the next reply fails to come', async () => {
+    server.script(tokenPath, replies.reset(), replies.text('Tokens received: 1'));
+    await openTokenScan();
+    typeTokens('12345678');
+    fireEvent.press(screen.getByText('SEND TOKENS'));
+    await screen.findByTestId('save-for-later');
+    fireEvent.press(screen.getByText('SEND TOKENS'));
+    expect(await screen.findByText('Tokens received: 1')).toBeOnTheScreen();
+    expect(screen.queryByTestId('save-for-later')).toBeNull();
   });
 });

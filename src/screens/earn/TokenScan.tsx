@@ -14,6 +14,9 @@ import { animations } from '../../assets/animations';
 import { images } from '../../assets/images';
 import { collectTokens } from '../../logic/collectTokens';
 import { PageBackground } from '../../components/PageBackground';
+import { scanRequest } from '../../logic/scanRequest';
+import { tokenResult } from '../../logic/tokenResult';
+import { SaveForLater, type UnansweredScan } from './SaveForLater';
 
 const orange = '#FF9800';
 
@@ -28,6 +31,8 @@ export function TokenScan() {
   // Photos are read one after the other: a second photo waits for the first to be read.
   const recognitions = useRef<Promise<void>>(Promise.resolve());
   const [resultText, setResultText] = useState<string | null>(null);
+  // The token list of a request that got no reply, offered to be saved for later.
+  const [unanswered, setUnanswered] = useState<UnansweredScan | null>(null);
   // A recognition that ends after the member left has no page to tell.
   const pageOpen = useRef(true);
   useEffect(() => {
@@ -83,33 +88,35 @@ export function TokenScan() {
 
   async function sendTokenCode(field: string) {
     sending.current = true;
+    setUnanswered(null);
     setBusy(true);
     const prefs = await getPreferences();
-    const reply = await page.postForm(
-      Props.sendTokens,
-      {
-        uid: prefs.getString(Props.userIdKey) ?? '',
-        reqstr: field.trim(),
-        mobileno: prefs.getString(Props.mobileNumberKey) ?? '',
-        reqsrc: prefs.getString(Props.memberNameKey) ?? '',
-      },
-      { userAgent: Props.clientUserAgent },
-    );
+    // Form fields "uid", "reqstr" (the field, trimmed at both ends only), "mobileno", "reqsrc" to sendTokens.
+    const reqstr = field.trim();
+    const reply = await page.postForm(...scanRequest('token', reqstr, prefs));
     if (reply.kind === 'dropped') return;
     sending.current = false;
     setBusy(false);
     if (reply.kind !== 'answered') {
-      page.toast('Check Network Connection');
+      // Nothing came back: the list as sent may be kept and sent later from the scan menu.
+      setUnanswered({ kind: 'token', text: reqstr, outcome: reply.kind });
       return;
     }
     // A server error page or an empty body is no result: nothing was credited, so the tokens stay to send again.
-    if (reply.status < 200 || reply.status > 299 || reply.body.trim() === '') {
+    const result = tokenResult(reply.status, reply.body);
+    if (result === undefined) {
       console.log(`The token request failed with status ${reply.status}`);
       page.toast('The tokens could not be sent. Please send them again');
       return;
     }
     // The loyalty API words the result itself: shown exactly as it came.
-    showAlertDialog(reply.body);
+    showAlertDialog(result);
+  }
+
+  function onSavedForLater() {
+    // Kept on the phone now: the field is cleared so the same list is not sent twice by mistake.
+    setTokenField('');
+    scannedText.current = '';
   }
 
   function showAlertDialog(text: string) {
@@ -157,6 +164,9 @@ export function TokenScan() {
             <Pressable onPress={onSendTokens} style={styles.send} accessibilityRole="button" testID="send-tokens">
               <Text style={styles.sendText}>SEND TOKENS</Text>
             </Pressable>
+            {unanswered ? (
+              <SaveForLater scan={unanswered} onSaved={onSavedForLater} style={styles.saveForLater} />
+            ) : null}
             <View style={styles.illustration}>
               <Image source={images['assets/images/picrep.png']} style={styles.fill} resizeMode="cover" />
             </View>
@@ -198,6 +208,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   sendText: { color: colors.white, fontWeight: 'bold', fontSize: 16 },
+  saveForLater: { alignSelf: 'stretch' },
   // The picture's own proportions (800 by 450), so nothing of it is cut off.
   illustration: { width: '100%', aspectRatio: 16 / 9, borderRadius: 20, overflow: 'hidden' },
   fill: { width: '100%', height: '100%' },
