@@ -1,5 +1,5 @@
 // Runs after the preset's own setup: put Node's fetch back and mock what has no native side under Jest.
-import { cleanup } from '@testing-library/react-native';
+import { cleanup, configure } from '@testing-library/react-native';
 import { clearToasts } from '../../src/components/toastQueue';
 import { dismissSnackBar } from '../../src/components/snackBarQueue';
 import { installNativeMediaModules } from './nativeMediaModules';
@@ -13,6 +13,9 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 jest.mock('react-native-pdf', () => require('./fakeReactNativePdf'));
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 installNativeMediaModules();
+
+// waitFor's 1 s is too short on a loaded or cold machine, where a page's first reply can take longer.
+configure({ asyncUtilTimeout: 5_000 });
 
 // Toasts and snack-bars live app-wide; a test must not leave their timers running after it ends.
 // Unmount first, so their hosts are gone before the queues are emptied.

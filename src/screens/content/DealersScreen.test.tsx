@@ -4,8 +4,6 @@ import { renderApp, stackNames } from '../../../test/support/renderApp';
 import { usePageTestServer } from '../../../test/support/usePageTestServer';
 import { replies, type RecordingServer } from '../../../test/support/recordingServer';
 
-jest.setTimeout(20_000);
-
 const dealersPath = '/KVT/api/ostrelaApp/getNearestRetailer';
 let server: RecordingServer;
 usePageTestServer((started) => {

@@ -8,8 +8,6 @@ import { emptyDocumentsFolder, storedBytes, storedFiles } from '../../../test/su
 import * as downloads from '../../platform/downloads';
 
 jest.mock('expo-file-system', () => require('../../../test/support/fakeFileSystem'));
-jest.setTimeout(20_000);
-
 const listPath = '/KVT/api/ostrelaApp/getKnowledgePdf';
 let server: RecordingServer;
 usePageTestServer((started) => {

@@ -4,8 +4,6 @@ import { Props } from '../../properties/props';
 import { renderApp, stackNames } from '../../../test/support/renderApp';
 import { PdfViewer } from './PdfViewer';
 
-jest.setTimeout(20_000);
-
 test('a load failure closes the page and toasts the viewer description followed by one space', async () => {
   await renderApp({ initialRoute: 'KnowledgeScreen' });
   await act(async () => Props.pushNavigate(<PdfViewer url="http://127.0.0.1:9/missing.pdf" />));

@@ -4,8 +4,6 @@ import { usePageTestServer } from '../../../test/support/usePageTestServer';
 import { pointPropsAt } from '../../../test/support/pointPropsAt';
 import { refusingBase, replies, type RecordingServer } from '../../../test/support/recordingServer';
 
-jest.setTimeout(20_000);
-
 // Terms and price lists are the same kind of page: a list of documents that only open in the viewer.
 const pages = [
   { route: 'TermsScreen', path: '/KVT/api/ostrelaApp/getPlumberTerms', category: 'TC', heading: 'Terms' },

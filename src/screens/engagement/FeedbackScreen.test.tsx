@@ -5,8 +5,6 @@ import { pointPropsAt } from '../../../test/support/pointPropsAt';
 import { refusingBase, replies, type RecordingServer } from '../../../test/support/recordingServer';
 import { feedbackBody } from '../../logic/feedbackBody';
 
-jest.setTimeout(20_000);
-
 const feedbackPath = '/KVT/api/ostrelaApp/saveFeedback';
 const member = { UID: '100001', Mobile: '9876543210', Name: 'Ravi Kumar' };
 let server: RecordingServer;

@@ -4,8 +4,6 @@ import { usePageTestServer } from '../../../test/support/usePageTestServer';
 import { pointPropsAt } from '../../../test/support/pointPropsAt';
 import { refusingBase, replies, type RecordingServer } from '../../../test/support/recordingServer';
 
-jest.setTimeout(20_000);
-
 const referralPath = '/KVT/api/ostrelaApp/ostrelaReferal';
 const member = { UID: '100001', Mobile: '9876543210', Name: 'Ravi Kumar' };
 let server: RecordingServer;

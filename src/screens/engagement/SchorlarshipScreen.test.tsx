@@ -15,8 +15,6 @@ jest.mock('../../platform/photoSourceChoice', () => ({
   },
 }));
 
-jest.setTimeout(30_000);
-
 const applicationPath = '/KVT/api/ostrelaApp/SaveOstrelaQuestions';
 const member = { UID: '100001', Mobile: '9876543210', Name: 'Ravi Kumar' };
 let server: RecordingServer;

@@ -7,8 +7,6 @@ import { refusingBase, replies, type RecordingServer } from '../../../test/suppo
 import { wipeDatabasesForTests } from '../../../test/jest/expoSqliteNode';
 import { DatabaseHelper, forgetOpenDatabaseForTests } from '../../dbHelper';
 
-jest.setTimeout(20_000);
-
 const notifyPath = '/mnotify/getofflinemsgs';
 let server: RecordingServer;
 usePageTestServer((started) => {

@@ -3,9 +3,6 @@ import { renderApp, stackNames } from '../../../test/support/renderApp';
 import { usePageTestServer } from '../../../test/support/usePageTestServer';
 import { replies, type RecordingServer } from '../../../test/support/recordingServer';
 
-// The first render of a cold cache compiles the whole app.
-jest.setTimeout(30_000);
-
 const paths = {
   profile: '/KVT/api/ostrelaApp/getPlumberProfile',
   pins: '/KVT/api/kyc/getPin',

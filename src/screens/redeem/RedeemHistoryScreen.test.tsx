@@ -4,9 +4,6 @@ import { usePageTestServer } from '../../../test/support/usePageTestServer';
 import { replies, type RecordingServer } from '../../../test/support/recordingServer';
 import { redeemStatusText } from './redeemStatusText';
 
-// The first render of a cold cache compiles the whole app.
-jest.setTimeout(30_000);
-
 const historyPath = '/KVT/api/ostrelaApp/getRedeemHistory';
 let server: RecordingServer;
 usePageTestServer((started) => {

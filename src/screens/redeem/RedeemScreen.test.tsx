@@ -3,9 +3,6 @@ import { Props } from '../../properties/props';
 import { renderApp, stackNames } from '../../../test/support/renderApp';
 import { usePageTestServer } from '../../../test/support/usePageTestServer';
 
-// The first render of a cold cache compiles the whole app.
-jest.setTimeout(30_000);
-
 // The pages these cards open ask for data; their requests go to a server that answers 404.
 usePageTestServer(() => {});
 

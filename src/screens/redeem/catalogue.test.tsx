@@ -4,9 +4,6 @@ import { renderApp, stackNames } from '../../../test/support/renderApp';
 import { usePageTestServer } from '../../../test/support/usePageTestServer';
 import { replies, type RecordingServer } from '../../../test/support/recordingServer';
 
-// The first render of a cold cache compiles the whole app.
-jest.setTimeout(30_000);
-
 const paths = {
   points: '/KVT/api/ostrelaApp/getPlumberPoints',
   spares: '/KVT/api/ostrelaApp/getSpareList',
