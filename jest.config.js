@@ -1,7 +1,5 @@
 // The app's unit and page tests run once per phone platform: same setup, each platform's file picks.
 const appSettings = {
-  // A cold machine (CI) needs well over Jest's 5 s for the first render of a page and its imports.
-  testTimeout: 30_000,
   testEnvironment: '<rootDir>/test/jest/nodeFetchEnvironment.js',
   setupFilesAfterEnv: ['<rootDir>/test/jest/setupApp.ts'],
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/test/**/*.test.ts?(x)'],

@@ -14,7 +14,9 @@ jest.mock('react-native-pdf', () => require('./fakeReactNativePdf'));
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 installNativeMediaModules();
 
-// waitFor's 1 s is too short on a loaded or cold machine, where a page's first reply can take longer.
+// A cold machine (CI) needs well over Jest's 5 s for the first render of a page and its imports, and more than
+// waitFor's 1 s for a page's first reply when it is loaded.
+jest.setTimeout(30_000);
 configure({ asyncUtilTimeout: 5_000 });
 
 // Toasts and snack-bars live app-wide; a test must not leave their timers running after it ends.
