@@ -8,8 +8,8 @@ import { closePopUps, pastSplash, signIn, simulatorFigures, startHomeJourney, ty
 /*
  * The pages the member reaches from the home page's tiles, its side menu and its bottom panel, each walked to
  * by taps and used once against the simulator: a cash transfer, the account pages, the profile, the terms,
- * the price lists and the retailers, and the update page of an outdated installation. One signed-in browser
- * serves every step; a step that fails midway leaves the next one to start the app afresh.
+ * the price lists, the retailers, an order at MRP, and the update page of an outdated installation. One
+ * signed-in browser serves every step; a step that fails midway leaves the next one to start the app afresh.
  */
 
 // Fully verified, premium, with a voucher in the wallet and a balance of 4000.
@@ -49,12 +49,11 @@ async function waitForBusyEnd(page: Page): Promise<void> {
   await page.locator('[data-testid="busy-overlay-layer"]').last().waitFor({ state: 'detached' });
 }
 
-/** The home page with no page, menu or dialog above it. */
+/** The home page with no page, menu or dialog above it (the update page is the one page without a back arrow). */
 async function homeAlone(page: Page): Promise<boolean> {
+  const above = ['back-button', 'update-screen', 'navigation-drawer-layer'].map((id) => `[data-testid="${id}"]`);
   const counts = await Promise.all(
-    ['[data-testid="main-screen"]', '[data-testid="back-button"]', '[data-testid="navigation-drawer-layer"]', '[role="dialog"], [aria-modal="true"]'].map(
-      (selector) => page.locator(selector).count(),
-    ),
+    ['[data-testid="main-screen"]', ...above, '[role="dialog"], [aria-modal="true"]'].map((selector) => page.locator(selector).count()),
   );
   return counts[0] === 1 && counts.slice(1).every((count) => count === 0);
 }
@@ -238,7 +237,7 @@ describe('walks to the account, redemption and reading pages', () => {
       expect(journey.app.blockedRequests).toEqual([]);
     }));
 
-  test('the terms and the price lists open in the PDF viewer, and the nearest retailers are listed with their numbers', () =>
+  test('the terms and the price lists open in the PDF viewer', () =>
     withDiagnostics(journey.app, async () => {
       const page = await atHome();
       const drawnPdf = () => page.getByTestId('pdf-viewer').locator('canvas[data-drawn="true"]').first().waitFor({ timeout: 20_000 });
@@ -282,19 +281,6 @@ describe('walks to the account, redemption and reading pages', () => {
       await back(page, 'pdf-viewer');
       await back(page, 'mrp-screen');
 
-      await page.getByTestId('tile-Nearest Partner').click();
-      const dealers = page.getByTestId('dealers-screen');
-      await dealers.getByTestId('dealer-card').first().waitFor();
-      const retailers = (await loyaltyReply(journey, 'getNearestRetailer', { city: 'chennai', pincode: '600002' })) as {
-        Name: string;
-        Mobileno: string;
-      }[];
-      expect(await dealers.getByTestId('dealer-card').allTextContents()).toEqual(retailers.map((r) => `${r.Name}${r.Mobileno}`));
-      await checkPage(page, 'nearest retailers');
-      // The number goes to the phone's dialler; the page stays where it is.
-      await dealers.getByTestId('dealer-phone').first().click();
-      await dealers.getByTestId('dealer-card').first().waitFor();
-      await back(page, 'dealers-screen');
 
       expect(await homeAlone(page)).toBe(true);
       expect(journey.app.pageErrors).toEqual([]);
@@ -373,6 +359,29 @@ describe('walks to the account, redemption and reading pages', () => {
       } finally {
         await control(journey, '/api/version', { version: installedVersion });
       }
+    }));
+
+  // Last: the dialler's "tel:" address is a navigation the journey's headless browser cannot hand on, after
+  // which its tab takes no more taps, even on a page loaded anew.
+  test('the nearest retailers are listed with their numbers, and a number goes to the dialler', () =>
+    withDiagnostics(journey.app, async () => {
+      const page = await atHome();
+      const blockedBefore = journey.app.blockedRequests.length;
+      await page.getByTestId('tile-Nearest Partner').click();
+      const dealers = page.getByTestId('dealers-screen');
+      await dealers.getByTestId('dealer-card').first().waitFor();
+      const retailers = (await loyaltyReply(journey, 'getNearestRetailer', { city: 'chennai', pincode: '600002' })) as {
+        Name: string;
+        Mobileno: string;
+      }[];
+      expect(retailers.length).toBeGreaterThan(0);
+      expect(await dealers.getByTestId('dealer-card').allTextContents()).toEqual(retailers.map((r) => `${r.Name}${r.Mobileno}`));
+      await checkPage(page, 'nearest retailers');
+      const dialled = page.waitForEvent('requestfailed', (request) => request.url().startsWith('tel:'));
+      await dealers.getByTestId('dealer-phone').first().click();
+      expect((await dialled).url()).toBe(`tel:${retailers[0].Mobileno}`);
+      expect(journey.app.pageErrors).toEqual([]);
+      expect(journey.app.blockedRequests.slice(blockedBefore)).toEqual([]);
     }));
 
   testNoViolations(() => journey?.simulator);
