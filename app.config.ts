@@ -81,6 +81,10 @@ function plainHttpHosts(): string[] {
   return [...new Set(urls.filter((url) => url.protocol === 'http:').map((url) => url.hostname))];
 }
 
+// The Play Store listing's id. Repeated under extra: a web export leaves the android section out of the config
+// the app reads, and the browser's update button needs the listing too.
+const androidPackage = 'com.tane.korvoostrela';
+
 const config: ExpoConfig = {
   name: 'Korvo Ostrela',
   slug: 'korvo-ostrela',
@@ -88,7 +92,7 @@ const config: ExpoConfig = {
   version,
   orientation: 'portrait',
   userInterfaceStyle: 'light',
-  android: { package: 'com.tane.korvoostrela', versionCode: 6 },
+  android: { package: androidPackage, versionCode: 6 },
   ios: { bundleIdentifier: 'com.tane.korvoostrela', buildNumber: '6' },
   // The web export makes favicon.ico from it and links it from the page.
   web: { bundler: 'metro', output: 'single', favicon: './assets/favicon.png' },
@@ -119,6 +123,7 @@ const config: ExpoConfig = {
     hosts,
     // The App Store listing id is a store setting, not known to the app's code.
     appStoreId: appStoreId(),
+    androidPackage,
     requestTimeoutMs: Number(process.env.OSTRELA_REQUEST_TIMEOUT_MS ?? 30000),
   },
 };

@@ -19,7 +19,8 @@ const appStoreSearchPath = 'search.itunes.apple.com/WebObjects/MZSearch.woa/wa/s
 /** The store pages of this app, from the ids in the app config; a missing or malformed id gives none. */
 export function storeAddresses(): StoreAddresses {
   const config = Constants.expoConfig;
-  const androidPackage = config?.android?.package ?? '';
+  // From extra, which every platform's build keeps (a web export drops the android section).
+  const androidPackage = String(config?.extra?.androidPackage ?? '');
   const appStoreId = String(config?.extra?.appStoreId ?? '');
   const addresses: StoreAddresses = {};
   if (androidPackagePattern.test(androidPackage)) {

@@ -5,7 +5,7 @@ import { openStoreListing } from './storeLauncher';
 jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: null } }));
 
 function configure(androidPackage: string) {
-  (Constants as { expoConfig: unknown }).expoConfig = { name: 'Korvo Ostrela', android: { package: androidPackage }, extra: {} };
+  (Constants as { expoConfig: unknown }).expoConfig = { name: 'Korvo Ostrela', extra: { androidPackage } };
 }
 
 let systemOpen: jest.SpyInstance;
