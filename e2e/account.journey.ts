@@ -1,3 +1,4 @@
+import { testNoViolations } from './harness/expectNoViolations';
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -179,4 +180,6 @@ describe('joining and the member\'s KYC', () => {
       await page.getByTestId('toast').getByText('Status is Pending').waitFor();
       expect(journey.app.pageErrors).toEqual([]);
     }));
+
+  testNoViolations(() => journey?.simulator);
 });

@@ -1,3 +1,4 @@
+import { testNoViolations } from './harness/expectNoViolations';
 import type { Page } from 'playwright-core';
 import { checkPage } from './harness/checkPage';
 import { withDiagnostics } from './harness/withDiagnostics';
@@ -173,4 +174,6 @@ describe('content', () => {
       expect(journey.app.pageErrors).toEqual([]);
       expect(journey.app.blockedRequests).toEqual([]);
     }));
+
+  testNoViolations(() => journey?.simulator);
 });

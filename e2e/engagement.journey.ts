@@ -1,3 +1,4 @@
+import { testNoViolations } from './harness/expectNoViolations';
 import { promises as fs } from 'node:fs';
 import type { Page, Request } from 'playwright-core';
 import { checkPage } from './harness/checkPage';
@@ -199,3 +200,5 @@ test('a member applies for the scholarship with four photos, refers a friend twi
     expect(journey.app.pageErrors).toEqual([]);
     expect(journey.app.blockedRequests).toEqual([]);
   }));
+
+testNoViolations(() => journey?.simulator);

@@ -1,3 +1,4 @@
+import { testNoViolations } from './harness/expectNoViolations';
 import type { Page } from 'playwright-core';
 import { withDiagnostics } from './harness/withDiagnostics';
 import { checkPage } from './harness/checkPage';
@@ -221,4 +222,6 @@ describe('redemption', () => {
       expect(journey.app.pageErrors).toEqual([]);
       expect(journey.app.blockedRequests).toEqual([]);
     }));
+
+  testNoViolations(() => journey?.simulator);
 });

@@ -1,3 +1,4 @@
+import { testNoViolations } from './harness/expectNoViolations';
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
@@ -127,3 +128,5 @@ test('a coupon scanned without signal is saved, and "Send now" credits it once t
     expect(journey.app.pageErrors).toEqual([]);
     expect(journey.app.blockedRequests).toEqual([]);
   }));
+
+testNoViolations(() => journey?.simulator);
