@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { isLightColor } from '../logic/isLightColor';
+import { spaceToggles } from '../platform/spaceToggles';
 import { colors } from './theme';
 
 type Props = {
@@ -27,9 +28,11 @@ export function CheckBox({
   style,
   testID,
 }: Props) {
+  const toggle = () => onChange(!checked);
   return (
     <Pressable
-      onPress={() => onChange(!checked)}
+      onPress={toggle}
+      {...spaceToggles(toggle)}
       style={[styles.row, style]}
       accessibilityRole="checkbox"
       aria-checked={checked}

@@ -215,9 +215,8 @@ export function DatePickerField({
                       disabled={!allowed}
                       style={[styles.cell, styles.dayCell, isChosen && styles.chosenCell]}
                       accessibilityRole="button"
-                      accessibilityLabel={`${day.getDate()} ${monthNames[month]} ${year}`}
+                      accessibilityLabel={`${day.getDate()} ${monthNames[month]} ${year}${isChosen ? ', chosen' : ''}`}
                       aria-disabled={!allowed}
-                      aria-selected={isChosen}
                       testID={`${testID}-day-${formatDate(day, 'yyyy-MM-dd')}`}
                     >
                       <Text style={[styles.dayText, !allowed && styles.disabledText, isChosen && styles.chosenText]}>

@@ -1,5 +1,6 @@
 import { useImperativeHandle, useState, type Ref } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { spaceToggles } from '../platform/spaceToggles';
 import { colors } from './theme';
 import type { SurveyQuestion } from '../logic/quizQuestions';
 
@@ -51,6 +52,7 @@ export function SurveyForm({ questions, onResults, ref, style }: Props) {
                 <Pressable
                   key={choice}
                   onPress={() => choose(index, choice)}
+                  {...spaceToggles(() => choose(index, choice))}
                   style={styles.choice}
                   accessibilityRole="radio"
                   aria-checked={selected}

@@ -133,6 +133,8 @@ export function PdfDocumentWeb({ uri, onError }: Omit<PdfViewProps, 'style'>): R
           setPinchScale(1);
           zoomTo(next);
         }}
+        // The keyboard scrolls the pages too (arrow keys, Page Down) once they have the focus.
+        tabIndex={0}
         data-testid="pdf-pages"
       >
         <div style={{ ...styles.column, transform: pinchScale === 1 ? undefined : `scale(${pinchScale})` }}>

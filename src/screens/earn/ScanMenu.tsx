@@ -57,7 +57,6 @@ export function ScanMenu() {
             onPress={() => page.pushNavigate(<SavedScansScreen />)}
             style={({ pressed }) => [styles.saved, pressed && styles.pressed]}
             accessibilityRole="button"
-            accessibilityLabel={`Saved scans: ${savedCount}`}
             testID="saved-scans"
           >
             <Text style={styles.savedText}>{savedCount === 1 ? '1 saved scan' : `${savedCount} saved scans`}</Text>

@@ -135,15 +135,14 @@ export function TokenScan() {
       <BusyOverlay visible={busy} variant="dimmed" dimOpacity={0.38}>
         <PageBackground>
           <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+            {/* The camera and its caption are one button, named once by the caption. */}
             <Pressable
               onPress={() => void imageSelector()}
+              style={styles.takePhotoButton}
               accessibilityRole="button"
-              accessibilityLabel="Take Token Photo"
               testID="token-camera"
             >
               <AnimationPlayer source={animations['assets/images/camera.json']} style={styles.camera} />
-            </Pressable>
-            <Pressable onPress={() => void imageSelector()} accessibilityRole="button">
               <Text style={styles.takePhoto}>Take Token Photo</Text>
             </Pressable>
             <View style={styles.fieldBox}>
@@ -168,7 +167,12 @@ export function TokenScan() {
               <SaveForLater scan={unanswered} onSaved={onSavedForLater} style={styles.saveForLater} />
             ) : null}
             <View style={styles.illustration}>
-              <Image source={images['assets/images/picrep.png']} style={styles.fill} resizeMode="cover" />
+              <Image
+                source={images['assets/images/picrep.png']}
+                style={styles.fill}
+                resizeMode="cover"
+                accessibilityLabel="How it works: photograph the token code printed on the product's box, and the code appears in the token field"
+              />
             </View>
           </ScrollView>
         </PageBackground>
@@ -186,6 +190,7 @@ export function TokenScan() {
 }
 
 const styles = StyleSheet.create({
+  takePhotoButton: { alignItems: 'center' },
   page: { flex: 1, backgroundColor: colors.white },
   column: { alignItems: 'center', padding: 20, gap: 16 },
   camera: { width: 120, height: 120 },

@@ -28,11 +28,12 @@ export function AdvertisementPopUp({ url, showOpen, onOpen, onClose }: Props) {
       onDismiss={onClose}
       boxStyle={styles.box}
       scrollContent={false}
+      accessibilityLabel="Advertisement"
       testID="advertisement"
     >
       <View style={styles.media} testID={`advertisement-${kind}`}>
         {kind === 'pdf' ? <PdfView uri={url} style={styles.fill} /> : null}
-        {kind === 'jpg' ? <NetworkImage uri={url} style={[styles.fill, styles.wholePicture]} /> : null}
+        {kind === 'jpg' ? <NetworkImage uri={url} style={[styles.fill, styles.wholePicture]} accessibilityLabel="Advertisement" /> : null}
         {kind === 'video' ? <VideoPlayer uri={url} autoPlay={false} style={styles.fill} /> : null}
       </View>
       {showOpen ? (

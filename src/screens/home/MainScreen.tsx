@@ -476,7 +476,7 @@ export function MainScreen() {
           <Pressable
             onPress={push('ConfirmProfileScreen')}
             accessibilityRole="button"
-            accessibilityLabel="Your Points"
+            // Named by what it shows, figures included.
             testID="points-card"
           >
             <VerticalGradient from="#E1F5FE" to="#4FC3F7" bands={24} style={styles.pointsCard}>

@@ -72,7 +72,7 @@ export function NotificationScreen() {
           renderItem={({ item }) =>
             item.FileType === 'PICTURE' ? (
               <View style={styles.card} testID="message-card">
-                <Pressable onPress={() => setPicture(item.WebUrl ?? '')} accessibilityRole="imagebutton" accessibilityLabel="Open picture" testID="message-picture">
+                <Pressable onPress={() => setPicture(item.WebUrl ?? '')} accessibilityRole="button" accessibilityLabel="Open picture" testID="message-picture">
                   <NetworkImage uri={item.WebUrl ?? ''} style={styles.picture} spinnerColor={spinnerGreen} />
                 </Pressable>
                 <Text style={styles.fileName}>{attachedFileName(item.WebUrl)}</Text>

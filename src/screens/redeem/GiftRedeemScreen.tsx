@@ -136,7 +136,6 @@ export function GiftRedeemScreen() {
                     onPress={() => void redeemGift(gift)}
                     style={({ pressed }) => [styles.giftCard, pressed && styles.pressed]}
                     accessibilityRole="button"
-                    accessibilityLabel={`${gift.name}, ${gift.points}`}
                     testID="gift-card"
                   >
                     <NetworkImage uri={gift.image1} style={styles.giftPicture} />

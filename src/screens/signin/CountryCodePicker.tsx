@@ -1,6 +1,9 @@
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { DialogBox } from '../../components/DialogBox';
 import { colors } from '../../components/theme';
+import { DialogWindow } from '../../platform/DialogWindow';
+import { spaceToggles } from '../../platform/spaceToggles';
 
 /** The choices, the favourite first. */
 export const countryCodes = ['+91', 'US', 'United Kingdom'] as const;
@@ -32,25 +35,33 @@ export function CountryCodePicker({ value, onChange }: Props) {
         <Text style={styles.selected}>{value}</Text>
         <View style={styles.caret} />
       </Pressable>
-      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
-        <Pressable style={styles.backdrop} onPress={() => setOpen(false)} accessibilityLabel="Close">
-          <View style={styles.list}>
+      <DialogWindow visible={open} onRequestClose={() => setOpen(false)}>
+        <View style={styles.backdrop}>
+          {/* A way out for a tap or a screen reader; the keyboard has Escape as well (Tab stays in the box). */}
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            onPress={() => setOpen(false)}
+            accessibilityLabel="Close"
+            accessibilityRole="button"
+          />
+          <DialogBox style={styles.list} label="Country code" onClose={() => setOpen(false)}>
             {countryCodes.map((code) => (
               <Pressable
                 key={code}
                 onPress={() => choose(code)}
+                {...spaceToggles(() => choose(code))}
                 style={[styles.option, code === value && styles.optionSelected]}
-                accessibilityRole="button"
+                accessibilityRole="radio"
                 accessibilityLabel={code}
-                accessibilityState={{ selected: code === value }}
+                aria-checked={code === value}
                 testID="country-code-option"
               >
                 <Text style={styles.optionText}>{code}</Text>
               </Pressable>
             ))}
-          </View>
-        </Pressable>
-      </Modal>
+          </DialogBox>
+        </View>
+      </DialogWindow>
     </>
   );
 }

@@ -173,6 +173,13 @@ export function OTPVerification() {
                 onChangeText={(text) => changeBox(index, text)}
                 keyboardType="number-pad"
                 selectTextOnFocus
+                autoFocus={index === 0}
+                // The last box verifies; the others move on to the next box.
+                returnKeyType={index === otpLength - 1 ? 'done' : 'next'}
+                submitBehavior={index === otpLength - 1 ? 'blurAndSubmit' : 'submit'}
+                onSubmitEditing={() =>
+                  index === otpLength - 1 ? void verifyOTP(mobileNumber) : boxRefs.current[index + 1]?.focus()
+                }
                 accessibilityLabel={`Digit ${index + 1} of ${otpLength}`}
                 aria-invalid={invalidBoxes?.[index] ?? false}
                 style={[styles.box, invalidBoxes?.[index] && styles.boxInvalid]}

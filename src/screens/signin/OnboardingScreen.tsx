@@ -101,6 +101,10 @@ export function OnboardingScreen() {
         onTouchStart={memberTookOver}
         scrollEventThrottle={16}
         style={styles.pager}
+        // Reachable by the keyboard (arrow keys turn the pages) and named for a screen reader.
+        focusable
+        role="region"
+        aria-label="Introduction"
         testID="onboarding-pager"
       >
         {introPages.map((intro) => (
@@ -115,7 +119,7 @@ export function OnboardingScreen() {
         <View style={styles.side}>
           {last ? null : <TextButton label="Skip" onPress={saveNavigate} />}
         </View>
-        <View style={styles.dots} accessibilityLabel={`Page ${current + 1} of ${introPages.length}`}>
+        <View style={styles.dots} role="img" accessibilityLabel={`Page ${current + 1} of ${introPages.length}`}>
           {introPages.map((intro, index) => (
             <View key={intro.title} style={[styles.dot, index === current && styles.dotActive]} />
           ))}
