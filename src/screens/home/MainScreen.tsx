@@ -584,7 +584,8 @@ const styles = StyleSheet.create({
   figureHeading: { flex: 1, textAlign: 'center', fontSize: 13, fontWeight: 'bold', color: colors.text },
   figure: { flex: 1, textAlign: 'center', fontSize: 18, fontWeight: 'bold', color: colors.menuBlue },
   pointsHint: { textAlign: 'center', fontSize: 13, color: colors.menuBlue, fontWeight: '600', marginTop: 4 },
-  tileRow: { flexDirection: 'row', justifyContent: 'space-evenly' },
+  // Tiles wrap on a narrow (zoomed) screen rather than run off it.
+  tileRow: { flexDirection: 'row', justifyContent: 'space-evenly', flexWrap: 'wrap', rowGap: 12 },
   bottomPanel: {
     minHeight: 180,
     borderWidth: 1,
