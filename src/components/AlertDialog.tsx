@@ -154,8 +154,8 @@ const styles = StyleSheet.create({
   contentInner: { paddingBottom: 16 },
   text: { fontSize: 16, color: colors.textSecondary },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', gap: 8, paddingHorizontal: 8 },
-  action: { minWidth: 64, paddingHorizontal: 12, paddingVertical: 10, borderRadius: 4, alignItems: 'center' },
+  action: { minWidth: 64, minHeight: 48, paddingHorizontal: 12, paddingVertical: 10, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
   raised: { backgroundColor: colors.primary, elevation: 2 },
-  actionText: { color: colors.primary, fontSize: 14, fontWeight: '600' },
+  actionText: { color: colors.primaryDark, fontSize: 14, fontWeight: '600' },
   raisedText: { color: colors.white },
 });

@@ -53,8 +53,8 @@ function contrastingTick(fill: string): string {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, gap: 12 },
-  box: { width: 20, height: 20, borderWidth: 2, borderRadius: 2, alignItems: 'center', justifyContent: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 48, minWidth: 48, paddingVertical: 8, gap: 12 },
+  box: { width: 24, height: 24, borderWidth: 2, borderRadius: 2, alignItems: 'center', justifyContent: 'center' },
   // A tick drawn as the lower-right corner of a small rotated rectangle.
   tick: {
     width: 6,

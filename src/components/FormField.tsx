@@ -152,10 +152,11 @@ const styles = StyleSheet.create({
   input: {
     fontSize: 16,
     color: colors.text,
+    minHeight: 48,
     paddingVertical: 8,
     paddingHorizontal: 4,
     borderBottomWidth: 1,
-    borderBottomColor: colors.divider,
+    borderBottomColor: colors.controlOutline,
   },
   inputInvalid: { borderBottomColor: colors.error, borderBottomWidth: 2 },
   inputReadOnly: { color: colors.textSecondary },

@@ -121,6 +121,7 @@ const styles = StyleSheet.create({
   search: {
     marginHorizontal: 16,
     marginBottom: 8,
+    minHeight: 48,
     fontSize: 16,
     color: colors.text,
     paddingVertical: 8,

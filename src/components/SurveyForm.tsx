@@ -82,7 +82,7 @@ const styles = StyleSheet.create({
   content: { paddingVertical: 8, gap: 16 },
   question: { gap: 4 },
   questionText: { fontSize: 16, fontWeight: '600', color: colors.text },
-  choice: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 8 },
+  choice: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 48, paddingVertical: 8 },
   radio: {
     width: 20,
     height: 20,

@@ -87,8 +87,8 @@ const styles = StyleSheet.create({
   backdrop: { backgroundColor: colors.scrim },
   box: { flexDirection: 'row', gap: 20, backgroundColor: colors.white, borderRadius: 4, padding: 24 },
   card: {
-    width: 60,
-    height: 60,
+    width: 64,
+    height: 64,
     borderRadius: 4,
     backgroundColor: colors.white,
     alignItems: 'center',

@@ -224,5 +224,5 @@ const styles: Record<string, CSSProperties> = {
   toolbar: { display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 4, padding: 6, backgroundColor: 'rgba(33,33,33,0.92)', color: '#fff' },
   counter: { minWidth: 64, textAlign: 'center', fontFamily: 'sans-serif', fontSize: 15 },
   separator: { width: 16 },
-  button: { minWidth: 44, minHeight: 40, fontSize: 22, color: '#fff', background: 'transparent', border: 0, cursor: 'pointer' },
+  button: { minWidth: 48, minHeight: 48, fontSize: 22, color: '#fff', background: 'transparent', border: 0, cursor: 'pointer' },
 };

@@ -32,7 +32,7 @@ export function DocumentCard({ title, onOpen, onDownload }: Props) {
 
 const styles = StyleSheet.create({
   card: {
-    height: 100,
+    minHeight: 100,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 12,
@@ -50,5 +50,5 @@ const styles = StyleSheet.create({
   open: { flex: 1, alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center', gap: 12 },
   icon: { height: 50, width: 50, resizeMode: 'contain' },
   title: { flex: 1, fontSize: 16, color: colors.text },
-  download: { padding: 8 },
+  download: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center', padding: 8 },
 });

@@ -82,7 +82,8 @@ const styles = StyleSheet.create({
   body: { alignItems: 'center', justifyContent: 'center' },
   tile: {
     width: 180,
-    height: 180,
+    minHeight: 180,
+    paddingVertical: 8,
     borderRadius: 20,
     backgroundColor: colors.white,
     alignItems: 'center',

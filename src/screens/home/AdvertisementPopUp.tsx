@@ -14,7 +14,6 @@ type Props = {
   onClose: () => void;
 };
 
-const openBarOrange = '#FF9800';
 
 /** The banner advertisement: a PDF, a picture or a video (prepared, not started), closed by a tap outside. */
 export function AdvertisementPopUp({ url, showOpen, onOpen, onClose }: Props) {
@@ -52,12 +51,12 @@ const styles = StyleSheet.create({
   // The whole banner, never cropped.
   wholePicture: { resizeMode: 'contain' },
   openBar: {
-    height: 40,
+    minHeight: 48,
     marginTop: 12,
     borderRadius: 20,
-    backgroundColor: openBarOrange,
+    backgroundColor: colors.orange,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  openText: { color: colors.white, fontWeight: 'bold', fontSize: 14 },
+  openText: { color: colors.textOnOrange, fontWeight: 'bold', fontSize: 14 },
 });

@@ -24,7 +24,8 @@ export function HomeTile({ label, image, onPress }: Props) {
 const styles = StyleSheet.create({
   card: {
     width: 100,
-    height: 100,
+    minHeight: 100,
+    paddingVertical: 4,
     borderRadius: 4,
     backgroundColor: colors.white,
     alignItems: 'center',

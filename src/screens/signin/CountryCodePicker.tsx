@@ -68,8 +68,8 @@ export function CountryCodePicker({ value, onChange }: Props) {
 
 const styles = StyleSheet.create({
   // Lined up with the text of the number field beside it.
-  selector: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingTop: 16, paddingBottom: 10, paddingRight: 8 },
-  selected: { color: colors.primary, fontSize: 16, fontWeight: 'bold' },
+  selector: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: 48, minWidth: 48, marginVertical: 6, paddingRight: 8 },
+  selected: { color: colors.primaryDark, fontSize: 16, fontWeight: 'bold' },
   // A small downward triangle drawn from borders.
   caret: {
     width: 0,
@@ -83,7 +83,7 @@ const styles = StyleSheet.create({
   },
   backdrop: { flex: 1, backgroundColor: colors.scrim, alignItems: 'center', justifyContent: 'center' },
   list: { backgroundColor: colors.white, borderRadius: 4, paddingVertical: 8, minWidth: 220 },
-  option: { paddingHorizontal: 24, paddingVertical: 14 },
-  optionSelected: { backgroundColor: '#E3F2FD' },
+  option: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 24, paddingVertical: 12 },
+  optionSelected: { backgroundColor: colors.lightTint },
   optionText: { fontSize: 16, color: colors.text },
 });

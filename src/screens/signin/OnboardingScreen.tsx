@@ -165,8 +165,8 @@ const styles = StyleSheet.create({
   side: { flex: 1, flexDirection: 'row' },
   sideEnd: { justifyContent: 'flex-end' },
   dots: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: '#BDBDBD' },
-  dotActive: { width: 22, backgroundColor: '#757575' },
-  textButton: { paddingHorizontal: 16, paddingVertical: 10 },
+  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: colors.controlOutline },
+  dotActive: { width: 22, backgroundColor: colors.primaryDark },
+  textButton: { minHeight: 48, minWidth: 48, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10 },
   textButtonLabel: { color: colors.primary, fontSize: 16, fontWeight: '600' },
 });
