@@ -16,7 +16,7 @@ export function NetworkImage({ uri, style, onLoad, onError, spinnerColor, access
       onError={onError}
       onLoadEnd={() => setLoading(false)}
       accessibilityIgnoresInvertColors
-      accessible={accessibilityLabel !== undefined}
+      accessibilityRole={accessibilityLabel !== undefined ? 'image' : undefined}
       accessibilityLabel={accessibilityLabel}
       testID="network-image"
     />

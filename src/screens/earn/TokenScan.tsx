@@ -170,6 +170,7 @@ export function TokenScan() {
                 source={images['assets/images/picrep.png']}
                 style={styles.fill}
                 resizeMode="cover"
+                accessibilityRole="image"
                 accessibilityLabel="How it works: photograph the token code printed on the product's box, and the code appears in the token field"
               />
             </View>

@@ -63,6 +63,7 @@ export function WalletPoints() {
             <Image
               source={images['assets/images/nodata.png']}
               style={styles.noData}
+              accessibilityRole="image"
               accessibilityLabel="No vouchers"
               testID="no-vouchers"
             />
