@@ -91,7 +91,7 @@ export function Questionnaire() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  panel: { flex: 1, margin: 20, borderRadius: 20, backgroundColor: 'rgba(255, 255, 255, 0.7)', overflow: 'hidden' },
+  panel: { flex: 1, margin: 20, borderRadius: 20, backgroundColor: 'rgba(255, 255, 255, 0.9)', overflow: 'hidden' },
   heading: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingTop: 12 },
   animation: { width: 100, height: 80 },
   title: { color: colors.primaryDark, fontSize: 20, fontWeight: 'bold' },

@@ -198,13 +198,13 @@ const styles = StyleSheet.create({
   takePhoto: { color: colors.white, fontSize: 15, fontWeight: 'bold', lineHeight: 20, paddingVertical: 14, paddingHorizontal: 8 },
   fieldBox: {
     alignSelf: 'stretch',
-    backgroundColor: 'rgba(255, 255, 255, 0.7)',
+    backgroundColor: 'rgba(255, 255, 255, 0.9)',
     borderRadius: 20,
     paddingHorizontal: 16,
     paddingVertical: 8,
   },
-  // Three lines of 16-point text; a longer list scrolls inside the field.
-  field: { height: 3 * 22, fontSize: 16, lineHeight: 22, color: colors.text, borderWidth: 0, padding: 0 },
+  // Three lines of 16-point text, more with a larger font; a longer list scrolls inside the field.
+  field: { minHeight: 3 * 22, maxHeight: 6 * 22, fontSize: 16, lineHeight: 22, color: colors.text, borderWidth: 0, padding: 0 },
   send: {
     minWidth: 170,
     minHeight: 50,

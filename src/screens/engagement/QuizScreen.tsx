@@ -146,7 +146,7 @@ const styles = StyleSheet.create({
     margin: 20,
     padding: 16,
     borderRadius: 20,
-    backgroundColor: 'rgba(255, 255, 255, 0.7)',
+    backgroundColor: 'rgba(255, 255, 255, 0.9)',
     gap: 8,
   },
   title: { color: colors.primaryDark, fontSize: 20, fontWeight: 'bold' },

@@ -576,12 +576,13 @@ const styles = StyleSheet.create({
   loadFailed: { backgroundColor: colors.white, borderRadius: 12, padding: 12, gap: 8 },
   loadFailedText: { color: colors.error, fontSize: 14, fontWeight: 'bold', textAlign: 'center' },
   loadFailedButton: { alignSelf: 'center', minHeight: 48, paddingHorizontal: 24 },
-  pointsCard: { borderRadius: 12, borderWidth: 2, borderColor: colors.white, padding: 12, gap: 6 },
-  pointsTitleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  // Narrow side padding leaves the three figure columns room for their headings at double font size.
+  pointsCard: { borderRadius: 12, borderWidth: 2, borderColor: colors.white, paddingVertical: 12, paddingHorizontal: 4, gap: 6 },
+  pointsTitleRow: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 8 },
   pointsAnimation: { width: 70, height: 70 },
   pointsTitle: { fontSize: 18, fontWeight: 'bold', color: colors.menuBlue },
   figureRow: { flexDirection: 'row' },
-  figureHeading: { flex: 1, textAlign: 'center', fontSize: 13, fontWeight: 'bold', color: colors.text },
+  figureHeading: { flex: 1, textAlign: 'center', fontSize: 12, fontWeight: 'bold', color: colors.text },
   figure: { flex: 1, textAlign: 'center', fontSize: 18, fontWeight: 'bold', color: colors.menuBlue },
   pointsHint: { textAlign: 'center', fontSize: 13, color: colors.menuBlue, fontWeight: '600', marginTop: 4 },
   // Tiles wrap on a narrow (zoomed) screen rather than run off it.
