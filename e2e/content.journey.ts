@@ -90,7 +90,7 @@ describe('content', () => {
       await back(page, 'pdf-viewer');
 
       // The download dialog names the file; the browser saves it under that name.
-      await firstCard.getByTestId('document-download').click();
+      await pdfList.getByTestId('document-download').first().click();
       const dialog = page.getByTestId('download-dialog');
       await dialog.getByText(`Are you sure you want to Download ${title}?`).waitFor();
       await checkPage(page, 'download dialog');

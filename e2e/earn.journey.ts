@@ -72,8 +72,10 @@ test('a coupon QR code in front of the camera earns its points; the same coupon 
     await checkPage(page, 'scan menu');
     await page.getByText('QR Scan', { exact: true }).click();
     await page.getByTestId('scanning').waitFor();
+    // Watched for from the start: the toast may go while the page is being checked.
+    const codeToast = page.getByTestId('toast').getByText(`QR ${coupon.code}`, { exact: true }).waitFor({ timeout: 15_000 });
     await checkPage(page, 'QR scanner');
-    await page.getByTestId('toast').getByText(`QR ${coupon.code}`, { exact: true }).waitFor({ timeout: 15_000 });
+    await codeToast;
     await verdict(page, 'Congrats !', 'THANK YOU');
     await checkPage(page, 'scan verdict dialog');
     // The celebration plays behind the dialog.

@@ -140,8 +140,10 @@ test('a member applies for the scholarship with four photos, refers a friend twi
     const result = page.getByTestId('scholarship-result-dialog');
     await result.getByText('All the details are saved successfully !!!', { exact: true }).waitFor({ timeout: 60_000 });
     const dialogShownMs = Date.now() - tappedAt;
+    // Watched for from the start: the toast may go while the page is being checked.
+    const savedToast = toast(page, 'Save Successfully');
     await checkPage(page, 'scholarship saved');
-    await toast(page, 'Save Successfully');
+    await savedToast;
 
     const application = JSON.parse(request.postData() ?? '{}') as Record<string, string>;
     expect(Object.keys(application).slice(-4)).toEqual(['photo', 'schoolId', 'idProof', 'markSheet']);

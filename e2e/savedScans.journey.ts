@@ -90,7 +90,7 @@ test('a coupon scanned without signal is saved, and "Send now" credits it once t
     await page.getByText('Coupon saved. Send it from the scan menu when you have signal.', { exact: true }).waitFor();
     await checkPage(page, 'coupon scanner, coupon saved');
     await back(page);
-    const savedScans = page.getByRole('button', { name: 'Saved scans: 1' });
+    const savedScans = page.getByRole('button', { name: '1 saved scan' });
     await savedScans.waitFor();
     await checkPage(page, 'scan menu with a saved scan');
 

@@ -1,4 +1,5 @@
 import { appendFileSync } from 'node:fs';
+import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 
 /**
@@ -100,17 +101,100 @@ export function pageFaults(measure: PageMeasure): string[] {
   return faults;
 }
 
+/** An axe finding, reduced to what a failure message and the log need. */
+export type AxeFinding = { rule: string; impact: string; help: string; targets: string[] };
+
+/** The impacts that fail a page: a member using assistive technology is blocked or badly hindered. */
+const failingImpacts = new Set(['serious', 'critical']);
+
+/**
+ * Every axe-core finding on the page as it stands, dialogs included. Run as one script in the page itself
+ * (legacy mode): the app's PDF frames and workers need no blank page of axe's own beside the journey's tab.
+ */
+export async function axeFindings(page: Page): Promise<AxeFinding[]> {
+  const results = await new AxeBuilder({ page }).setLegacyMode(true).analyze();
+  return results.violations.map((violation) => ({
+    rule: violation.id,
+    impact: violation.impact ?? 'unknown',
+    help: violation.help,
+    targets: violation.nodes.map((node) => node.target.join(' ')),
+  }));
+}
+
+/** The smallest a control may be, in CSS pixels each way: a wet or gloved thumb hits it. */
+export const minimumTargetPx = 48;
+
+/** What counts as a control for the target check: what a member taps or types into. */
+export const targetSelector = [
+  'button',
+  'a[href]',
+  'input:not([type="hidden"])',
+  'select',
+  'textarea',
+  '[role="button"]',
+  '[role="link"]',
+  '[role="checkbox"]',
+  '[role="radio"]',
+  '[role="switch"]',
+  '[role="tab"]',
+  '[role="menuitem"]',
+  '[role="option"]',
+].join(', ');
+
+export type SmallTarget = { name: string; width: number; height: number };
+
+// Every visible control's own box (an element that is not drawn, or is drawn zero-sized, is not a target).
+const smallTargetsInPage = `(({ selector, minimum }) => {
+  const named = (element) =>
+    (element.getAttribute('aria-label') || element.textContent || element.getAttribute('placeholder') ||
+      element.dataset.testid || element.tagName.toLowerCase()).trim().replace(/\\s+/g, ' ').slice(0, 40);
+  return Array.from(document.querySelectorAll(selector))
+    .filter((element) => {
+      if (element.closest('[aria-hidden="true"], [inert]')) return false;
+      const style = getComputedStyle(element);
+      if (style.visibility === 'hidden' || style.display === 'none') return false;
+      const rect = element.getBoundingClientRect();
+      return rect.width > 0 && rect.height > 0;
+    })
+    .map((element) => {
+      const rect = element.getBoundingClientRect();
+      return { name: named(element), width: Math.round(rect.width * 10) / 10, height: Math.round(rect.height * 10) / 10 };
+    })
+    .filter((target) => target.width + 0.5 < minimum || target.height + 0.5 < minimum);
+})`;
+
+/** Every visible control smaller than the minimum target in either direction. */
+export async function smallTargets(page: Page): Promise<SmallTarget[]> {
+  const args = JSON.stringify({ selector: targetSelector, minimum: minimumTargetPx });
+  return (await page.evaluate(`${smallTargetsInPage}(${args})`)) as SmallTarget[];
+}
+
+/** What is wrong for assistive technology and for thumbs, one line each; empty when nothing is. */
+export function accessibilityFaults(findings: AxeFinding[], targets: SmallTarget[]): string[] {
+  const faults = findings
+    .filter((finding) => failingImpacts.has(finding.impact))
+    .map((finding) => `axe ${finding.impact} "${finding.rule}" (${finding.help}): ${finding.targets.join(', ')}`);
+  for (const target of targets) {
+    faults.push(`"${target.name}" is ${target.width}x${target.height} px, under ${minimumTargetPx}x${minimumTargetPx}`);
+  }
+  return faults;
+}
+
 /**
  * The checks every page and dialog a journey visits must pass, called once the page (or dialog) is showing:
- * the document fits the phone's screen (nothing scrolls sideways) and every open dialog lies inside the
- * visible viewport. `label` names the page or dialog in a failure.
- * With CHECK_PAGE_LOG set to a file, each measure is also added to it as a line of JSON.
+ * the document fits the phone's screen (nothing scrolls sideways), every open dialog lies inside the visible
+ * viewport, axe-core finds nothing of serious or critical impact, and every visible control is at least
+ * 48x48 CSS px. `label` names the page or dialog in a failure.
+ * With CHECK_PAGE_LOG set to a file, each measure (and every axe finding, minor ones too) is also added to it
+ * as a line of JSON.
  */
 export async function checkPage(page: Page, label: string): Promise<void> {
   const measure = await measurePage(page);
-  const faults = pageFaults(measure);
+  const findings = await axeFindings(page);
+  const targets = await smallTargets(page);
+  const faults = [...pageFaults(measure), ...accessibilityFaults(findings, targets)];
   if (process.env.CHECK_PAGE_LOG) {
-    appendFileSync(process.env.CHECK_PAGE_LOG, `${JSON.stringify({ label, ...measure, faults })}\n`);
+    appendFileSync(process.env.CHECK_PAGE_LOG, `${JSON.stringify({ label, ...measure, findings, targets, faults })}\n`);
   }
   if (faults.length > 0) {
     throw new Error(`${label}: ${faults.join('; ')}`);

@@ -1,5 +1,7 @@
-import type { ReactNode } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useId, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { DialogWindow } from '../platform/DialogWindow';
+import { DialogBox } from './DialogBox';
 import { colors } from './theme';
 
 export type DialogAction = {
@@ -19,7 +21,7 @@ type Props = {
   text?: string;
   children?: ReactNode;
   actions: DialogAction[];
-  /** When true, a tap on the dimmed backdrop and the system back action call `onDismiss`. */
+  /** When true, a tap on the dimmed backdrop, Escape and the system back action call `onDismiss`. */
   dismissOnOutsideTap: boolean;
   onDismiss?: () => void;
   /**
@@ -31,6 +33,8 @@ type Props = {
   boxStyle?: StyleProp<ViewStyle>;
   /** False: the children are laid out as they are, without the scrolling text area. */
   scrollContent?: boolean;
+  /** What the dialog is announced as when its title is not a plain text (or it has none). */
+  accessibilityLabel?: string;
   testID?: string;
 };
 
@@ -47,34 +51,41 @@ export function AlertDialog({
   presentation = 'window',
   boxStyle,
   scrollContent = true,
+  accessibilityLabel,
   testID = 'alert-dialog',
 }: Props) {
   const dismiss = () => {
     if (dismissOnOutsideTap) onDismiss?.();
   };
 
+  // A title drawn by the page (a logo beside it, a date) names the dialog by pointing at it.
+  const titleId = useId();
+  const label = accessibilityLabel ?? (typeof title === 'string' ? title : undefined);
+  const labelledBy = label === undefined && title !== undefined ? titleId : undefined;
   const content = children ?? (text !== undefined ? <Text style={styles.text}>{text}</Text> : null);
   const layer = (
     <View
       style={[presentation === 'inPage' ? StyleSheet.absoluteFill : styles.window, styles.centre]}
-      aria-modal
       testID={`${testID}-layer`}
     >
       <Pressable
         style={[StyleSheet.absoluteFill, styles.backdrop]}
         onPress={dismiss}
         accessibilityLabel="Close dialog"
+        // The keyboard has Escape as well; Tab stays in the box.
+        accessibilityRole="button"
         testID={`${testID}-backdrop`}
       />
-      {/* The box is the dialog proper (the backdrop around it stays reachable, to close it). */}
-      <View
+      {/* The box is the dialog proper (the backdrop around it stays reachable to a tap, to close it). */}
+      <DialogBox
         style={[styles.dialog, boxStyle]}
-        role="dialog"
-        aria-label={typeof title === 'string' ? title : undefined}
+        label={label ?? (labelledBy ? undefined : text)}
+        labelledBy={labelledBy}
+        onClose={dismissOnOutsideTap ? onDismiss : undefined}
         testID={testID}
       >
         {title !== undefined || titleIcon ? (
-          <View style={styles.titleRow}>
+          <View style={styles.titleRow} nativeID={titleId}>
             {typeof title === 'string' ? (
               <Text style={styles.title} accessibilityRole="header">
                 {title}
@@ -107,15 +118,15 @@ export function AlertDialog({
             ))}
           </View>
         ) : null}
-      </View>
+      </DialogBox>
     </View>
   );
 
   if (presentation === 'inPage') return visible ? layer : null;
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={dismiss} statusBarTranslucent>
+    <DialogWindow visible={visible} onRequestClose={dismiss}>
       {layer}
-    </Modal>
+    </DialogWindow>
   );
 }
 
@@ -143,8 +154,8 @@ const styles = StyleSheet.create({
   contentInner: { paddingBottom: 16 },
   text: { fontSize: 16, color: colors.textSecondary },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', gap: 8, paddingHorizontal: 8 },
-  action: { minWidth: 64, paddingHorizontal: 12, paddingVertical: 10, borderRadius: 4, alignItems: 'center' },
+  action: { minWidth: 64, minHeight: 48, paddingHorizontal: 12, paddingVertical: 10, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
   raised: { backgroundColor: colors.primary, elevation: 2 },
-  actionText: { color: colors.primary, fontSize: 14, fontWeight: '600' },
+  actionText: { color: colors.primaryDark, fontSize: 14, fontWeight: '600' },
   raisedText: { color: colors.white },
 });

@@ -16,6 +16,7 @@ export function AppLogo({ width = 250, height = 100, style }: Props) {
       source={logo}
       style={[{ width, height }, style]}
       resizeMode="contain"
+      accessibilityRole="image"
       accessibilityLabel="Ostrela"
       testID="app-logo"
     />

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { isLightColor } from '../logic/isLightColor';
+import { spaceToggles } from '../platform/spaceToggles';
 import { colors } from './theme';
 
 type Props = {
@@ -27,9 +28,11 @@ export function CheckBox({
   style,
   testID,
 }: Props) {
+  const toggle = () => onChange(!checked);
   return (
     <Pressable
-      onPress={() => onChange(!checked)}
+      onPress={toggle}
+      {...spaceToggles(toggle)}
       style={[styles.row, style]}
       accessibilityRole="checkbox"
       aria-checked={checked}
@@ -50,8 +53,8 @@ function contrastingTick(fill: string): string {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, gap: 12 },
-  box: { width: 20, height: 20, borderWidth: 2, borderRadius: 2, alignItems: 'center', justifyContent: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 48, minWidth: 48, paddingVertical: 8, gap: 12 },
+  box: { width: 24, height: 24, borderWidth: 2, borderRadius: 2, alignItems: 'center', justifyContent: 'center' },
   // A tick drawn as the lower-right corner of a small rotated rectangle.
   tick: {
     width: 6,

@@ -215,9 +215,8 @@ export function DatePickerField({
                       disabled={!allowed}
                       style={[styles.cell, styles.dayCell, isChosen && styles.chosenCell]}
                       accessibilityRole="button"
-                      accessibilityLabel={`${day.getDate()} ${monthNames[month]} ${year}`}
+                      accessibilityLabel={`${day.getDate()} ${monthNames[month]} ${year}${isChosen ? ', chosen' : ''}`}
                       aria-disabled={!allowed}
-                      aria-selected={isChosen}
                       testID={`${testID}-day-${formatDate(day, 'yyyy-MM-dd')}`}
                     >
                       <Text style={[styles.dayText, !allowed && styles.disabledText, isChosen && styles.chosenText]}>
@@ -248,12 +247,12 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 4,
     borderTopRightRadius: 4,
   },
-  headerYear: { color: colors.textOnDarkMuted, fontSize: 14 },
+  headerYear: { color: colors.white, fontSize: 14 },
   headerDay: { color: colors.white, fontSize: 28, fontWeight: '500' },
   navigation: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
-  navButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  navButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   navText: { fontSize: 28, color: colors.text },
-  monthTitle: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 44 },
+  monthTitle: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 48 },
   monthText: { fontSize: 15, fontWeight: '600', color: colors.text },
   grid: { paddingHorizontal: 16, paddingBottom: 8, height: 7 * cellSize + 8 },
   week: { flexDirection: 'row' },
@@ -266,6 +265,6 @@ const styles = StyleSheet.create({
   disabledText: { color: colors.textDisabled },
   years: { height: 7 * cellSize + 8 },
   yearGrid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', paddingHorizontal: 8 },
-  yearCell: { width: 72, height: 40, alignItems: 'center', justifyContent: 'center', borderRadius: 20, margin: 2 },
+  yearCell: { width: 72, minHeight: 48, alignItems: 'center', justifyContent: 'center', borderRadius: 24, margin: 2 },
   yearText: { fontSize: 15, color: colors.text },
 });

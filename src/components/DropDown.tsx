@@ -74,10 +74,10 @@ const styles = StyleSheet.create({
   box: {
     flexDirection: 'row',
     alignItems: 'center',
-    minHeight: 44,
+    minHeight: 48,
     paddingHorizontal: 4,
     borderBottomWidth: 1,
-    borderBottomColor: colors.divider,
+    borderBottomColor: colors.controlOutline,
   },
   value: { flex: 1, fontSize: 16, color: colors.text },
   disabled: { color: colors.textSecondary },

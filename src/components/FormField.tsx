@@ -40,6 +40,12 @@ type Props = {
   multiline?: boolean;
   numberOfLines?: number;
   textAlign?: TextInputProps['textAlign'];
+  /** The keyboard's action key ("done" or "go" on the form's last field, "next" before it). */
+  returnKeyType?: TextInputProps['returnKeyType'];
+  /** The action key (Enter on the web): the last field submits its form, the others move on. */
+  onSubmitEditing?: () => void;
+  /** The field a page for typing starts in. */
+  autoFocus?: boolean;
   ref?: Ref<TextInput>;
   style?: StyleProp<ViewStyle>;
   inputStyle?: StyleProp<TextStyle>;
@@ -67,6 +73,9 @@ export function FormField({
   multiline,
   numberOfLines,
   textAlign,
+  returnKeyType,
+  onSubmitEditing,
+  autoFocus,
   ref,
   style,
   inputStyle,
@@ -96,10 +105,15 @@ export function FormField({
       multiline={multiline}
       numberOfLines={numberOfLines}
       textAlign={textAlign}
+      returnKeyType={returnKeyType}
+      onSubmitEditing={onSubmitEditing}
+      autoFocus={autoFocus}
       accessibilityLabel={label ?? placeholder}
       aria-invalid={invalid}
-      // The press goes to the surrounding Pressable when the field is filled by a picker.
+      // The press goes to the surrounding Pressable when the field is filled by a picker; the field is then
+      // no control of its own inside that button (nor a second stop for the keyboard).
       pointerEvents={onPress ? 'none' : undefined}
+      aria-disabled={onPress ? true : undefined}
       // The alignment also as a style: the web's text input ignores the textAlign prop.
       style={[
         styles.input,
@@ -138,10 +152,11 @@ const styles = StyleSheet.create({
   input: {
     fontSize: 16,
     color: colors.text,
+    minHeight: 48,
     paddingVertical: 8,
     paddingHorizontal: 4,
     borderBottomWidth: 1,
-    borderBottomColor: colors.divider,
+    borderBottomColor: colors.controlOutline,
   },
   inputInvalid: { borderBottomColor: colors.error, borderBottomWidth: 2 },
   inputReadOnly: { color: colors.textSecondary },

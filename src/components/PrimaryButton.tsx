@@ -35,7 +35,7 @@ export function PrimaryButton({
       disabled={disabled}
       style={({ pressed }) => [
         styles.button,
-        { backgroundColor: disabled ? colors.divider : color },
+        { backgroundColor: disabled ? colors.disabledFill : color },
         pressed && styles.pressed,
         style,
       ]}
@@ -53,7 +53,8 @@ export function PrimaryButton({
 
 const styles = StyleSheet.create({
   button: {
-    minHeight: 40,
+    minHeight: 48,
+    minWidth: 48,
     paddingHorizontal: 16,
     borderRadius: 4,
     alignItems: 'center',

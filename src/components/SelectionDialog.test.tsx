@@ -28,7 +28,7 @@ test('a list without search shows every item, an empty one too; a tap outside ch
   fireEvent.press(screen.getByTestId('state'));
   expect(screen.queryByTestId('state-list-search')).toBeNull();
   expect(screen.getByTestId('state-list-item-1')).toBeTruthy();
-  fireEvent.press(screen.getByTestId('state-list-backdrop'));
+  fireEvent.press(screen.getByTestId('state-list-backdrop', { includeHiddenElements: true }));
   expect(screen.queryByTestId('state-list')).toBeNull();
   expect(screen.getByText('Select State')).toBeTruthy();
 });

@@ -1,5 +1,7 @@
 import { useEffect, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { DialogWindow } from '../platform/DialogWindow';
+import { DialogBox } from './DialogBox';
 import { colors } from './theme';
 
 type Props = {
@@ -49,15 +51,17 @@ export function SelectionDialog({
   };
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onDismiss} statusBarTranslucent>
-      <View style={styles.centre} aria-modal testID={`${testID}-layer`}>
+    <DialogWindow visible={visible} onRequestClose={onDismiss}>
+      <View style={styles.centre} testID={`${testID}-layer`}>
+        {/* A way out for a tap or a screen reader; the keyboard has Escape as well (Tab stays in the box). */}
         <Pressable
           style={[StyleSheet.absoluteFill, styles.backdrop]}
           onPress={onDismiss}
           accessibilityLabel="Close list"
+          accessibilityRole="button"
           testID={`${testID}-backdrop`}
         />
-        <View style={styles.box} testID={testID}>
+        <DialogBox style={styles.box} label={title ?? 'Choose'} onClose={onDismiss} testID={testID}>
           {title ? (
             <Text style={styles.title} accessibilityRole="header">
               {title}
@@ -91,9 +95,9 @@ export function SelectionDialog({
               </Pressable>
             ))}
           </ScrollView>
-        </View>
+        </DialogBox>
       </View>
-    </Modal>
+    </DialogWindow>
   );
 }
 
@@ -117,6 +121,7 @@ const styles = StyleSheet.create({
   search: {
     marginHorizontal: 16,
     marginBottom: 8,
+    minHeight: 48,
     fontSize: 16,
     color: colors.text,
     paddingVertical: 8,

@@ -1,5 +1,6 @@
 import { useImperativeHandle, useState, type Ref } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { spaceToggles } from '../platform/spaceToggles';
 import { colors } from './theme';
 import type { SurveyQuestion } from '../logic/quizQuestions';
 
@@ -51,6 +52,7 @@ export function SurveyForm({ questions, onResults, ref, style }: Props) {
                 <Pressable
                   key={choice}
                   onPress={() => choose(index, choice)}
+                  {...spaceToggles(() => choose(index, choice))}
                   style={styles.choice}
                   accessibilityRole="radio"
                   aria-checked={selected}
@@ -80,7 +82,7 @@ const styles = StyleSheet.create({
   content: { paddingVertical: 8, gap: 16 },
   question: { gap: 4 },
   questionText: { fontSize: 16, fontWeight: '600', color: colors.text },
-  choice: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 8 },
+  choice: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 48, paddingVertical: 8 },
   radio: {
     width: 20,
     height: 20,

@@ -70,7 +70,7 @@ export function TitleBar({
 
 const styles = StyleSheet.create({
   bar: { elevation: 4, shadowColor: '#000', shadowOpacity: 0.2, shadowRadius: 3, shadowOffset: { width: 0, height: 2 } },
-  row: { height: titleBarHeight, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  row: { minHeight: titleBarHeight, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   side: { minWidth: 48, flexDirection: 'row', alignItems: 'center' },
   trailing: { justifyContent: 'flex-end' },
   title: { flex: 1, flexDirection: 'row', alignItems: 'center', overflow: 'hidden' },

@@ -1,8 +1,10 @@
 import { useState, type ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { DialogWindow } from '../platform/DialogWindow';
 import { pickImage } from '../platform/imagePicker';
 import type { PickedImage } from '../platform/imagePicker.types';
 import { cameraOrGallery } from '../platform/photoSourceChoice';
+import { DialogBox } from './DialogBox';
 import { CameraIcon, PictureIcon } from './PhotoIcons';
 import { colors } from './theme';
 
@@ -60,15 +62,21 @@ export function usePhotoPicker({ quality, rear = true, sources = 'camera', onPic
   );
 
   const dialog = (
-    <Modal visible={asking} transparent animationType="fade" onRequestClose={() => setAsking(false)} statusBarTranslucent>
-      <View style={styles.centre} aria-modal>
-        <Pressable style={[StyleSheet.absoluteFill, styles.backdrop]} onPress={() => setAsking(false)} accessibilityLabel="Close" />
-        <View style={styles.box} testID={testID}>
+    <DialogWindow visible={asking} onRequestClose={() => setAsking(false)}>
+      <View style={styles.centre}>
+        {/* A way out for a tap or a screen reader; the keyboard has Escape as well (Tab stays in the box). */}
+        <Pressable
+          style={[StyleSheet.absoluteFill, styles.backdrop]}
+          onPress={() => setAsking(false)}
+          accessibilityLabel="Close"
+          accessibilityRole="button"
+        />
+        <DialogBox style={styles.box} label="Take the photo with" onClose={() => setAsking(false)} testID={testID}>
           {card('camera', <CameraIcon color={colors.primary} size={32} />, 'Camera')}
           {card('gallery', <PictureIcon color={colors.primary} size={32} />, 'Gallery')}
-        </View>
+        </DialogBox>
       </View>
-    </Modal>
+    </DialogWindow>
   );
 
   return { choose, dialog };
@@ -79,8 +87,8 @@ const styles = StyleSheet.create({
   backdrop: { backgroundColor: colors.scrim },
   box: { flexDirection: 'row', gap: 20, backgroundColor: colors.white, borderRadius: 4, padding: 24 },
   card: {
-    width: 60,
-    height: 60,
+    width: 64,
+    height: 64,
     borderRadius: 4,
     backgroundColor: colors.white,
     alignItems: 'center',

@@ -1,5 +1,7 @@
 import type { ReactElement } from 'react';
-import { Image, Modal, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { DialogBox } from '../components/DialogBox';
+import { DialogWindow } from './DialogWindow';
 import type { FullScreenImageViewerProps } from './FullScreenImageViewer.types';
 
 /**
@@ -8,28 +10,31 @@ import type { FullScreenImageViewerProps } from './FullScreenImageViewer.types';
  */
 export function FullScreenImageViewer({ uri, visible, onClose }: FullScreenImageViewerProps): ReactElement {
   return (
-    <Modal visible={visible} transparent={false} animationType="fade" onRequestClose={onClose} testID="image-viewer">
-      <ScrollView
-        style={styles.backdrop}
-        contentContainerStyle={styles.content}
-        maximumZoomScale={4}
-        minimumZoomScale={1}
-        centerContent
-        showsHorizontalScrollIndicator={false}
-        showsVerticalScrollIndicator={false}
-      >
-        <Pressable style={styles.content} onPress={onClose} accessibilityRole="button" accessibilityLabel="Close picture">
-          <Image source={{ uri }} style={styles.image} resizeMode="contain" accessibilityIgnoresInvertColors />
+    <DialogWindow visible={visible} onRequestClose={onClose}>
+      <DialogBox label="Picture" onClose={onClose} style={styles.window} testID="image-viewer">
+        <ScrollView
+          style={styles.backdrop}
+          contentContainerStyle={styles.content}
+          maximumZoomScale={4}
+          minimumZoomScale={1}
+          centerContent
+          showsHorizontalScrollIndicator={false}
+          showsVerticalScrollIndicator={false}
+        >
+          <Pressable style={styles.content} onPress={onClose} accessibilityRole="button" accessibilityLabel="Close picture">
+            <Image source={{ uri }} style={styles.image} resizeMode="contain" accessibilityIgnoresInvertColors />
+          </Pressable>
+        </ScrollView>
+        <Pressable onPress={onClose} style={styles.close} accessibilityRole="button" accessibilityLabel="Close" hitSlop={8} testID="image-viewer-close">
+          <Text style={styles.closeText}>×</Text>
         </Pressable>
-      </ScrollView>
-      <Pressable onPress={onClose} style={styles.close} accessibilityRole="button" accessibilityLabel="Close" hitSlop={8} testID="image-viewer-close">
-        <Text style={styles.closeText}>×</Text>
-      </Pressable>
-    </Modal>
+      </DialogBox>
+    </DialogWindow>
   );
 }
 
 const styles = StyleSheet.create({
+  window: { flex: 1 },
   backdrop: { flex: 1, backgroundColor: '#000' },
   content: { flexGrow: 1, width: '100%', alignItems: 'center', justifyContent: 'center' },
   image: { width: '100%', height: '100%' },
@@ -37,9 +42,9 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 16,
     right: 16,
-    width: 40,
-    height: 40,
-    borderRadius: 20,
+    width: 48,
+    height: 48,
+    borderRadius: 24,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: 'rgba(255, 255, 255, 0.2)',

@@ -6,7 +6,7 @@ import type { NetworkImageProps } from './NetworkImage.types';
  * Pictures stay in the platform cache: the system image loader on the phones (iOS URL cache, Android image
  * pipeline), the HTTP cache in a browser.
  */
-export function NetworkImage({ uri, style, onLoad, onError, spinnerColor }: NetworkImageProps): ReactElement {
+export function NetworkImage({ uri, style, onLoad, onError, spinnerColor, accessibilityLabel }: NetworkImageProps): ReactElement {
   const [loading, setLoading] = useState(true);
   const image = (
     <Image
@@ -16,6 +16,8 @@ export function NetworkImage({ uri, style, onLoad, onError, spinnerColor }: Netw
       onError={onError}
       onLoadEnd={() => setLoading(false)}
       accessibilityIgnoresInvertColors
+      accessibilityRole={accessibilityLabel !== undefined ? 'image' : undefined}
+      accessibilityLabel={accessibilityLabel}
       testID="network-image"
     />
   );

@@ -8,6 +8,8 @@ export type NetworkImageProps = {
   onLoad?: () => void;
   /** The picture could not be loaded (no network, not a picture, not found). */
   onError?: () => void;
+  /** What the picture shows, for a screen reader; without it the picture is left out as decoration. */
+  accessibilityLabel?: string;
   /** While the picture loads, a spinner of this colour shows over its box. */
   spinnerColor?: string;
 };

@@ -133,6 +133,8 @@ export function PdfDocumentWeb({ uri, onError }: Omit<PdfViewProps, 'style'>): R
           setPinchScale(1);
           zoomTo(next);
         }}
+        // The keyboard scrolls the pages too (arrow keys, Page Down) once they have the focus.
+        tabIndex={0}
         data-testid="pdf-pages"
       >
         <div style={{ ...styles.column, transform: pinchScale === 1 ? undefined : `scale(${pinchScale})` }}>
@@ -222,5 +224,5 @@ const styles: Record<string, CSSProperties> = {
   toolbar: { display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 4, padding: 6, backgroundColor: 'rgba(33,33,33,0.92)', color: '#fff' },
   counter: { minWidth: 64, textAlign: 'center', fontFamily: 'sans-serif', fontSize: 15 },
   separator: { width: 16 },
-  button: { minWidth: 44, minHeight: 40, fontSize: 22, color: '#fff', background: 'transparent', border: 0, cursor: 'pointer' },
+  button: { minWidth: 48, minHeight: 48, fontSize: 22, color: '#fff', background: 'transparent', border: 0, cursor: 'pointer' },
 };

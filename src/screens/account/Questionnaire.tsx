@@ -21,7 +21,6 @@ const questions: readonly SurveyQuestion[] = [
   { question: 'Name the Taps cleaning liquid from Tessaline ?', choices: ['Nivra', 'Pellux', 'Dorane'] },
   { question: 'Does Tessaline has soft close seat covers in their range ?', choices: ['Yes', 'No'] },
 ];
-const orange = '#FF9800';
 
 /** The last step of registration: five product questions, then the whole record goes to the loyalty API. */
 export function Questionnaire() {
@@ -92,21 +91,21 @@ export function Questionnaire() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  panel: { flex: 1, margin: 20, borderRadius: 20, backgroundColor: 'rgba(255, 255, 255, 0.7)', overflow: 'hidden' },
+  panel: { flex: 1, margin: 20, borderRadius: 20, backgroundColor: 'rgba(255, 255, 255, 0.9)', overflow: 'hidden' },
   heading: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingTop: 12 },
   animation: { width: 100, height: 80 },
-  title: { color: colors.primary, fontSize: 20, fontWeight: 'bold' },
+  title: { color: colors.primaryDark, fontSize: 20, fontWeight: 'bold' },
   form: { flex: 1, marginTop: 20 },
   verify: {
-    height: 50,
+    minHeight: 50,
     marginHorizontal: 20,
     marginBottom: 20,
-    backgroundColor: orange,
+    backgroundColor: colors.orange,
     borderColor: colors.white,
     borderWidth: 1,
     borderRadius: 10,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  verifyText: { color: colors.white, fontWeight: 'bold', fontSize: 16 },
+  verifyText: { color: colors.textOnOrange, fontWeight: 'bold', fontSize: 16 },
 });

@@ -154,7 +154,7 @@ test('each choice runs the next lookup; a new state resets pin code, city and ar
   expect(screen.getByText('Select Area')).toBeTruthy();
   fireEvent.press(screen.getByTestId('reg-city'));
   expect(screen.getByText('No items')).toBeTruthy();
-  fireEvent.press(screen.getByTestId('reg-city-list-backdrop'));
+  fireEvent.press(screen.getByTestId('reg-city-list-backdrop', { includeHiddenElements: true }));
 
   await fillInputs();
   await takePhoto('pan.jpg', 'AAAA');

@@ -297,5 +297,5 @@ const styles = StyleSheet.create({
   storedFrame: { width: 200, height: 120, alignItems: 'center', justifyContent: 'center' },
   storedPhoto: { width: 100, height: 100 },
   newPhoto: { width: 200, height: 120, borderRadius: 12 },
-  update: { marginTop: 8, height: 48 },
+  update: { marginTop: 8, minHeight: 48 },
 });

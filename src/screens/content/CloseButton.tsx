@@ -18,9 +18,9 @@ const styles = StyleSheet.create({
   button: {
     position: 'absolute',
     left: 8,
-    width: 40,
-    height: 40,
-    borderRadius: 20,
+    width: 48,
+    height: 48,
+    borderRadius: 24,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: 'rgba(0, 0, 0, 0.55)',

@@ -1,4 +1,4 @@
-import { Image, Pressable, StyleSheet, Text } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { images } from '../../assets/images';
 import { colors } from '../../components/theme';
 import { DownloadIcon } from './icons/DownloadIcon';
@@ -8,11 +8,14 @@ type Props = { title: string; onOpen(): void; onDownload(): void };
 /** One PDF document of a list: its icon, its title, and a download button at the trailing edge. */
 export function DocumentCard({ title, onOpen, onDownload }: Props) {
   return (
-    <Pressable onPress={onOpen} style={styles.card} accessibilityRole="button" accessibilityLabel={title} testID="document-card">
-      <Image source={images['assets/images/pdf.png']} style={styles.icon} accessibilityIgnoresInvertColors />
-      <Text style={styles.title} numberOfLines={3}>
-        {title}
-      </Text>
+    // Two buttons side by side, not one inside the other: each is reached and announced on its own.
+    <View style={styles.card}>
+      <Pressable onPress={onOpen} style={styles.open} accessibilityRole="button" accessibilityLabel={title} testID="document-card">
+        <Image source={images['assets/images/pdf.png']} style={styles.icon} accessibilityIgnoresInvertColors />
+        <Text style={styles.title} numberOfLines={3}>
+          {title}
+        </Text>
+      </Pressable>
       <Pressable
         onPress={onDownload}
         style={styles.download}
@@ -23,13 +26,13 @@ export function DocumentCard({ title, onOpen, onDownload }: Props) {
       >
         <DownloadIcon color={colors.primary} />
       </Pressable>
-    </Pressable>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   card: {
-    height: 100,
+    minHeight: 100,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 12,
@@ -44,7 +47,8 @@ const styles = StyleSheet.create({
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 4 },
   },
+  open: { flex: 1, alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center', gap: 12 },
   icon: { height: 50, width: 50, resizeMode: 'contain' },
   title: { flex: 1, fontSize: 16, color: colors.text },
-  download: { padding: 8 },
+  download: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center', padding: 8 },
 });

@@ -28,8 +28,8 @@ async function openList() {
 }
 
 async function download(title: string) {
-  const card = screen.getAllByTestId('document-card').find((element) => within(element).queryByText(title));
-  fireEvent.press(within(card!).getByTestId('document-download'));
+  const at = screen.getAllByTestId('document-card').findIndex((element) => within(element).queryByText(title));
+  fireEvent.press(screen.getAllByTestId('document-download')[at]);
   expect(screen.getByText('Confirm Download!!!')).toBeOnTheScreen();
   expect(screen.getByText(`Are you sure you want to Download ${title}?`)).toBeOnTheScreen();
   fireEvent.press(screen.getByTestId('download-ok'));

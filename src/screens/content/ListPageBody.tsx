@@ -23,7 +23,7 @@ export function ListPageBody({ state, heading, renderItem, headingGap = 0, testI
   if (state.kind === 'unreadable' || state.items.length === 0) {
     return (
       <View style={styles.centre}>
-        <Image source={images['assets/images/nodata.png']} style={styles.noData} accessibilityLabel="No data" testID="no-data" />
+        <Image source={images['assets/images/nodata.png']} style={styles.noData} accessibilityRole="image" accessibilityLabel="No data" testID="no-data" />
       </View>
     );
   }

@@ -208,5 +208,5 @@ test('the scan menu counts only the signed-in member\'s saved scans', async () =
   await saveScan({ kind: 'coupon', text: 'OSTQR-SUNIL-2', owner: sunil, outcome: 'lost' });
   await saveScan({ kind: 'coupon', text: 'OSTQR-RAVI', owner: ravi, outcome: 'lost' });
   await renderApp({ initialRoute: 'ScanMenu', prefs: member });
-  expect(await screen.findByRole('button', { name: 'Saved scans: 1' })).toBeOnTheScreen();
+  expect(await screen.findByRole('button', { name: /^1 saved scan/ })).toBeOnTheScreen();
 });

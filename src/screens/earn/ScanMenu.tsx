@@ -57,7 +57,6 @@ export function ScanMenu() {
             onPress={() => page.pushNavigate(<SavedScansScreen />)}
             style={({ pressed }) => [styles.saved, pressed && styles.pressed]}
             accessibilityRole="button"
-            accessibilityLabel={`Saved scans: ${savedCount}`}
             testID="saved-scans"
           >
             <Text style={styles.savedText}>{savedCount === 1 ? '1 saved scan' : `${savedCount} saved scans`}</Text>
@@ -83,7 +82,8 @@ const styles = StyleSheet.create({
   body: { alignItems: 'center', justifyContent: 'center' },
   tile: {
     width: 180,
-    height: 180,
+    minHeight: 180,
+    paddingVertical: 8,
     borderRadius: 20,
     backgroundColor: colors.white,
     alignItems: 'center',

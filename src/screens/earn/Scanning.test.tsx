@@ -174,7 +174,7 @@ test.each([
   expect(server.requests.length).toBeLessThanOrEqual(1);
 
   fireEvent.press(screen.getByTestId('back-button'));
-  expect(await screen.findByRole('button', { name: 'Saved scans: 1' })).toBeOnTheScreen();
+  expect(await screen.findByRole('button', { name: /^1 saved scan/ })).toBeOnTheScreen();
   expect(screen.getByText('1 saved scan')).toBeOnTheScreen();
 });
 

@@ -18,7 +18,6 @@ import { scanRequest } from '../../logic/scanRequest';
 import { tokenResult } from '../../logic/tokenResult';
 import { SaveForLater, type UnansweredScan } from './SaveForLater';
 
-const orange = '#FF9800';
 
 /** Reads the token codes printed on a pack from a photo, and sends the member's list of them. */
 export function TokenScan() {
@@ -135,15 +134,14 @@ export function TokenScan() {
       <BusyOverlay visible={busy} variant="dimmed" dimOpacity={0.38}>
         <PageBackground>
           <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+            {/* The camera and its caption are one button, named once by the caption. */}
             <Pressable
               onPress={() => void imageSelector()}
+              style={styles.takePhotoButton}
               accessibilityRole="button"
-              accessibilityLabel="Take Token Photo"
               testID="token-camera"
             >
               <AnimationPlayer source={animations['assets/images/camera.json']} style={styles.camera} />
-            </Pressable>
-            <Pressable onPress={() => void imageSelector()} accessibilityRole="button">
               <Text style={styles.takePhoto}>Take Token Photo</Text>
             </Pressable>
             <View style={styles.fieldBox}>
@@ -168,7 +166,13 @@ export function TokenScan() {
               <SaveForLater scan={unanswered} onSaved={onSavedForLater} style={styles.saveForLater} />
             ) : null}
             <View style={styles.illustration}>
-              <Image source={images['assets/images/picrep.png']} style={styles.fill} resizeMode="cover" />
+              <Image
+                source={images['assets/images/picrep.png']}
+                style={styles.fill}
+                resizeMode="cover"
+                accessibilityRole="image"
+                accessibilityLabel="How it works: photograph the token code printed on the product's box, and the code appears in the token field"
+              />
             </View>
           </ScrollView>
         </PageBackground>
@@ -186,28 +190,31 @@ export function TokenScan() {
 }
 
 const styles = StyleSheet.create({
+  takePhotoButton: { alignItems: 'center' },
   page: { flex: 1, backgroundColor: colors.white },
   column: { alignItems: 'center', padding: 20, gap: 16 },
   camera: { width: 120, height: 120 },
-  takePhoto: { color: colors.white, fontSize: 15, fontWeight: 'bold' },
+  // The padding makes the text a 48-high target.
+  takePhoto: { color: colors.white, fontSize: 15, fontWeight: 'bold', lineHeight: 20, paddingVertical: 14, paddingHorizontal: 8 },
   fieldBox: {
     alignSelf: 'stretch',
-    backgroundColor: 'rgba(255, 255, 255, 0.7)',
+    backgroundColor: 'rgba(255, 255, 255, 0.9)',
     borderRadius: 20,
     paddingHorizontal: 16,
     paddingVertical: 8,
   },
-  // Three lines of 16-point text; a longer list scrolls inside the field.
-  field: { height: 3 * 22, fontSize: 16, lineHeight: 22, color: colors.text, borderWidth: 0, padding: 0 },
+  // Three lines of 16-point text, more with a larger font; a longer list scrolls inside the field.
+  field: { minHeight: 3 * 22, maxHeight: 6 * 22, fontSize: 16, lineHeight: 22, color: colors.text, borderWidth: 0, padding: 0 },
   send: {
-    width: 170,
-    height: 50,
+    minWidth: 170,
+    minHeight: 50,
+    paddingHorizontal: 16,
     borderRadius: 10,
-    backgroundColor: orange,
+    backgroundColor: colors.orange,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  sendText: { color: colors.white, fontWeight: 'bold', fontSize: 16 },
+  sendText: { color: colors.textOnOrange, fontWeight: 'bold', fontSize: 16 },
   saveForLater: { alignSelf: 'stretch' },
   // The picture's own proportions (800 by 450), so nothing of it is cut off.
   illustration: { width: '100%', aspectRatio: 16 / 9, borderRadius: 20, overflow: 'hidden' },

@@ -60,7 +60,13 @@ export function WalletPoints() {
         <BusyOverlay visible={wallet.kind === 'loading'} variant="list" />
         {wallet.kind === 'noVouchers' ? (
           <View style={styles.centre}>
-            <Image source={images['assets/images/nodata.png']} style={styles.noData} testID="no-vouchers" />
+            <Image
+              source={images['assets/images/nodata.png']}
+              style={styles.noData}
+              accessibilityRole="image"
+              accessibilityLabel="No vouchers"
+              testID="no-vouchers"
+            />
           </View>
         ) : null}
         {wallet.kind === 'vouchers' ? (

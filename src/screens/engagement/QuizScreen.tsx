@@ -16,8 +16,6 @@ import { quizReplyOutcome } from '../../logic/quizReplyOutcome';
 import { SurveyForm, type QuestionResult, type SurveyFormHandle } from '../../components/SurveyForm';
 import { PageBackground } from '../../components/PageBackground';
 
-const buttonOrange = '#FF9800';
-
 /**
  * The member's pending quiz: single-choice questions that must all be answered, scored against the answers
  * that came with them and sent as one answer sheet. It closes with the service's reply as its result, or
@@ -148,22 +146,23 @@ const styles = StyleSheet.create({
     margin: 20,
     padding: 16,
     borderRadius: 20,
-    backgroundColor: 'rgba(255, 255, 255, 0.7)',
+    backgroundColor: 'rgba(255, 255, 255, 0.9)',
     gap: 8,
   },
-  title: { color: colors.primary, fontSize: 20, fontWeight: 'bold' },
+  title: { color: colors.primaryDark, fontSize: 20, fontWeight: 'bold' },
   subtitle: { fontSize: 15, fontWeight: 'bold', color: colors.text },
   form: { flex: 1 },
   buttons: { flexDirection: 'row', justifyContent: 'space-evenly', paddingTop: 8 },
   button: {
-    width: 100,
-    height: 50,
+    minWidth: 100,
+    minHeight: 50,
+    paddingHorizontal: 12,
     borderRadius: 10,
     borderWidth: 1,
     borderColor: colors.white,
-    backgroundColor: buttonOrange,
+    backgroundColor: colors.orange,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: colors.white, fontWeight: 'bold', fontSize: 16 },
+  buttonText: { color: colors.textOnOrange, fontWeight: 'bold', fontSize: 16 },
 });

@@ -270,7 +270,8 @@ describe('sending', () => {
     await openForm();
     await fillForm();
     await sendAndWaitForReply();
-    await tap('scholarship-result-dialog-backdrop');
+    fireEvent.press(screen.getByTestId('scholarship-result-dialog-backdrop', { includeHiddenElements: true }));
+    await act(async () => {});
     expect(screen.queryByTestId('scholarship-result-dialog')).toBeNull();
     expect(valueOf('city')).toBe('Pune');
   });
@@ -315,7 +316,8 @@ describe('the document slots', () => {
     expect(previewUri('photo')).toBe('file:///photos/photo.jpg');
     await tap('scholarship-document-photo-view');
     expect(screen.getByTestId('scholarship-document-photo-viewer')).toBeOnTheScreen();
-    await tap('scholarship-document-photo-viewer-backdrop');
+    fireEvent.press(screen.getByTestId('scholarship-document-photo-viewer-backdrop', { includeHiddenElements: true }));
+    await act(async () => {});
     expect(screen.queryByTestId('scholarship-document-photo-viewer')).toBeNull();
   });
 

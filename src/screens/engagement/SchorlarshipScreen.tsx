@@ -40,7 +40,6 @@ import {
 const genders = ['Male', 'Female', 'Transgender'];
 const qualifications = ['X', 'XII', 'College'];
 const firstBirthDate = new Date(1900, 0, 1);
-const buttonOrange = '#FF9800';
 const noDocuments: Record<DocumentKey, PickedImage | null> = { photo: null, idProof: null, schoolId: null, markSheet: null };
 
 type Result = 'saved' | 'failed';
@@ -293,18 +292,18 @@ const styles = StyleSheet.create({
   scrollContent: { padding: 16 },
   panel: { backgroundColor: colors.white, borderRadius: 20, padding: 16 },
   candidateHeading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  heading: { color: colors.primary, fontSize: 20, fontWeight: 'bold', marginTop: 12, marginBottom: 4, flexShrink: 1 },
+  heading: { color: colors.primaryDark, fontSize: 20, fontWeight: 'bold', marginTop: 12, marginBottom: 4, flexShrink: 1 },
   documentsHeading: { marginBottom: 16 },
   animation: { width: 100, height: 80 },
   terms: { fontWeight: 'bold', color: colors.text, marginVertical: 12 },
   submit: {
-    height: 50,
+    minHeight: 50,
     alignSelf: 'stretch',
-    backgroundColor: buttonOrange,
+    backgroundColor: colors.orange,
     borderWidth: 1,
     borderColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  submitText: { color: colors.white, fontWeight: 'bold', fontSize: 16 },
+  submitText: { color: colors.textOnOrange, fontWeight: 'bold', fontSize: 16 },
 });

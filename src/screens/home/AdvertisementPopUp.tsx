@@ -14,7 +14,6 @@ type Props = {
   onClose: () => void;
 };
 
-const openBarOrange = '#FF9800';
 
 /** The banner advertisement: a PDF, a picture or a video (prepared, not started), closed by a tap outside. */
 export function AdvertisementPopUp({ url, showOpen, onOpen, onClose }: Props) {
@@ -28,11 +27,12 @@ export function AdvertisementPopUp({ url, showOpen, onOpen, onClose }: Props) {
       onDismiss={onClose}
       boxStyle={styles.box}
       scrollContent={false}
+      accessibilityLabel="Advertisement"
       testID="advertisement"
     >
       <View style={styles.media} testID={`advertisement-${kind}`}>
         {kind === 'pdf' ? <PdfView uri={url} style={styles.fill} /> : null}
-        {kind === 'jpg' ? <NetworkImage uri={url} style={[styles.fill, styles.wholePicture]} /> : null}
+        {kind === 'jpg' ? <NetworkImage uri={url} style={[styles.fill, styles.wholePicture]} accessibilityLabel="Advertisement" /> : null}
         {kind === 'video' ? <VideoPlayer uri={url} autoPlay={false} style={styles.fill} /> : null}
       </View>
       {showOpen ? (
@@ -51,12 +51,12 @@ const styles = StyleSheet.create({
   // The whole banner, never cropped.
   wholePicture: { resizeMode: 'contain' },
   openBar: {
-    height: 40,
+    minHeight: 48,
     marginTop: 12,
     borderRadius: 20,
-    backgroundColor: openBarOrange,
+    backgroundColor: colors.orange,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  openText: { color: colors.white, fontWeight: 'bold', fontSize: 14 },
+  openText: { color: colors.textOnOrange, fontWeight: 'bold', fontSize: 14 },
 });

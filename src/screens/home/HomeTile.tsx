@@ -3,7 +3,7 @@ import { colors } from '../../components/theme';
 
 type Props = { label: string; image: ImageSourcePropType; onPress: () => void };
 
-/** One tile of the home grid: a raised 100 by 100 card with a 60 by 60 picture over a bold label. */
+/** One tile of the home grid: a raised card of at least 110 by 100 with a 60 by 60 picture over a bold label. */
 export function HomeTile({ label, image, onPress }: Props) {
   return (
     <Pressable
@@ -23,8 +23,9 @@ export function HomeTile({ label, image, onPress }: Props) {
 
 const styles = StyleSheet.create({
   card: {
-    width: 100,
-    height: 100,
+    width: 110,
+    minHeight: 100,
+    paddingVertical: 4,
     borderRadius: 4,
     backgroundColor: colors.white,
     alignItems: 'center',

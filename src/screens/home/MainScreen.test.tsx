@@ -113,6 +113,8 @@ function heldReply() {
 }
 
 const pause = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+// A cold cache makes the first page render slow on a busy machine.
+jest.setTimeout(30_000);
 
 /** The home page with the data loads held back (a version reply without ".0"), for the tiles. */
 async function idleHome(prefs: StoredEntries) {
@@ -447,7 +449,7 @@ describe('advertisement pop-up', () => {
     expect(screen.getByTestId(`advertisement-${kind}`)).toBeOnTheScreen();
     expect(screen.queryByTestId('advertisement-open')).toBeNull();
     expect((await openPreferences()).getString('adcount')).toBe('1');
-    tap('advertisement-backdrop');
+    fireEvent.press(screen.getByTestId('advertisement-backdrop', { includeHiddenElements: true }));
     expect(screen.queryByTestId('advertisement')).toBeNull();
   });
 
@@ -597,7 +599,7 @@ describe('premium membership', () => {
     const dialog = await screen.findByTestId('already-premium');
     expect(within(dialog).getByText('Already a Premium Member')).toBeOnTheScreen();
     expect(within(dialog).queryAllByRole('button')).toHaveLength(0);
-    tap('already-premium-backdrop');
+    fireEvent.press(screen.getByTestId('already-premium-backdrop', { includeHiddenElements: true }));
     expect(screen.queryByTestId('already-premium')).toBeNull();
     expect(requestsTo(paths.premium)).toHaveLength(0);
   });

@@ -476,10 +476,10 @@ export function MainScreen() {
           <Pressable
             onPress={push('ConfirmProfileScreen')}
             accessibilityRole="button"
-            accessibilityLabel="Your Points"
+            // Named by what it shows, figures included.
             testID="points-card"
           >
-            <VerticalGradient from="#E1F5FE" to="#4FC3F7" bands={24} style={styles.pointsCard}>
+            <VerticalGradient from="#E1F5FE" to="#81D4FA" bands={24} style={styles.pointsCard}>
               <View style={styles.pointsTitleRow}>
                 <AnimationPlayer source={animations['assets/images/mypoints.json']} style={styles.pointsAnimation} />
                 <Text style={styles.pointsTitle}>Your Points</Text>
@@ -575,18 +575,20 @@ const styles = StyleSheet.create({
   greeting: { color: colors.white, fontSize: 15, fontWeight: 'bold', fontStyle: 'italic' },
   loadFailed: { backgroundColor: colors.white, borderRadius: 12, padding: 12, gap: 8 },
   loadFailedText: { color: colors.error, fontSize: 14, fontWeight: 'bold', textAlign: 'center' },
-  loadFailedButton: { alignSelf: 'center', minHeight: 40, paddingHorizontal: 24 },
-  pointsCard: { borderRadius: 12, borderWidth: 2, borderColor: colors.white, padding: 12, gap: 6 },
-  pointsTitleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  loadFailedButton: { alignSelf: 'center', minHeight: 48, paddingHorizontal: 24 },
+  // Narrow side padding leaves the three figure columns room for their headings at double font size.
+  pointsCard: { borderRadius: 12, borderWidth: 2, borderColor: colors.white, paddingVertical: 12, paddingHorizontal: 4, gap: 6 },
+  pointsTitleRow: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 8 },
   pointsAnimation: { width: 70, height: 70 },
-  pointsTitle: { fontSize: 18, fontWeight: 'bold', color: colors.primaryDark },
+  pointsTitle: { fontSize: 18, fontWeight: 'bold', color: colors.menuBlue },
   figureRow: { flexDirection: 'row' },
-  figureHeading: { flex: 1, textAlign: 'center', fontSize: 13, fontWeight: 'bold', color: colors.text },
-  figure: { flex: 1, textAlign: 'center', fontSize: 18, fontWeight: 'bold', color: colors.primaryDark },
-  pointsHint: { textAlign: 'center', fontSize: 13, color: colors.primaryDark, fontWeight: '600', marginTop: 4 },
-  tileRow: { flexDirection: 'row', justifyContent: 'space-evenly' },
+  figureHeading: { flex: 1, textAlign: 'center', fontSize: 12, fontWeight: 'bold', color: colors.text },
+  figure: { flex: 1, textAlign: 'center', fontSize: 18, fontWeight: 'bold', color: colors.menuBlue },
+  pointsHint: { textAlign: 'center', fontSize: 13, color: colors.menuBlue, fontWeight: '600', marginTop: 4 },
+  // Tiles wrap on a narrow (zoomed) screen rather than run off it.
+  tileRow: { flexDirection: 'row', justifyContent: 'space-evenly', flexWrap: 'wrap', rowGap: 12 },
   bottomPanel: {
-    height: 180,
+    minHeight: 180,
     borderWidth: 1,
     borderColor: colors.white,
     borderRadius: 12,

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type ComponentType } from 'react';
 import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppLogo } from '../../components/AppLogo';
+import { DialogBox } from '../../components/DialogBox';
 import { colors } from '../../components/theme';
 import type { RouteName } from '../../navigation/routeNames';
 import { nativeDriverSupported } from '../../platform/nativeDriverSupported';
@@ -79,10 +80,19 @@ export function NavigationDrawer({ open, onClose, push }: Props) {
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents={open ? 'auto' : 'none'} testID="navigation-drawer-layer">
       <Animated.View style={[StyleSheet.absoluteFill, styles.scrim, { opacity: progress }]} pointerEvents="none" />
-      <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityLabel="Close menu" testID="drawer-scrim" />
-      <Animated.View
+      {/* A way out for a tap or a screen reader; the keyboard has Escape as well (Tab stays in the box). */}
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={onClose}
+        accessibilityLabel="Close menu"
+        accessibilityRole="button"
+        testID="drawer-scrim"
+      />
+      <DialogBox
+        label="Menu"
+        open={open}
+        onClose={onClose}
         style={[styles.panel, { width, transform: [{ translateX }] }]}
-        accessibilityViewIsModal
         testID={open ? 'navigation-drawer' : 'navigation-drawer-closing'}
       >
         <ScrollView bounces={false}>
@@ -95,7 +105,7 @@ export function NavigationDrawer({ open, onClose, push }: Props) {
           <View style={styles.divider} />
           <DrawerEntry entry={termsEntry} onPress={() => tap(termsEntry)} />
         </ScrollView>
-      </Animated.View>
+      </DialogBox>
     </View>
   );
 }
@@ -106,7 +116,7 @@ function DrawerEntry({ entry, onPress }: { entry: Entry; onPress: () => void }) 
     <Pressable
       onPress={onPress}
       style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
-      accessibilityRole="menuitem"
+      accessibilityRole="button"
       testID={`drawer-${entry.text}`}
     >
       {Icon ? <Icon color={colors.white} size={24} /> : null}

@@ -72,7 +72,7 @@ export function NotificationScreen() {
           renderItem={({ item }) =>
             item.FileType === 'PICTURE' ? (
               <View style={styles.card} testID="message-card">
-                <Pressable onPress={() => setPicture(item.WebUrl ?? '')} accessibilityRole="imagebutton" accessibilityLabel="Open picture" testID="message-picture">
+                <Pressable onPress={() => setPicture(item.WebUrl ?? '')} accessibilityRole="button" accessibilityLabel="Open picture" testID="message-picture">
                   <NetworkImage uri={item.WebUrl ?? ''} style={styles.picture} spinnerColor={spinnerGreen} />
                 </Pressable>
                 <Text style={styles.fileName}>{attachedFileName(item.WebUrl)}</Text>
@@ -94,7 +94,7 @@ export function NotificationScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   list: { paddingVertical: 10, paddingRight: 10 },
-  card: { marginLeft: 100, marginTop: 10, padding: 10, borderRadius: 10, backgroundColor: cardGreen },
+  card: { minHeight: 48, marginLeft: 100, marginTop: 10, padding: 10, borderRadius: 10, backgroundColor: cardGreen },
   picture: { width: '100%', aspectRatio: 4 / 3, borderRadius: 6 },
   fileName: { marginTop: 6, fontSize: 14, color: colors.text },
   text: { fontSize: 15, color: colors.text },

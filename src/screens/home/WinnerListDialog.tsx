@@ -32,7 +32,7 @@ export function WinnerListDialog({ title, winners, onClose }: Props) {
 }
 
 const styles = StyleSheet.create({
-  list: { width: 250, alignSelf: 'center', flexGrow: 0, marginBottom: 8 },
+  list: { width: 250, maxWidth: '100%', alignSelf: 'center', flexGrow: 0, marginBottom: 8 },
   entry: { paddingTop: 8 },
   uid: { fontSize: 16, fontWeight: 'bold', color: colors.text },
   nameCity: { textAlign: 'center', color: colors.text, marginVertical: 4 },

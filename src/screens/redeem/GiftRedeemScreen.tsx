@@ -136,7 +136,6 @@ export function GiftRedeemScreen() {
                     onPress={() => void redeemGift(gift)}
                     style={({ pressed }) => [styles.giftCard, pressed && styles.pressed]}
                     accessibilityRole="button"
-                    accessibilityLabel={`${gift.name}, ${gift.points}`}
                     testID="gift-card"
                   >
                     <NetworkImage uri={gift.image1} style={styles.giftPicture} />
@@ -150,7 +149,7 @@ export function GiftRedeemScreen() {
             ) : null}
           </ScrollView>
         </View>
-        <VerticalGradient from="#1E88E5" to="#0D47A1" bands={16} style={styles.banner}>
+        <VerticalGradient from="#1565C0" to="#0D47A1" bands={16} style={styles.banner}>
           <View style={styles.bannerRow}>
             <AnimationPlayer source={animations['assets/images/trophy.json']} style={styles.trophy} />
             <View style={styles.bannerText}>
@@ -209,7 +208,7 @@ const styles = StyleSheet.create({
   balance: { fontSize: 18, fontWeight: 'bold', color: colors.primary, marginTop: 2 },
   gifts: { marginTop: 12, gap: 10 },
   giftCard: {
-    height: 100,
+    minHeight: 100,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 12,
@@ -226,7 +225,7 @@ const styles = StyleSheet.create({
   giftPicture: { width: 80, height: 80, borderRadius: 6 },
   giftName: { flex: 1, fontSize: 15, fontWeight: 'bold', color: colors.text },
   giftPoints: { fontSize: 15, color: colors.primaryDark, fontWeight: '600' },
-  banner: { position: 'absolute', top: 16, left: 24, right: 24, height: 120, borderRadius: 14, overflow: 'hidden' },
+  banner: { position: 'absolute', top: 16, left: 24, right: 24, minHeight: 120, borderRadius: 14, overflow: 'hidden' },
   bannerRow: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, gap: 6 },
   trophy: { width: 60, height: 100 },
   bannerText: { flex: 1 },

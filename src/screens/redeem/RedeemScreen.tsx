@@ -61,7 +61,8 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', gap: 30, paddingVertical: 30 },
   card: {
     width: 130,
-    height: 130,
+    minHeight: 130,
+    paddingVertical: 6,
     borderRadius: 4,
     backgroundColor: colors.white,
     alignItems: 'center',

@@ -1,6 +1,9 @@
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { DialogBox } from '../../components/DialogBox';
 import { colors } from '../../components/theme';
+import { DialogWindow } from '../../platform/DialogWindow';
+import { spaceToggles } from '../../platform/spaceToggles';
 
 /** The choices, the favourite first. */
 export const countryCodes = ['+91', 'US', 'United Kingdom'] as const;
@@ -32,33 +35,41 @@ export function CountryCodePicker({ value, onChange }: Props) {
         <Text style={styles.selected}>{value}</Text>
         <View style={styles.caret} />
       </Pressable>
-      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
-        <Pressable style={styles.backdrop} onPress={() => setOpen(false)} accessibilityLabel="Close">
-          <View style={styles.list}>
+      <DialogWindow visible={open} onRequestClose={() => setOpen(false)}>
+        <View style={styles.backdrop}>
+          {/* A way out for a tap or a screen reader; the keyboard has Escape as well (Tab stays in the box). */}
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            onPress={() => setOpen(false)}
+            accessibilityLabel="Close"
+            accessibilityRole="button"
+          />
+          <DialogBox style={styles.list} label="Country code" onClose={() => setOpen(false)}>
             {countryCodes.map((code) => (
               <Pressable
                 key={code}
                 onPress={() => choose(code)}
+                {...spaceToggles(() => choose(code))}
                 style={[styles.option, code === value && styles.optionSelected]}
-                accessibilityRole="button"
+                accessibilityRole="radio"
                 accessibilityLabel={code}
-                accessibilityState={{ selected: code === value }}
+                aria-checked={code === value}
                 testID="country-code-option"
               >
                 <Text style={styles.optionText}>{code}</Text>
               </Pressable>
             ))}
-          </View>
-        </Pressable>
-      </Modal>
+          </DialogBox>
+        </View>
+      </DialogWindow>
     </>
   );
 }
 
 const styles = StyleSheet.create({
   // Lined up with the text of the number field beside it.
-  selector: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingTop: 16, paddingBottom: 10, paddingRight: 8 },
-  selected: { color: colors.primary, fontSize: 16, fontWeight: 'bold' },
+  selector: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: 48, minWidth: 48, marginVertical: 6, paddingRight: 8 },
+  selected: { color: colors.primaryDark, fontSize: 16, fontWeight: 'bold' },
   // A small downward triangle drawn from borders.
   caret: {
     width: 0,
@@ -72,7 +83,7 @@ const styles = StyleSheet.create({
   },
   backdrop: { flex: 1, backgroundColor: colors.scrim, alignItems: 'center', justifyContent: 'center' },
   list: { backgroundColor: colors.white, borderRadius: 4, paddingVertical: 8, minWidth: 220 },
-  option: { paddingHorizontal: 24, paddingVertical: 14 },
-  optionSelected: { backgroundColor: '#E3F2FD' },
+  option: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 24, paddingVertical: 12 },
+  optionSelected: { backgroundColor: colors.lightTint },
   optionText: { fontSize: 16, color: colors.text },
 });

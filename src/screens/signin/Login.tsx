@@ -100,6 +100,9 @@ export function Login() {
               showValidation={mobileMessage !== null}
               placeholder="Mobile number"
               keyboardType="number-pad"
+              autoFocus
+              returnKeyType="go"
+              onSubmitEditing={() => void submitMobileno()}
               style={styles.numberField}
               testID="mobile-number"
             />

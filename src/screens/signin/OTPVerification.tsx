@@ -173,6 +173,13 @@ export function OTPVerification() {
                 onChangeText={(text) => changeBox(index, text)}
                 keyboardType="number-pad"
                 selectTextOnFocus
+                autoFocus={index === 0}
+                // The last box verifies; the others move on to the next box.
+                returnKeyType={index === otpLength - 1 ? 'done' : 'next'}
+                submitBehavior={index === otpLength - 1 ? 'blurAndSubmit' : 'submit'}
+                onSubmitEditing={() =>
+                  index === otpLength - 1 ? void verifyOTP(mobileNumber) : boxRefs.current[index + 1]?.focus()
+                }
                 accessibilityLabel={`Digit ${index + 1} of ${otpLength}`}
                 aria-invalid={invalidBoxes?.[index] ?? false}
                 style={[styles.box, invalidBoxes?.[index] && styles.boxInvalid]}
@@ -213,10 +220,11 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1, alignItems: 'center', padding: 24, gap: 16 },
   animation: { width: 250, height: 250 },
   sentTo: { color: colors.textSecondary, fontSize: 18 },
-  boxes: { flexDirection: 'row', gap: 10 },
+  boxes: { flexDirection: 'row', gap: 8 },
   // The alignment as a style: the web's text input ignores the textAlign prop.
   box: {
-    width: 40,
+    width: 48,
+    minHeight: 56,
     textAlign: 'center',
     fontSize: 30,
     fontWeight: 'bold',
@@ -228,7 +236,8 @@ const styles = StyleSheet.create({
   boxInvalid: { borderBottomColor: colors.error },
   resendRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', justifyContent: 'center' },
   resendQuestion: { color: colors.textSecondary, fontSize: 15, marginRight: 4 },
-  resendLink: { color: colors.primary, fontSize: 15, fontWeight: 'bold' },
+  // The padding makes the link a 48-high target.
+  resendLink: { color: colors.primary, fontSize: 15, fontWeight: 'bold', lineHeight: 20, paddingVertical: 14, paddingHorizontal: 4 },
   resendLinkInert: { color: colors.textDisabled },
   timer: { color: colors.primary, fontSize: 15, fontWeight: 'bold' },
   verify: { alignSelf: 'stretch', borderRadius: 30, minHeight: 48 },

@@ -101,6 +101,10 @@ export function OnboardingScreen() {
         onTouchStart={memberTookOver}
         scrollEventThrottle={16}
         style={styles.pager}
+        // Reachable by the keyboard (arrow keys turn the pages) and named for a screen reader.
+        focusable
+        role="region"
+        aria-label="Introduction"
         testID="onboarding-pager"
       >
         {introPages.map((intro) => (
@@ -115,7 +119,7 @@ export function OnboardingScreen() {
         <View style={styles.side}>
           {last ? null : <TextButton label="Skip" onPress={saveNavigate} />}
         </View>
-        <View style={styles.dots} accessibilityLabel={`Page ${current + 1} of ${introPages.length}`}>
+        <View style={styles.dots} role="img" accessibilityLabel={`Page ${current + 1} of ${introPages.length}`}>
           {introPages.map((intro, index) => (
             <View key={intro.title} style={[styles.dot, index === current && styles.dotActive]} />
           ))}
@@ -161,8 +165,8 @@ const styles = StyleSheet.create({
   side: { flex: 1, flexDirection: 'row' },
   sideEnd: { justifyContent: 'flex-end' },
   dots: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: '#BDBDBD' },
-  dotActive: { width: 22, backgroundColor: '#757575' },
-  textButton: { paddingHorizontal: 16, paddingVertical: 10 },
+  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: colors.controlOutline },
+  dotActive: { width: 22, backgroundColor: colors.primaryDark },
+  textButton: { minHeight: 48, minWidth: 48, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10 },
   textButtonLabel: { color: colors.primary, fontSize: 16, fontWeight: '600' },
 });

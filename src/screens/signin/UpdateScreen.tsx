@@ -37,7 +37,7 @@ export function UpdateScreen() {
     <View style={styles.screen} testID="update-screen">
       {/* The theme's bar, like the home page's: the logo brings its own white plate. */}
       <TitleBar title={<AppLogo width={logoWidth} height={logoHeight} />} />
-      <VerticalGradient from="#0D47A1" to="#42A5F5" style={styles.body}>
+      <VerticalGradient from={colors.menuBlue} to={colors.primary} style={styles.body}>
         <View style={styles.content}>
           <AnimationPlayer source={animations['assets/images/update.json']} style={styles.animation} />
           <Text style={styles.message}>You are not using the latest version of Ostrela App. Please Update.</Text>
@@ -60,6 +60,6 @@ const styles = StyleSheet.create({
   content: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 24 },
   animation: { width: 200, height: 200 },
   message: { color: colors.white, fontWeight: 'bold', textAlign: 'center', fontSize: 16 },
-  button: { alignSelf: 'stretch', height: 40, minHeight: 40 },
+  button: { alignSelf: 'stretch', minHeight: 48 },
   buttonText: { fontSize: 14, fontWeight: 'bold' },
 });

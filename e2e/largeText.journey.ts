@@ -1,0 +1,59 @@
+import type { Page } from 'playwright-core';
+import { checkPage } from './harness/checkPage';
+import { doubleTextSize, textFaults } from './harness/largeText';
+import { withDiagnostics } from './harness/withDiagnostics';
+import { testNoViolations } from './harness/expectNoViolations';
+import { closePopUps, pastSplash, startHomeJourney, type HomeJourney } from './homeJourneySteps';
+
+const mobile = '9876543210';
+
+/** The page at double text size: every text whole, none over another, and the page still fits the phone. */
+async function checkLargeText(page: Page, label: string): Promise<void> {
+  await doubleTextSize(page);
+  expect({ label, faults: await textFaults(page) }).toEqual({ label, faults: [] });
+  await checkPage(page, `${label} at double text size`);
+}
+
+describe('text at double size', () => {
+  let journey: HomeJourney;
+
+  beforeAll(async () => {
+    journey = await startHomeJourney();
+  });
+
+  afterAll(async () => {
+    await journey?.close();
+  });
+
+  test('the login, OTP, home and token pages keep every text whole and apart', () =>
+    withDiagnostics(journey.app, async () => {
+      const { page } = journey.app;
+      await page.goto(journey.app.url);
+      await page.getByTestId('onboarding-screen').waitFor(pastSplash);
+      await page.getByText('Skip', { exact: true }).click();
+      await page.getByPlaceholder('Mobile number').waitFor();
+      await checkLargeText(page, 'login page');
+
+      await page.getByPlaceholder('Mobile number').fill(mobile);
+      await page.getByRole('checkbox').click();
+      await page.getByText('SUBMIT', { exact: true }).click();
+      await page.getByText(`OTP sent to ${mobile}`).waitFor();
+      await checkLargeText(page, 'OTP page');
+
+      const reply = await fetch(`${journey.simulator.controlUrl}/api/otp/${mobile}`);
+      const { otp } = (await reply.json()) as { otp: string };
+      for (let box = 0; box < 6; box++) await page.getByTestId(`otp-box-${box}`).fill(otp[box]);
+      await page.getByText('Verify and Proceed', { exact: true }).click();
+      await page.getByTestId('main-screen').waitFor();
+      await closePopUps(page, 2);
+      await page.getByTestId('points-balance').filter({ hasText: /\d/ }).waitFor();
+      await checkLargeText(page, 'home page');
+
+      await page.getByTestId('tile-Scan').click();
+      await page.getByText('Token Scan', { exact: true }).last().click();
+      await page.getByTestId('token-scan').waitFor();
+      await checkLargeText(page, 'token page');
+    }));
+
+  testNoViolations(() => journey?.simulator);
+});
