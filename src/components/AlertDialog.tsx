@@ -132,7 +132,8 @@ export function AlertDialog({
 
 const styles = StyleSheet.create({
   window: { flex: 1 },
-  centre: { alignItems: 'center', justifyContent: 'center', padding: 40 },
+  // 16 at the sides, as phone dialogs keep, leaves a 390-px screen room for a 48-px-a-day calendar.
+  centre: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16, paddingVertical: 40 },
   backdrop: { backgroundColor: colors.scrim },
   dialog: {
     backgroundColor: colors.white,

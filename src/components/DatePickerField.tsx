@@ -234,9 +234,10 @@ export function DatePickerField({
   );
 }
 
-const cellSize = 38;
+// Each day is a touch target of its own: 48 wide, so the month (7 × 48 + 16) fits a 390-px phone's dialog.
+const cellSize = 48;
 const styles = StyleSheet.create({
-  box: { minWidth: 0, width: 7 * cellSize + 32, maxWidth: '100%', paddingTop: 0 },
+  box: { minWidth: 0, width: 7 * cellSize + 16, maxWidth: '100%', paddingTop: 0 },
   header: {
     flex: 1,
     backgroundColor: colors.primary,
@@ -254,7 +255,7 @@ const styles = StyleSheet.create({
   navText: { fontSize: 28, color: colors.text },
   monthTitle: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 48 },
   monthText: { fontSize: 15, fontWeight: '600', color: colors.text },
-  grid: { paddingHorizontal: 16, paddingBottom: 8, height: 7 * cellSize + 8 },
+  grid: { paddingHorizontal: 8, paddingBottom: 8, height: 7 * cellSize + 8 },
   week: { flexDirection: 'row' },
   cell: { width: cellSize, height: cellSize, textAlign: 'center', lineHeight: cellSize },
   weekDay: { color: colors.textSecondary, fontSize: 12 },
