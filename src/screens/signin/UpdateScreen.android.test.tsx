@@ -6,7 +6,7 @@ import { usePageTestServer } from '../../../test/support/usePageTestServer';
 
 jest.mock('expo-constants', () => ({
   __esModule: true,
-  default: { expoConfig: { name: 'Korvo Ostrela', android: { package: 'com.tane.korvoostrela' }, extra: {} } },
+  default: { expoConfig: { name: 'Korvo Ostrela', extra: { androidPackage: 'com.tane.korvoostrela' } } },
 }));
 
 usePageTestServer(() => {});
