@@ -48,7 +48,7 @@ export function DealersScreen() {
                   <View style={styles.line}>
                     <PhoneIcon color={colors.primary} />
                     {/* A dialler that cannot be opened shows nothing. */}
-                    <Pressable onPress={() => void openUrl(`tel:${mobileno}`)} accessibilityRole="button" hitSlop={6} testID="dealer-phone">
+                    <Pressable onPress={() => void openUrl(`tel:${mobileno}`)} accessibilityRole="button" style={styles.phoneTarget} testID="dealer-phone">
                       <Text style={styles.phone}>{mobileno}</Text>
                     </Pressable>
                   </View>
@@ -79,5 +79,6 @@ const styles = StyleSheet.create({
   },
   line: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   name: { flex: 1, fontSize: 16, color: colors.text },
+  phoneTarget: { minHeight: 48, minWidth: 48, justifyContent: 'center' },
   phone: { fontSize: 16, color: colors.black, fontWeight: 'bold' },
 });

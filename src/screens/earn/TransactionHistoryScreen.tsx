@@ -67,6 +67,9 @@ export function TransactionHistoryScreen() {
               keyExtractor={(_, index) => String(index)}
               renderItem={({ item }) => <DetailCard rows={item} testID="transaction-card" />}
               contentContainerStyle={styles.list}
+              // Cards of text only: the list itself takes the keyboard's focus, so it can be scrolled without a pointer.
+              focusable
+              aria-label="Transaction history"
               testID="transaction-list"
             />
           </>

@@ -78,6 +78,9 @@ export function WalletPoints() {
               keyExtractor={(_, index) => String(index)}
               renderItem={({ item }) => <DetailCard rows={voucherRows(item)} testID="voucher-card" />}
               contentContainerStyle={styles.list}
+              // Cards of text only: the list itself takes the keyboard's focus, so it can be scrolled without a pointer.
+              focusable
+              aria-label="Wallet vouchers"
               testID="voucher-list"
             />
           </>

@@ -70,6 +70,7 @@ export function ScholarshipDocumentSlot({ heading, emptyText, document, onPicked
         dismissOnOutsideTap
         onDismiss={() => setViewing(false)}
         scrollContent={false}
+        accessibilityLabel={heading}
         boxStyle={styles.viewerBox}
         testID={`${testID}-viewer`}
       >

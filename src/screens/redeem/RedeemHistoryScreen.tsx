@@ -49,6 +49,9 @@ export function RedeemHistoryScreen() {
               keyExtractor={(_, index) => String(index)}
               renderItem={({ item }) => <DetailCard rows={item} testID="redemption-card" />}
               contentContainerStyle={styles.list}
+              // Cards of text only: the list itself takes the keyboard's focus, so it can be scrolled without a pointer.
+              focusable
+              aria-label="Redeem history"
               testID="redemption-list"
             />
           </>
