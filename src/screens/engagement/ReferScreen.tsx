@@ -134,5 +134,5 @@ const styles = StyleSheet.create({
   picture: { width: '100%', height: 180, borderRadius: 12 },
   lead: { fontSize: 16, fontWeight: 'bold', color: colors.text, textAlign: 'center' },
   card: { backgroundColor: colors.white, borderRadius: 12, paddingHorizontal: 16, paddingVertical: 8 },
-  submit: { alignSelf: 'center', minWidth: 160, minHeight: 44 },
+  submit: { alignSelf: 'center', minWidth: 160, minHeight: 48 },
 });
