@@ -93,5 +93,5 @@ const styles = StyleSheet.create({
   animation: { height: 160 },
   field: { backgroundColor: colors.white, borderRadius: 12, padding: 8 },
   input: { height: inputHeight, textAlignVertical: 'top', borderBottomWidth: 0 },
-  send: { alignSelf: 'center', minWidth: 160, minHeight: 44 },
+  send: { alignSelf: 'center', minWidth: 160, minHeight: 48 },
 });
