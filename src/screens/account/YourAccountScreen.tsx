@@ -21,7 +21,7 @@ export function YourAccountScreen() {
   return (
     <View style={styles.page} testID="your-account">
       <LogoTitleBar onBack={page.pop} />
-      <PageBackground style={styles.background}>
+      <PageBackground>
         <ScrollView contentContainerStyle={styles.grid}>
           {tiles.map((tile) => (
             <MenuCard
@@ -41,7 +41,5 @@ export function YourAccountScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  // The background picture is drawn at its own size on the web; it must not widen the page.
-  background: { overflow: 'hidden' },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', padding: 16, rowGap: 16 },
 });
