@@ -3,7 +3,7 @@ import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native
 import { usePage } from '../../navigation/usePage';
 import { Props, type CartLine } from '../../properties/props';
 import { getPreferences } from '../../preferences';
-import { replyObject, textOf } from '../../net/replyReaders';
+import { textOf } from '../../net/replyReaders';
 import { orderRecord } from '../../logic/orderRecord';
 import { cartLinesPoints } from '../../logic/cartLinesPoints';
 import { wholeNumber } from '../../logic/wholeNumber';
@@ -15,6 +15,7 @@ import { colors } from '../../components/theme';
 import { images } from '../../assets/images';
 import { LogoDialogTitle } from './LogoDialogTitle';
 import { FloatingButton } from './FloatingButton';
+import { loadCounter } from './loadCounter';
 import { ProductPicture } from './ProductPicture';
 import { DeleteIcon } from './icons/DeleteIcon';
 import { RemoveIcon } from './icons/RemoveIcon';
@@ -76,21 +77,12 @@ export function CartScreen() {
       updateCart([]);
       setBusy(false);
       setDialog({ kind: 'orderPlaced', orderId: reply.body });
-      void loadCounter();
+      void loadCounter(page);
       return;
     }
     // The cart stays as it was for another attempt.
     page.toast('Try Again');
     setBusy(false);
-  }
-
-  async function loadCounter() {
-    const prefs = await getPreferences();
-    const reply = await page.postEmpty(Props.pointsUrl + (prefs.getString(Props.userIdKey) ?? ''), {
-      userAgent: Props.clientUserAgent,
-    });
-    const balance = replyObject(reply)?.balance;
-    if (balance !== undefined && balance !== null) Props.balancePoints = textOf(balance);
   }
 
   const ordering = lines.length > 0 && !busy;

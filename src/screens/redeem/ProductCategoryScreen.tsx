@@ -2,11 +2,10 @@ import { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { usePage } from '../../navigation/usePage';
 import { Props } from '../../properties/props';
-import { getPreferences } from '../../preferences';
-import { replyObject, textOf } from '../../net/replyReaders';
 import { PageBackground } from '../../components/PageBackground';
 import { colors } from '../../components/theme';
 import { productImages } from '../../assets/productImages';
+import { loadCounter } from './loadCounter';
 import { CatalogueTitleBar } from './CatalogueTitleBar';
 import { CatalogueGrid } from './CatalogueGrid';
 import { ProductsScreen } from './ProductsScreen';
@@ -21,20 +20,10 @@ export function ProductCategoryScreen() {
   const page = usePage();
 
   useEffect(() => {
-    void loadCounter();
+    void loadCounter(page);
     // A cart never spans two visits of the catalogue.
     Props.cartProducts = [];
   }, []);
-
-  async function loadCounter() {
-    const prefs = await getPreferences();
-    const reply = await page.postEmpty(Props.pointsUrl + (prefs.getString(Props.userIdKey) ?? ''), {
-      userAgent: Props.clientUserAgent,
-    });
-    // The not-found text, a missing balance or no reply at all keep the last known balance.
-    const balance = replyObject(reply)?.balance;
-    if (balance !== undefined && balance !== null) Props.balancePoints = textOf(balance);
-  }
 
   function openCategory(name: string) {
     const code = Props.productID[name] ?? '';
