@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import { usePage } from '../../navigation/usePage';
 import { Props } from '../../properties/props';
 import { getPreferences } from '../../preferences';
@@ -7,7 +7,7 @@ import { decodeJson, isObject, textOf, trimmedText } from '../../net/replyReader
 import { BusyOverlay } from '../../components/BusyOverlay';
 import { FormField } from '../../components/FormField';
 import { LogoTitleBar } from '../../components/LogoTitleBar';
-import { PageBackground } from '../../components/PageBackground';
+import { FormPanel } from './FormPanel';
 import { PhotoSlot } from '../../components/PhotoSlot';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { colors } from '../../components/theme';
@@ -135,37 +135,33 @@ export function BankDetailsScreen() {
     <View style={styles.page} testID="bank-details">
       <LogoTitleBar onBack={page.pop} />
       <BusyOverlay visible={busy} variant="dimmed">
-        <PageBackground style={styles.background}>
-          <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
-            <View style={styles.panel}>
-              <Text style={styles.title} accessibilityRole="header">
-                Give your Bank Details
-              </Text>
-              <Image source={images['assets/images/bank.png']} style={styles.picture} resizeMode="contain" />
-              <Text style={styles.status} testID="bank-status">
-                Verification Status : <Text style={styles.statusValue}>{verifyStatus(status)}</Text>
-              </Text>
-              {input('bank', "Bank's Name")}
-              {input('name', 'Account Holder Name')}
-              {input('acno', 'Account Number', true)}
-              {input('ifsc', 'IFSC code')}
-              {input('branch', 'Branch')}
-              <PhotoSlot
-                photo={cheque}
-                onPicked={setCheque}
-                quality={90}
-                rear
-                buttonLabel="Upload Cancel Cheque"
-                showButton={!verified}
-                canPick={() => !pendingRefused()}
-                previewWidth={140}
-                previewHeight={80}
-                testID="bank-cheque"
-              />
-              {verified ? null : <PrimaryButton title="Submit" onPress={validate} style={styles.submit} testID="bank-submit" />}
-            </View>
-          </ScrollView>
-        </PageBackground>
+        <FormPanel>
+          <Text style={styles.title} accessibilityRole="header">
+            Give your Bank Details
+          </Text>
+          <Image source={images['assets/images/bank.png']} style={styles.picture} resizeMode="contain" />
+          <Text style={styles.status} testID="bank-status">
+            Verification Status : <Text style={styles.statusValue}>{verifyStatus(status)}</Text>
+          </Text>
+          {input('bank', "Bank's Name")}
+          {input('name', 'Account Holder Name')}
+          {input('acno', 'Account Number', true)}
+          {input('ifsc', 'IFSC code')}
+          {input('branch', 'Branch')}
+          <PhotoSlot
+            photo={cheque}
+            onPicked={setCheque}
+            quality={90}
+            rear
+            buttonLabel="Upload Cancel Cheque"
+            showButton={!verified}
+            canPick={() => !pendingRefused()}
+            previewWidth={140}
+            previewHeight={80}
+            testID="bank-cheque"
+          />
+          {verified ? null : <PrimaryButton title="Submit" onPress={validate} style={styles.submit} testID="bank-submit" />}
+        </FormPanel>
       </BusyOverlay>
     </View>
   );
@@ -173,10 +169,6 @@ export function BankDetailsScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  // The background picture is drawn at its own size on the web; it must not widen the page.
-  background: { overflow: 'hidden' },
-  column: { padding: 16 },
-  panel: { backgroundColor: 'rgba(255, 255, 255, 0.9)', borderRadius: 20, padding: 16 },
   title: { fontSize: 20, fontWeight: 'bold', color: colors.primaryDark, textAlign: 'center' },
   picture: { height: 100, width: '100%', marginVertical: 8 },
   status: { fontSize: 15, color: colors.text, marginVertical: 8 },

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { usePage, useRouteArgs } from '../../navigation/usePage';
 import { Props } from '../../properties/props';
 import { addressListOf, lookupAreas, lookupCities, lookupPinCodes, lookupStates } from '../../net/addressLookups';
@@ -10,11 +10,9 @@ import { DropDown } from '../../components/DropDown';
 import { DatePickerField } from '../../components/DatePickerField';
 import { PhotoSlot } from '../../components/PhotoSlot';
 import { PrimaryButton } from '../../components/PrimaryButton';
-import { PageBackground } from '../../components/PageBackground';
+import { FormPanel } from './FormPanel';
 import { colors } from '../../components/theme';
-import { AnimationPlayer } from '../../platform/AnimationPlayer';
 import type { PickedImage } from '../../platform/imagePicker.types';
-import { animations } from '../../assets/animations';
 import { daysBefore } from '../../logic/daysBefore';
 import { memberFieldChecks } from '../../logic/memberFieldChecks';
 import type { RegistrationScreenArgs } from '../signin/routeArgs';
@@ -193,81 +191,71 @@ export function RegistrationScreen() {
   return (
     <View style={styles.page} testID="registration">
       <BusyOverlay visible={busyCount > 0} variant="dimmed">
-        <PageBackground style={styles.background}>
-          <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
-            <View style={styles.panel}>
-              <View style={styles.heading}>
-                <AnimationPlayer source={animations['assets/images/registrationgif.json']} style={styles.animation} />
-                <Text style={styles.title} accessibilityRole="header">
-                  REGISTRATION
-                </Text>
-              </View>
-              <FormField {...field} label="Name" value={name} onChangeText={setName} filter={nameCharacter} validator={checks.name} testID="reg-name" />
-              <FormField
-                {...field}
-                label="RSE Position No"
-                value={rseNumber}
-                onChangeText={setRseNumber}
-                filter={rseCharacter}
-                validator={checks.rse}
-                onBlur={() => void checkPosNo()}
-                autoCapitalize="characters"
-                testID="reg-rse"
-              />
-              <FormField {...field} label="Mobile Number" value={mobileNumber} filter={digit} maxLength={10} editable={false} validator={checks.mobile} testID="reg-mobile" />
-              <FormField {...field} label="Address" value={address} onChangeText={setAddress} filter={addressCharacter} validator={checks.address} testID="reg-address" />
-              <FormField {...field} label="Street" value={street} onChangeText={setStreet} filter={addressCharacter} validator={checks.street} testID="reg-street" />
-              <DropDown value={selectedState} items={stateList} onSelect={(choice) => void getPin(choice)} searchable testID="reg-state" />
-              <DropDown value={selectedPin} items={pinList} onSelect={(choice) => void getCity(choice)} searchable testID="reg-pin" />
-              <DropDown value={selectedCity} items={cityList} onSelect={(choice) => void getArea(choice)} searchable testID="reg-city" />
-              <DropDown value={selectedArea} items={areaList} onSelect={setSelectedArea} searchable testID="reg-area" />
-              <FormField
-                {...field}
-                label="Email ID"
-                value={email}
-                onChangeText={setEmail}
-                validator={checks.email}
-                keyboardType="email-address"
-                autoCapitalize="none"
-                testID="reg-email"
-              />
-              <DatePickerField
-                {...field}
-                label="DOB (DD-MM-YYYY)"
-                value={dob}
-                onPick={setDob}
-                firstDate={firstBirthDate}
-                lastDate={daysBefore(openedAt, youngestAgeDays)}
-                validator={checks.dob}
-                testID="reg-dob"
-              />
-              <FormField
-                {...field}
-                label="Aadhaar"
-                value={aadhaar}
-                onChangeText={setAadhaar}
-                filter={letterOrDigit}
-                maxLength={12}
-                keyboardType="number-pad"
-                validator={checks.aadhaar}
-                testID="reg-aadhaar"
-              />
-              <FormField
-                {...field}
-                label="PAN"
-                value={pan}
-                onChangeText={setPan}
-                filter={letterOrDigit}
-                maxLength={10}
-                autoCapitalize="characters"
-                validator={checks.pan}
-                testID="reg-pan"
-              />
-              <PhotoSlot photo={photo} onPicked={setPhoto} quality={70} rear buttonLabel="TAKE PAN PHOTO" testID="reg-pan-photo" />
-              <PrimaryButton title="NEXT" onPress={validateandSend} style={styles.next} testID="reg-next" />
-            </View>
-          </ScrollView>
-        </PageBackground>
+        <FormPanel heading={{ animation: 'assets/images/registrationgif.json', title: 'REGISTRATION' }}>
+          <FormField {...field} label="Name" value={name} onChangeText={setName} filter={nameCharacter} validator={checks.name} testID="reg-name" />
+          <FormField
+            {...field}
+            label="RSE Position No"
+            value={rseNumber}
+            onChangeText={setRseNumber}
+            filter={rseCharacter}
+            validator={checks.rse}
+            onBlur={() => void checkPosNo()}
+            autoCapitalize="characters"
+            testID="reg-rse"
+          />
+          <FormField {...field} label="Mobile Number" value={mobileNumber} filter={digit} maxLength={10} editable={false} validator={checks.mobile} testID="reg-mobile" />
+          <FormField {...field} label="Address" value={address} onChangeText={setAddress} filter={addressCharacter} validator={checks.address} testID="reg-address" />
+          <FormField {...field} label="Street" value={street} onChangeText={setStreet} filter={addressCharacter} validator={checks.street} testID="reg-street" />
+          <DropDown value={selectedState} items={stateList} onSelect={(choice) => void getPin(choice)} searchable testID="reg-state" />
+          <DropDown value={selectedPin} items={pinList} onSelect={(choice) => void getCity(choice)} searchable testID="reg-pin" />
+          <DropDown value={selectedCity} items={cityList} onSelect={(choice) => void getArea(choice)} searchable testID="reg-city" />
+          <DropDown value={selectedArea} items={areaList} onSelect={setSelectedArea} searchable testID="reg-area" />
+          <FormField
+            {...field}
+            label="Email ID"
+            value={email}
+            onChangeText={setEmail}
+            validator={checks.email}
+            keyboardType="email-address"
+            autoCapitalize="none"
+            testID="reg-email"
+          />
+          <DatePickerField
+            {...field}
+            label="DOB (DD-MM-YYYY)"
+            value={dob}
+            onPick={setDob}
+            firstDate={firstBirthDate}
+            lastDate={daysBefore(openedAt, youngestAgeDays)}
+            validator={checks.dob}
+            testID="reg-dob"
+          />
+          <FormField
+            {...field}
+            label="Aadhaar"
+            value={aadhaar}
+            onChangeText={setAadhaar}
+            filter={letterOrDigit}
+            maxLength={12}
+            keyboardType="number-pad"
+            validator={checks.aadhaar}
+            testID="reg-aadhaar"
+          />
+          <FormField
+            {...field}
+            label="PAN"
+            value={pan}
+            onChangeText={setPan}
+            filter={letterOrDigit}
+            maxLength={10}
+            autoCapitalize="characters"
+            validator={checks.pan}
+            testID="reg-pan"
+          />
+          <PhotoSlot photo={photo} onPicked={setPhoto} quality={70} rear buttonLabel="TAKE PAN PHOTO" testID="reg-pan-photo" />
+          <PrimaryButton title="NEXT" onPress={validateandSend} style={styles.next} testID="reg-next" />
+        </FormPanel>
       </BusyOverlay>
     </View>
   );
@@ -275,13 +263,6 @@ export function RegistrationScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  // The background picture is drawn at its own size on the web; it must not widen the page.
-  background: { overflow: 'hidden' },
-  column: { padding: 16 },
-  panel: { backgroundColor: 'rgba(255, 255, 255, 0.9)', borderRadius: 20, padding: 16 },
-  heading: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 8 },
-  animation: { width: 80, height: 80 },
-  title: { fontSize: 22, fontWeight: 'bold', color: colors.primaryDark },
   field: { marginVertical: 4 },
   next: { marginTop: 16, height: 48 },
 });

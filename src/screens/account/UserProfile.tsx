@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { usePage } from '../../navigation/usePage';
 import { Props } from '../../properties/props';
 import { getPreferences } from '../../preferences';
@@ -9,15 +9,13 @@ import { BusyOverlay } from '../../components/BusyOverlay';
 import { DatePickerField } from '../../components/DatePickerField';
 import { FormField } from '../../components/FormField';
 import { LogoTitleBar } from '../../components/LogoTitleBar';
-import { PageBackground } from '../../components/PageBackground';
+import { FormPanel } from './FormPanel';
 import { CameraIcon } from '../../components/PhotoIcons';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { colors } from '../../components/theme';
 import { usePhotoPicker } from '../../components/usePhotoPicker';
-import { AnimationPlayer } from '../../platform/AnimationPlayer';
 import { NetworkImage } from '../../platform/NetworkImage';
 import type { PickedImage } from '../../platform/imagePicker.types';
-import { animations } from '../../assets/animations';
 import { daysBefore } from '../../logic/daysBefore';
 import { memberFieldChecks } from '../../logic/memberFieldChecks';
 
@@ -175,90 +173,80 @@ export function UserProfile() {
     <View style={styles.page} testID="user-profile">
       <LogoTitleBar onBack={page.pop} />
       <BusyOverlay visible={busy} variant="dimmed">
-        <PageBackground style={styles.background}>
-          <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
-            <View style={styles.panel}>
-              <View style={styles.heading}>
-                <AnimationPlayer source={animations['assets/images/userprofile.json']} style={styles.animation} />
-                <Text style={styles.title} accessibilityRole="header">
-                  User Profile
-                </Text>
-              </View>
-              <FormField {...field('Name')} {...readOnly} label="Owner Name" filter={nameCharacter} />
-              <FormField {...field('Mobileno')} {...readOnly} label="Mobile Number" filter={digit} maxLength={10} />
-              <FormField {...field('UID')} {...readOnly} label="UID" filter={digit} />
-              <FormField {...field('State')} {...readOnly} label="State" filter={addressCharacter} />
-              <FormField {...field('City')} {...readOnly} label="City" filter={addressCharacter} />
-              <FormField {...field('Area')} {...readOnly} label="Area" filter={addressCharacter} />
-              <FormField {...field('Pincode')} {...readOnly} label="PIN" filter={digit} />
-              <FormField {...field('Street')} label="Street" filter={addressCharacter} onChangeText={set('Street')} />
-              <FormField {...field('Address')} label="Address" filter={addressCharacter} onChangeText={set('Address')} />
-              <FormField
-                {...field('Email')}
-                label="Email ID"
-                onChangeText={set('Email')}
-                keyboardType="email-address"
-                autoCapitalize="none"
+        <FormPanel heading={{ animation: 'assets/images/userprofile.json', title: 'User Profile' }}>
+          <FormField {...field('Name')} {...readOnly} label="Owner Name" filter={nameCharacter} />
+          <FormField {...field('Mobileno')} {...readOnly} label="Mobile Number" filter={digit} maxLength={10} />
+          <FormField {...field('UID')} {...readOnly} label="UID" filter={digit} />
+          <FormField {...field('State')} {...readOnly} label="State" filter={addressCharacter} />
+          <FormField {...field('City')} {...readOnly} label="City" filter={addressCharacter} />
+          <FormField {...field('Area')} {...readOnly} label="Area" filter={addressCharacter} />
+          <FormField {...field('Pincode')} {...readOnly} label="PIN" filter={digit} />
+          <FormField {...field('Street')} label="Street" filter={addressCharacter} onChangeText={set('Street')} />
+          <FormField {...field('Address')} label="Address" filter={addressCharacter} onChangeText={set('Address')} />
+          <FormField
+            {...field('Email')}
+            label="Email ID"
+            onChangeText={set('Email')}
+            keyboardType="email-address"
+            autoCapitalize="none"
+          />
+          <FormField
+            {...field('Aaadhar')}
+            label="Aaadhar"
+            filter={digit}
+            maxLength={12}
+            keyboardType="number-pad"
+            onChangeText={set('Aaadhar')}
+          />
+          <DatePickerField
+            {...field('DOB')}
+            label="DOB (DD-MM-YYYY)"
+            onPick={set('DOB')}
+            firstDate={firstDate}
+            lastDate={daysBefore(openedAt, youngestAgeDays)}
+          />
+          <DatePickerField
+            {...field('mdate')}
+            label="Marriage Date (DD-MM-YYYY)"
+            onPick={set('mdate')}
+            firstDate={firstDate}
+            lastDate={openedAt}
+          />
+          <FormField
+            {...field('pan')}
+            label="PAN"
+            filter={letterOrDigit}
+            maxLength={10}
+            autoCapitalize="characters"
+            onChangeText={set('pan')}
+          />
+          <View style={styles.photoBlock}>
+            {newPhoto ? (
+              <>
+                <Text style={styles.photoLabel}>Pan Image</Text>
+                <Pressable onPress={photoPicker.choose} accessibilityRole="button" accessibilityLabel="Take the PAN photo again" testID="profile-new-photo">
+                  <Image source={{ uri: newPhoto.uri }} style={styles.newPhoto} resizeMode="cover" />
+                </Pressable>
+              </>
+            ) : storedPicture ? (
+              <>
+                <Text style={styles.photoLabel}>Pan Image</Text>
+                <Pressable onPress={photoPicker.choose} style={styles.storedFrame} accessibilityRole="button" accessibilityLabel="Take a new PAN photo" testID="profile-stored-photo">
+                  <NetworkImage uri={panPhoto} style={styles.storedPhoto} />
+                </Pressable>
+              </>
+            ) : (
+              <PrimaryButton
+                title="TAKE PAN PHOTO"
+                onPress={photoPicker.choose}
+                color={colors.primary}
+                trailing={<CameraIcon color={colors.white} />}
+                testID="profile-take-photo"
               />
-              <FormField
-                {...field('Aaadhar')}
-                label="Aaadhar"
-                filter={digit}
-                maxLength={12}
-                keyboardType="number-pad"
-                onChangeText={set('Aaadhar')}
-              />
-              <DatePickerField
-                {...field('DOB')}
-                label="DOB (DD-MM-YYYY)"
-                onPick={set('DOB')}
-                firstDate={firstDate}
-                lastDate={daysBefore(openedAt, youngestAgeDays)}
-              />
-              <DatePickerField
-                {...field('mdate')}
-                label="Marriage Date (DD-MM-YYYY)"
-                onPick={set('mdate')}
-                firstDate={firstDate}
-                lastDate={openedAt}
-              />
-              <FormField
-                {...field('pan')}
-                label="PAN"
-                filter={letterOrDigit}
-                maxLength={10}
-                autoCapitalize="characters"
-                onChangeText={set('pan')}
-              />
-              <View style={styles.photoBlock}>
-                {newPhoto ? (
-                  <>
-                    <Text style={styles.photoLabel}>Pan Image</Text>
-                    <Pressable onPress={photoPicker.choose} accessibilityRole="button" accessibilityLabel="Take the PAN photo again" testID="profile-new-photo">
-                      <Image source={{ uri: newPhoto.uri }} style={styles.newPhoto} resizeMode="cover" />
-                    </Pressable>
-                  </>
-                ) : storedPicture ? (
-                  <>
-                    <Text style={styles.photoLabel}>Pan Image</Text>
-                    <Pressable onPress={photoPicker.choose} style={styles.storedFrame} accessibilityRole="button" accessibilityLabel="Take a new PAN photo" testID="profile-stored-photo">
-                      <NetworkImage uri={panPhoto} style={styles.storedPhoto} />
-                    </Pressable>
-                  </>
-                ) : (
-                  <PrimaryButton
-                    title="TAKE PAN PHOTO"
-                    onPress={photoPicker.choose}
-                    color={colors.primary}
-                    trailing={<CameraIcon color={colors.white} />}
-                    testID="profile-take-photo"
-                  />
-                )}
-              </View>
-              <PrimaryButton title="UPDATE" onPress={update} style={styles.update} testID="profile-update" />
-            </View>
-          </ScrollView>
-        </PageBackground>
+            )}
+          </View>
+          <PrimaryButton title="UPDATE" onPress={update} style={styles.update} testID="profile-update" />
+        </FormPanel>
       </BusyOverlay>
       {photoPicker.dialog}
       <AlertDialog
@@ -285,13 +273,6 @@ export function UserProfile() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  // The background picture is drawn at its own size on the web; it must not widen the page.
-  background: { overflow: 'hidden' },
-  column: { padding: 16 },
-  panel: { backgroundColor: 'rgba(255, 255, 255, 0.9)', borderRadius: 20, padding: 16 },
-  heading: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 8 },
-  animation: { width: 80, height: 80 },
-  title: { fontSize: 22, fontWeight: 'bold', color: colors.primaryDark },
   photoBlock: { alignItems: 'center', gap: 8, marginVertical: 12 },
   photoLabel: { fontSize: 14, fontWeight: 'bold', color: colors.text },
   storedFrame: { width: 200, height: 120, alignItems: 'center', justifyContent: 'center' },

@@ -1,10 +1,11 @@
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { usePage } from '../../navigation/usePage';
 import type { RouteName } from '../../navigation/routeNames';
 import { LogoTitleBar } from '../../components/LogoTitleBar';
 import { PageBackground } from '../../components/PageBackground';
 import { colors } from '../../components/theme';
-import { images, type ImageName } from '../../assets/images';
+import { MenuCard } from '../../components/MenuCard';
+import type { ImageName } from '../../assets/images';
 
 const tiles: { caption: string; picture: ImageName; route: RouteName }[] = [
   // "My Wallet" confirms the delivery address first, which leads on to the gift catalogue.
@@ -20,20 +21,17 @@ export function YourAccountScreen() {
   return (
     <View style={styles.page} testID="your-account">
       <LogoTitleBar onBack={page.pop} />
-      <PageBackground style={styles.background}>
+      <PageBackground>
         <ScrollView contentContainerStyle={styles.grid}>
           {tiles.map((tile) => (
-            <Pressable
+            <MenuCard
               key={tile.route}
+              caption={tile.caption}
+              picture={tile.picture}
               onPress={() => page.pushNamed(tile.route)}
-              style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
-              accessibilityRole="button"
-              accessibilityLabel={tile.caption}
+              layout="grid"
               testID={`account-tile-${tile.route}`}
-            >
-              <Image source={images[tile.picture]} style={styles.picture} resizeMode="contain" />
-              <Text style={styles.caption}>{tile.caption}</Text>
-            </Pressable>
+            />
           ))}
         </ScrollView>
       </PageBackground>
@@ -43,21 +41,5 @@ export function YourAccountScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  // The background picture is drawn at its own size on the web; it must not widen the page.
-  background: { overflow: 'hidden' },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', padding: 16, rowGap: 16 },
-  tile: {
-    width: '47%',
-    aspectRatio: 1,
-    backgroundColor: 'rgba(255, 255, 255, 0.9)',
-    borderRadius: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 12,
-    gap: 8,
-    elevation: 3,
-  },
-  pressed: { opacity: 0.85 },
-  picture: { width: '70%', height: '60%' },
-  caption: { fontSize: 14, fontWeight: 'bold', color: colors.text, textAlign: 'center' },
 });

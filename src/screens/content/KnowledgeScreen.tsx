@@ -1,9 +1,10 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { usePage } from '../../navigation/usePage';
 import { LogoTitleBar } from '../../components/LogoTitleBar';
 import { PageBackground } from '../../components/PageBackground';
 import { colors } from '../../components/theme';
-import { images, type ImageName } from '../../assets/images';
+import { MenuCard } from '../../components/MenuCard';
+import type { ImageName } from '../../assets/images';
 import type { RouteName } from '../../navigation/routeNames';
 
 const tiles: { image: ImageName; caption: string; route: RouteName }[] = [
@@ -19,17 +20,13 @@ export function KnowledgeScreen() {
       <LogoTitleBar onBack={page.pop} />
       <PageBackground style={styles.body}>
         {tiles.map((tile) => (
-          <Pressable
+          <MenuCard
             key={tile.caption}
+            caption={tile.caption}
+            picture={tile.image}
             onPress={() => page.pushNamed(tile.route)}
-            style={styles.tile}
-            accessibilityRole="button"
-            accessibilityLabel={tile.caption}
             testID={`knowledge-${tile.caption.toLowerCase()}`}
-          >
-            <Image source={images[tile.image]} style={styles.picture} accessibilityIgnoresInvertColors />
-            <Text style={styles.caption}>{tile.caption}</Text>
-          </Pressable>
+          />
         ))}
       </PageBackground>
     </View>
@@ -39,20 +36,4 @@ export function KnowledgeScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   body: { alignItems: 'center', justifyContent: 'center', gap: 40 },
-  tile: {
-    width: 130,
-    height: 130,
-    borderRadius: 4,
-    backgroundColor: colors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 6,
-    elevation: 5,
-    shadowColor: '#000',
-    shadowOpacity: 0.25,
-    shadowRadius: 5,
-    shadowOffset: { width: 0, height: 2 },
-  },
-  picture: { width: 80, height: 80, resizeMode: 'contain' },
-  caption: { fontSize: 11, fontWeight: 'bold', textAlign: 'center', color: colors.text },
 });

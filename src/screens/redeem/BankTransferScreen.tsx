@@ -114,7 +114,7 @@ export function BankTransferScreen() {
   return (
     <View style={styles.page} testID="bank-transfer">
       <LogoTitleBar onBack={page.pop} logoWidth={250} logoHeight={100} />
-      <PageBackground style={styles.background}>
+      <PageBackground>
         <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
           <Text style={styles.heading} accessibilityRole="header">
             Cash Redeem
@@ -156,8 +156,6 @@ export function BankTransferScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  // The background picture is drawn at its own size on the web; it must not widen the page.
-  background: { overflow: 'hidden' },
   column: { alignItems: 'center', padding: 20, gap: 12 },
   heading: { color: colors.textOnDarkMuted, fontSize: 25, fontWeight: 'bold' },
   picture: { height: 60, width: '100%' },

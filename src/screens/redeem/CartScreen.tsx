@@ -3,7 +3,7 @@ import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native
 import { usePage } from '../../navigation/usePage';
 import { Props, type CartLine } from '../../properties/props';
 import { getPreferences } from '../../preferences';
-import { replyObject, textOf } from '../../net/replyReaders';
+import { textOf } from '../../net/replyReaders';
 import { orderRecord } from '../../logic/orderRecord';
 import { cartLinesPoints } from '../../logic/cartLinesPoints';
 import { wholeNumber } from '../../logic/wholeNumber';
@@ -14,6 +14,8 @@ import { AlertDialog } from '../../components/AlertDialog';
 import { colors } from '../../components/theme';
 import { images } from '../../assets/images';
 import { LogoDialogTitle } from './LogoDialogTitle';
+import { FloatingButton } from './FloatingButton';
+import { loadCounter } from './loadCounter';
 import { ProductPicture } from './ProductPicture';
 import { DeleteIcon } from './icons/DeleteIcon';
 import { RemoveIcon } from './icons/RemoveIcon';
@@ -75,21 +77,12 @@ export function CartScreen() {
       updateCart([]);
       setBusy(false);
       setDialog({ kind: 'orderPlaced', orderId: reply.body });
-      void loadCounter();
+      void loadCounter(page);
       return;
     }
     // The cart stays as it was for another attempt.
     page.toast('Try Again');
     setBusy(false);
-  }
-
-  async function loadCounter() {
-    const prefs = await getPreferences();
-    const reply = await page.postEmpty(Props.pointsUrl + (prefs.getString(Props.userIdKey) ?? ''), {
-      userAgent: Props.clientUserAgent,
-    });
-    const balance = replyObject(reply)?.balance;
-    if (balance !== undefined && balance !== null) Props.balancePoints = textOf(balance);
   }
 
   const ordering = lines.length > 0 && !busy;
@@ -154,14 +147,7 @@ export function CartScreen() {
         )}
         <BusyOverlay visible={busy} variant="list" />
         {ordering ? (
-          <Pressable
-            onPress={() => setDialog({ kind: 'confirmOrder' })}
-            style={({ pressed }) => [styles.orderButton, pressed && styles.pressed]}
-            accessibilityRole="button"
-            testID="place-order"
-          >
-            <Text style={styles.orderText}>Place Order</Text>
-          </Pressable>
+          <FloatingButton title="Place Order" onPress={() => setDialog({ kind: 'confirmOrder' })} testID="place-order" />
         ) : null}
       </PageBackground>
 
@@ -237,23 +223,4 @@ const styles = StyleSheet.create({
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, paddingBottom: 80 },
   emptyPicture: { height: 100, width: 125 },
   emptyText: { color: colors.white, fontWeight: 'bold', fontSize: 16 },
-  orderButton: {
-    position: 'absolute',
-    bottom: 16,
-    alignSelf: 'center',
-    minWidth: 100,
-    minHeight: 60,
-    paddingHorizontal: 12,
-    borderRadius: 10,
-    backgroundColor: colors.menuBlue,
-    alignItems: 'center',
-    justifyContent: 'center',
-    elevation: 6,
-    shadowColor: '#000',
-    shadowOpacity: 0.3,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
-  },
-  pressed: { opacity: 0.85 },
-  orderText: { color: colors.white, fontWeight: 'bold', fontSize: 14 },
 });

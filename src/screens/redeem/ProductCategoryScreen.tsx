@@ -1,13 +1,13 @@
 import { useEffect } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { usePage } from '../../navigation/usePage';
 import { Props } from '../../properties/props';
-import { getPreferences } from '../../preferences';
-import { replyObject, textOf } from '../../net/replyReaders';
 import { PageBackground } from '../../components/PageBackground';
 import { colors } from '../../components/theme';
 import { productImages } from '../../assets/productImages';
+import { loadCounter } from './loadCounter';
 import { CatalogueTitleBar } from './CatalogueTitleBar';
+import { CatalogueGrid } from './CatalogueGrid';
 import { ProductsScreen } from './ProductsScreen';
 
 /** The packaged picture of a category: its name up to the first "~". */
@@ -20,20 +20,10 @@ export function ProductCategoryScreen() {
   const page = usePage();
 
   useEffect(() => {
-    void loadCounter();
+    void loadCounter(page);
     // A cart never spans two visits of the catalogue.
     Props.cartProducts = [];
   }, []);
-
-  async function loadCounter() {
-    const prefs = await getPreferences();
-    const reply = await page.postEmpty(Props.pointsUrl + (prefs.getString(Props.userIdKey) ?? ''), {
-      userAgent: Props.clientUserAgent,
-    });
-    // The not-found text, a missing balance or no reply at all keep the last known balance.
-    const balance = replyObject(reply)?.balance;
-    if (balance !== undefined && balance !== null) Props.balancePoints = textOf(balance);
-  }
 
   function openCategory(name: string) {
     const code = Props.productID[name] ?? '';
@@ -44,23 +34,17 @@ export function ProductCategoryScreen() {
     <View style={styles.page} testID="product-category-screen">
       <CatalogueTitleBar page={page} />
       <PageBackground>
-        <ScrollView contentContainerStyle={styles.content}>
-          <Text style={styles.heading}>Product Category</Text>
-          <View style={styles.grid}>
-            {Props.productNames.map((name) => (
-              <Pressable
-                key={name}
-                onPress={() => openCategory(name)}
-                style={({ pressed }) => [styles.card, pressed && styles.pressed]}
-                accessibilityRole="button"
-                accessibilityLabel={name}
-                testID={`category-${name}`}
-              >
-                <Image source={categoryPicture(name)} style={styles.picture} resizeMode="contain" />
-              </Pressable>
-            ))}
-          </View>
-        </ScrollView>
+        <CatalogueGrid
+          heading="Product Category"
+          shape="square"
+          cards={Props.productNames.map((name) => ({
+            key: name,
+            label: name,
+            testID: `category-${name}`,
+            onPress: () => openCategory(name),
+            content: <Image source={categoryPicture(name)} style={styles.picture} resizeMode="contain" />,
+          }))}
+        />
       </PageBackground>
     </View>
   );
@@ -68,25 +52,5 @@ export function ProductCategoryScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  content: { paddingBottom: 15 },
-  heading: { color: colors.textOnDarkMuted, fontSize: 25, fontWeight: 'bold', textAlign: 'center', marginVertical: 16 },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 8, columnGap: 10, paddingHorizontal: 20, paddingTop: 15 },
-  card: {
-    // Two columns: each takes half the row less half the gap; a last card alone keeps that width.
-    flexBasis: '40%',
-    flexGrow: 1,
-    maxWidth: '48.5%',
-    aspectRatio: 1,
-    borderRadius: 20,
-    backgroundColor: colors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-    elevation: 3,
-    shadowColor: '#000',
-    shadowOpacity: 0.2,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: 1 },
-  },
-  pressed: { opacity: 0.8 },
   picture: { width: 100, height: 100 },
 });

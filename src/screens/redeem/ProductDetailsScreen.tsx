@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { usePage } from '../../navigation/usePage';
 import { Props, type CartLine } from '../../properties/props';
 import { textOf } from '../../net/replyReaders';
@@ -12,6 +12,7 @@ import { colors } from '../../components/theme';
 import { CatalogueTitleBar } from './CatalogueTitleBar';
 import { CustomCard } from './CustomCard';
 import { LogoDialogTitle } from './LogoDialogTitle';
+import { FloatingButton } from './FloatingButton';
 import { ProductPicture } from './ProductPicture';
 import type { Product } from './Product';
 
@@ -84,14 +85,7 @@ export function ProductDetailsScreen({ product }: { product: Product }) {
             />
           </CustomCard>
         </ScrollView>
-        <Pressable
-          onPress={addToCart}
-          style={({ pressed }) => [styles.addButton, pressed && styles.pressed]}
-          accessibilityRole="button"
-          testID="add-to-cart"
-        >
-          <Text style={styles.addText}>Add To Cart</Text>
-        </Pressable>
+        <FloatingButton title="Add To Cart" onPress={addToCart} testID="add-to-cart" />
       </PageBackground>
       <AlertDialog
         visible={confirming}
@@ -139,23 +133,4 @@ const styles = StyleSheet.create({
   },
   divider: { alignSelf: 'stretch', height: StyleSheet.hairlineWidth, backgroundColor: colors.divider, marginVertical: 10 },
   productName: { fontSize: 16, fontWeight: 'bold', color: colors.text, textAlign: 'center' },
-  addButton: {
-    position: 'absolute',
-    bottom: 16,
-    alignSelf: 'center',
-    minWidth: 100,
-    minHeight: 60,
-    paddingHorizontal: 12,
-    borderRadius: 10,
-    backgroundColor: colors.menuBlue,
-    alignItems: 'center',
-    justifyContent: 'center',
-    elevation: 6,
-    shadowColor: '#000',
-    shadowOpacity: 0.3,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
-  },
-  pressed: { opacity: 0.85 },
-  addText: { color: colors.white, fontWeight: 'bold', fontSize: 14 },
 });

@@ -1,11 +1,12 @@
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { usePage } from '../../navigation/usePage';
 import type { RouteName } from '../../navigation/routeNames';
 import { Props } from '../../properties/props';
 import { LogoTitleBar } from '../../components/LogoTitleBar';
 import { PageBackground } from '../../components/PageBackground';
 import { colors } from '../../components/theme';
-import { images, type ImageName } from '../../assets/images';
+import { MenuCard } from '../../components/MenuCard';
+import type { ImageName } from '../../assets/images';
 
 type Card = { caption: string; picture: ImageName; route: RouteName; before?: () => void };
 
@@ -38,17 +39,7 @@ export function RedeemScreen() {
       <PageBackground>
         <ScrollView contentContainerStyle={styles.content}>
           {cards.map((card) => (
-            <Pressable
-              key={card.caption}
-              onPress={() => open(card)}
-              style={({ pressed }) => [styles.card, pressed && styles.pressed]}
-              accessibilityRole="button"
-              accessibilityLabel={card.caption}
-              testID={`redeem-${card.caption}`}
-            >
-              <Image source={images[card.picture]} style={styles.picture} resizeMode="contain" />
-              <Text style={styles.caption}>{card.caption}</Text>
-            </Pressable>
+            <MenuCard key={card.caption} caption={card.caption} picture={card.picture} onPress={() => open(card)} testID={`redeem-${card.caption}`} />
           ))}
         </ScrollView>
       </PageBackground>
@@ -59,22 +50,4 @@ export function RedeemScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', gap: 30, paddingVertical: 30 },
-  card: {
-    width: 130,
-    minHeight: 130,
-    paddingVertical: 6,
-    borderRadius: 4,
-    backgroundColor: colors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 6,
-    elevation: 4,
-    shadowColor: '#000',
-    shadowOpacity: 0.25,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: 2 },
-  },
-  pressed: { opacity: 0.8 },
-  picture: { width: 80, height: 80 },
-  caption: { fontSize: 11, fontWeight: 'bold', color: colors.text },
 });
