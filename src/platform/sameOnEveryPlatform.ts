@@ -20,6 +20,9 @@ type Twins = {
   HtmlView: Same<typeof import('./HtmlView'), typeof import('./HtmlView.web')>;
   NetworkImage: Same<typeof import('./NetworkImage'), typeof import('./NetworkImage.web')>;
   AnimationPlayer: Same<typeof import('./AnimationPlayer'), typeof import('./AnimationPlayer.web')>;
+  qrFrameDecoder: Same<typeof import('./qrFrameDecoder'), typeof import('./qrFrameDecoder.web')>;
+  startupPicture: Same<typeof import('./startupPicture'), typeof import('./startupPicture.web')>;
+  pageRoutes: Same<typeof import('./pageRoutes'), typeof import('./pageRoutes.web')>;
 };
 
 type Mismatched = { [name in keyof Twins]: Twins[name] extends true ? never : name }[keyof Twins];

@@ -1,5 +1,5 @@
 /** The element of public/index.html that paints the splash's first frame before any script has run. */
-export const startupPictureId = 'startup-picture';
+const startupPictureId = 'startup-picture';
 
 /**
  * Removes the page's own first frame of the splash: once the app's splash animation has drawn (no flash

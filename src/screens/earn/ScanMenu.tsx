@@ -1,13 +1,21 @@
+import { useEffect } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { usePage } from '../../navigation/usePage';
 import { LogoTitleBar } from '../../components/LogoTitleBar';
 import { colors } from '../../components/theme';
 import { images } from '../../assets/images';
 import { PageBackground } from '../../components/PageBackground';
+import { prefetchQrScanner } from '../../platform/qrScanner';
+import { prefetchPage } from '../../platform/pageLoaders';
 
 /** Where a member chooses how to earn from a product: its printed token codes or its coupon QR code. */
 export function ScanMenu() {
   const page = usePage();
+  // The coupon scanner's code and decoder are fetched while the member chooses, so "QR Scan" opens at once.
+  useEffect(() => {
+    prefetchPage('Scanning');
+    prefetchQrScanner();
+  }, []);
   return (
     <View style={styles.page} testID="scan-menu">
       <LogoTitleBar onBack={page.pop} logoWidth={280} logoHeight={100} />
