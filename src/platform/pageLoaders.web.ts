@@ -57,6 +57,7 @@ export const areaOfPage = {
 export type LoadedPageName = keyof typeof areaOfPage;
 
 const loading = new Map<LoadedArea, Promise<AreaRoutes>>();
+const loaded = new Map<LoadedArea, AreaRoutes>();
 
 /** The area's pages, fetched once; a failed fetch (the network dropped) is tried again on the next ask. */
 export function loadArea(area: LoadedArea): Promise<AreaRoutes> {
@@ -64,9 +65,17 @@ export function loadArea(area: LoadedArea): Promise<AreaRoutes> {
   if (!pages) {
     pages = areaLoaders[area]();
     loading.set(area, pages);
-    pages.catch(() => loading.delete(area));
+    pages.then(
+      (routes) => loaded.set(area, routes),
+      () => loading.delete(area),
+    );
   }
   return pages;
+}
+
+/** The page, when its area's code is here already (fetched ahead): it can be drawn at once, without a wait. */
+export function pageIfLoaded(name: LoadedPageName): AreaRoutes[LoadedPageName] {
+  return loaded.get(areaOfPage[name])?.[name];
 }
 
 /** Starts fetching a page's code, so it opens without waiting when the member goes there. */

@@ -1,4 +1,4 @@
-import { Component, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { RouteName } from '../navigation/routeNames';
 import { popTop } from '../navigation/navigation';
@@ -8,7 +8,7 @@ import { colors } from '../components/theme';
 import { SplashScreen } from '../screens/signin/SplashScreen';
 import { OnboardingScreen } from '../screens/signin/OnboardingScreen';
 import { Login } from '../screens/signin/Login';
-import { areaOfPage, loadArea, type LoadedPageName } from './pageLoaders.web';
+import { areaOfPage, loadArea, pageIfLoaded, type LoadedPageName } from './pageLoaders.web';
 
 /** A page whose code comes with its area's chunk, fetched when it first opens (or earlier, by prefetchPage). */
 function loadedPage(name: LoadedPageName): ComponentType {
@@ -18,6 +18,10 @@ function loadedPage(name: LoadedPageName): ComponentType {
     return { default: page };
   });
   function LoadedPage() {
+    // Fetched ahead: drawn in this very frame, not after a round through Suspense. Decided once per page, so a
+    // later redraw never swaps the tree (and the page's state) under it.
+    const [Ready] = useState(() => pageIfLoaded(name));
+    if (Ready) return <Ready />;
     return (
       <PageLoadFailure name={name}>
         <Suspense fallback={<BusyOverlay visible variant="list" style={styles.page} />}>
