@@ -16,8 +16,8 @@ export function SplashScreen() {
 
   useEffect(() => {
     let open = true;
-    // While the splash shows, a signed-in member's home page is fetched ahead, so it opens without a wait.
-    void hasStoredMobileNumber().then((signedIn) => signedIn && prefetchPage('MainScreen'));
+    // While the splash shows, the home page's code is fetched ahead (a few KB), so it opens without a wait.
+    prefetchPage('MainScreen');
     const timer = setTimeout(async () => {
       const signedIn = await hasStoredMobileNumber();
       if (!open) return;
