@@ -8,7 +8,10 @@
  * a fresh scanning page from the scan menu, as the app does after every verdict.
  *
  *   bash scripts/export-web.sh      # the web build under test (dist/web)
- *   npx tsx bench/qrScanLatency.ts [visits per feed, default 5]
+ * The first feed runs in several rounds, each a fresh browser (empty cache) signing in again, so the first
+ * visit of a session has as many samples as the later ones; the summary gives min / median / max.
+ *
+ *   npx tsx bench/qrScanLatency.ts [visits per round, default 5] [rounds of the first feed, default 5]
  */
 import { promises as fs } from 'node:fs';
 import { startSimulator } from '../simulator/startSimulator';
@@ -70,7 +73,14 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
-async function measureFeed(label: string, cameraFeed: string, visits: number): Promise<void> {
+function spread(values: number[]): string {
+  if (values.length === 0) return 'none';
+  return `${Math.min(...values).toFixed(0)} / ${median(values).toFixed(0)} / ${Math.max(...values).toFixed(0)} ms`;
+}
+
+type Round = { tapToCamera: number[]; codeToRequest: number[] };
+
+async function measureFeed(label: string, cameraFeed: string, visits: number): Promise<Round> {
   const simulator = await startSimulator({ ports: freeSimulatorPorts, quiet: true });
   const app = await startApp({ fakeCameraVideo: cameraFeed });
   try {
@@ -105,6 +115,7 @@ async function measureFeed(label: string, cameraFeed: string, visits: number): P
         `later visits median ${median(toRequest.slice(1)).toFixed(0)} ms`,
     );
     if (app.blockedRequests.length > 0) console.log(`WARNING: requests left loopback: ${app.blockedRequests.join(', ')}`);
+    return { tapToCamera: scans.map((scan) => scan.playing! - scan.tap), codeToRequest: toRequest };
   } finally {
     await app.close();
     await simulator.close();
@@ -113,9 +124,19 @@ async function measureFeed(label: string, cameraFeed: string, visits: number): P
 
 async function main(): Promise<void> {
   const visits = Number(process.argv[2] ?? 5);
+  const rounds = Number(process.argv[3] ?? 5);
   const folder = fixturesFolder('qr-bench');
   try {
-    await measureFeed('Code in view from the first frame', await couponCameraFeed(folder, 'OSTQR-1002'), visits);
+    const feed = await couponCameraFeed(folder, 'OSTQR-1002');
+    const measured: Round[] = [];
+    for (let round = 1; round <= rounds; round++) {
+      measured.push(await measureFeed(`Code in view from the first frame, round ${round} of ${rounds}`, feed, visits));
+    }
+    console.log(`\nCode in view from the first frame, ${rounds} rounds: min / median / max`);
+    console.log(`  tap on "QR Scan" to camera shown, first visit   ${spread(measured.map((r) => r.tapToCamera[0]))}`);
+    console.log(`  tap on "QR Scan" to camera shown, later visits  ${spread(measured.flatMap((r) => r.tapToCamera.slice(1)))}`);
+    console.log(`  camera picture with code to request, first visit   ${spread(measured.map((r) => r.codeToRequest[0]))}`);
+    console.log(`  camera picture with code to request, later visits  ${spread(measured.flatMap((r) => r.codeToRequest.slice(1)))}`);
     await measureFeed(
       'Code coming into view after 3 s of empty picture',
       await couponCameraFeed(folder, 'OSTQR-1003', { emptySeconds: 3, codeSeconds: 3 }),

@@ -4,12 +4,18 @@
  * compressed at quality 5).
  * A photo counts as read right when the token list the app would put in the field is exactly the printed one.
  *
+ * In Chromium two ways side by side: a new worker for every photo (start, core compiled, model loaded, then
+ * recognition), and one worker started ahead, as the token page starts it when it opens, kept for every photo.
+ * The recogniser's files are served as the app's server serves them: compressed when the web build has the
+ * export's Brotli copies (dist/web/tesseract), else as they are from public/.
+ *
  *   node scripts/copyWebRuntimeFiles.js   # once: the recogniser's files in public/ (npm install does it)
  *   npx tsx bench/textRecognition.ts
  */
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
 import { createWorker } from 'tesseract.js';
+import type Tesseract from 'tesseract.js';
 import { collectTokens } from '../src/logic/collectTokens';
 import { textRecognizerFromTesseract, type TesseractPage } from '../src/platform/textRecognizerFromTesseract';
 import { launchBrowser } from '../e2e/harness/browser';
@@ -123,11 +129,57 @@ const recognizeInPage = async ({ photoUrl }: { photoUrl: string }) => {
   }
 };
 
-/** Chromium: the recogniser's files served the way the web build serves them, a worker per photo. */
+/** One worker started ahead of the photos, kept in the page for all of them, as the token page keeps it. */
+const startWarmWorker = async () => {
+  const tesseract = (window as unknown as { Tesseract: typeof import('tesseract.js') }).Tesseract;
+  const folder = new URL('/tesseract/', window.location.href).href;
+  const started = performance.now();
+  const worker = await tesseract.createWorker('eng', 1, {
+    workerPath: `${folder}worker.min.js`,
+    corePath: folder,
+    langPath: folder,
+    gzip: true,
+    workerBlobURL: false,
+  });
+  (window as unknown as { warmWorker: typeof worker }).warmWorker = worker;
+  return performance.now() - started;
+};
+
+const recognizeOnWarmWorker = async ({ photoUrl }: { photoUrl: string }) => {
+  const worker = (window as unknown as { warmWorker: Tesseract.Worker }).warmWorker;
+  const started = performance.now();
+  const { data } = await worker.recognize(photoUrl, {}, { text: false, blocks: true });
+  const blocks = (data.blocks ?? []).map((block) => ({
+    text: block.text,
+    paragraphs: block.paragraphs.map((paragraph) => ({
+      lines: paragraph.lines.map((line) => ({ text: line.text, words: line.words.map((word) => ({ text: word.text })) })),
+    })),
+  }));
+  return { page: { blocks }, ms: performance.now() - started };
+};
+
+function spread(values: number[]): string {
+  return `${Math.min(...values).toFixed(0)} / ${median(values).toFixed(0)} / ${Math.max(...values).toFixed(0)} ms`;
+}
+
+/** The recogniser's files as the export leaves them: with Brotli copies when dist/web has been built. */
+async function servedTesseractFolder(): Promise<string> {
+  const exported = path.join(repoRoot, 'dist', 'web', 'tesseract');
+  try {
+    await fs.access(path.join(exported, 'worker.min.js.br'));
+    return exported;
+  } catch {
+    return publicTesseract;
+  }
+}
+
+/** Chromium: the recogniser's files served the way the web build serves them. */
 async function inChromium(photos: TokenPhoto[], folder: string): Promise<void> {
   const root = path.join(folder, 'site');
   await fs.mkdir(path.join(root, 'photos'), { recursive: true });
-  await fs.symlink(publicTesseract, path.join(root, 'tesseract'));
+  const served = await servedTesseractFolder();
+  console.log(`\nChromium: recogniser files from ${path.relative(repoRoot, served)}`);
+  await fs.symlink(served, path.join(root, 'tesseract'));
   await fs.copyFile(require.resolve('tesseract.js/dist/tesseract.min.js'), path.join(root, 'tesseract.min.js'));
   await fs.writeFile(path.join(root, 'index.html'), '<!doctype html><script src="/tesseract.min.js"></script>');
   for (const photo of photos) await fs.copyFile(photo.file, path.join(root, 'photos', path.basename(photo.file)));
@@ -141,8 +193,22 @@ async function inChromium(photos: TokenPhoto[], folder: string): Promise<void> {
       browser.page.evaluate(recognizeInPage, { photoUrl: `/photos/${path.basename(photo.file)}` }),
     );
     console.log(`\nChromium: first photo ${readings[0].ms.toFixed(0)} ms (cold: worker, core and model fetched; model then cached)`);
-    report('Chromium: new worker per photo, as the app runs it', readings);
+    report('Chromium: new worker per photo', readings);
     console.log(`  all ${photos.length} photos in ${((performance.now() - firstStarted) / 1000).toFixed(1)} s`);
+    const perPhoto = readings.map((reading) => reading.ms);
+    console.log(`  per photo: first ${perPhoto[0].toFixed(0)} ms, later ${spread(perPhoto.slice(1))} (min / median / max)`);
+
+    // The page opened again (files now in the browser's cache), its worker started before the first photo.
+    await browser.page.goto(server.url);
+    const readyMs = await browser.page.evaluate(startWarmWorker);
+    const warm = await readAll(photos, (photo) =>
+      browser.page.evaluate(recognizeOnWarmWorker, { photoUrl: `/photos/${path.basename(photo.file)}` }),
+    );
+    report('Chromium: one worker started when the page opens, kept for every photo', warm);
+    const warmTimes = warm.map((reading) => reading.ms);
+    console.log(`  worker ready ${readyMs.toFixed(0)} ms after the page asked (warm cache), before any photo`);
+    console.log(`  per photo: first ${warmTimes[0].toFixed(0)} ms, later ${spread(warmTimes.slice(1))} (min / median / max)`);
+    await browser.page.evaluate(() => (window as unknown as { warmWorker: Tesseract.Worker }).warmWorker.terminate());
     if (browser.blockedRequests.length > 0) console.log(`  WARNING: requests left loopback: ${browser.blockedRequests.join(', ')}`);
   } finally {
     await browser.close();

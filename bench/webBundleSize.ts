@@ -1,13 +1,21 @@
 /**
- * Size of the web build's JavaScript: what the browser must fetch before the splash page can show, and the rest.
+ * Size of the web build: what the browser fetches before the splash shows, and the rest.
+ *
+ * First what Chromium really fetches from the page's start until the splash animation plays (the page, its
+ * scripts, the chunks and WebAssembly they load at once), each file's size raw, gzip -9 and Brotli, and what came
+ * over the wire from the app's own server; then the scripts index.html names and the packages in them.
  *
  *   scripts/export-web.sh --source-maps   # the maps let the bytes be shared out among packages
  *   npx tsx bench/webBundleSize.ts [dist/web]
  */
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
-import { constants, gzipSync } from 'node:zlib';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import { chromium } from 'playwright-core';
+import { chromiumPath, phoneContext } from '../e2e/harness/browser';
+import { serveWeb } from '../e2e/harness/serveWeb';
 import { packageOf, sourceMapBytes, type SourceMap } from './sourceMapBytes';
+import { markStart, type StartMarks } from './startupMarks';
 
 const topPackages = 15;
 
@@ -81,11 +89,74 @@ async function sourceMapFor(buildDir: string, file: string, code: string): Promi
   return undefined;
 }
 
+/** Loads the build in Chromium (phone context, empty cache) and lists what it fetched before the splash played. */
+async function fetchedBeforeSplash(buildDir: string): Promise<void> {
+  const server = await serveWeb({ root: buildDir });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, chromiumSandbox: false });
+  let marks: StartMarks;
+  try {
+    const context = await browser.newContext(phoneContext);
+    await context.addInitScript({ content: 'globalThis.__name ??= (target) => target;' });
+    await context.addInitScript(markStart);
+    const page = await context.newPage();
+    await page.goto(server.url);
+    await page.waitForFunction(
+      () => {
+        const shown = (window as unknown as { startMarks: StartMarks }).startMarks;
+        return shown.animationPlaying !== undefined || shown.splashEnded !== undefined;
+      },
+      undefined,
+      { timeout: 30_000, polling: 100 },
+    );
+    // Files whose fetch had begun are counted once they end.
+    await page.waitForTimeout(1_000);
+    marks = await page.evaluate(() => (window as unknown as { startMarks: StartMarks }).startMarks);
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+  const until = marks.animationPlaying ?? marks.splashEnded!;
+  const origin = new URL(server.url).origin;
+  const entries = [{ url: server.url, end: 0, transferSize: 0 }, ...marks.fetched.filter((entry) => entry.end <= until)];
+  const rows: string[][] = [];
+  const total = { raw: 0, gzip: 0, brotli: 0, wire: 0 };
+  for (const entry of entries) {
+    const url = new URL(entry.url);
+    if (url.origin !== origin) {
+      rows.push([entry.url, '', '', '', 'elsewhere!']);
+      continue;
+    }
+    const file = path.join(buildDir, decodeURIComponent(url.pathname === '/' ? '/index.html' : url.pathname));
+    const content = await fs.readFile(file).catch(() => undefined);
+    if (!content) continue;
+    const sizes = {
+      raw: content.length,
+      gzip: gzipSync(content, { level: constants.Z_BEST_COMPRESSION }).length,
+      brotli: brotliCompressSync(content).length,
+    };
+    total.raw += sizes.raw;
+    total.gzip += sizes.gzip;
+    total.brotli += sizes.brotli;
+    total.wire += entry.transferSize;
+    rows.push([relativeUrl(url), kb(sizes.raw), kb(sizes.gzip), kb(sizes.brotli), entry.transferSize ? kb(entry.transferSize) : '(page)']);
+  }
+  rows.push([`all ${rows.length} files`, kb(total.raw), kb(total.gzip), kb(total.brotli), kb(total.wire)]);
+  const event = marks.animationPlaying !== undefined ? `the splash animation played (${until.toFixed(0)} ms)` : 'the splash ended (the animation never played)';
+  console.log(`Fetched by Chromium before ${event}, unthrottled`);
+  console.log(table(['file', 'raw', 'gzip -9', 'brotli', 'over the wire'], rows, [1, 2, 3, 4]));
+  console.log('');
+}
+
+function relativeUrl(url: URL): string {
+  return url.pathname.length > 60 ? `${url.pathname.slice(0, 57)}...` : url.pathname;
+}
+
 async function main(): Promise<void> {
   const buildDir = path.resolve(process.argv[2] ?? path.join(__dirname, '../dist/web'));
   const html = await fs.readFile(path.join(buildDir, 'index.html'), 'utf8').catch(() => {
     throw new Error(`no web build in ${buildDir}: run scripts/export-web.sh first`);
   });
+  await fetchedBeforeSplash(buildDir);
   const startup = startupScripts(buildDir, html);
   const allJs = await jsFilesUnder(buildDir);
   const relative = (file: string) => path.relative(buildDir, file);

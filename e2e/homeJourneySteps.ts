@@ -81,7 +81,8 @@ export async function signIn({ app, simulator }: HomeJourney, mobile: string): P
   const { otp } = (await reply.json()) as { otp: string };
   for (let box = 0; box < 6; box++) await page.getByTestId(`otp-box-${box}`).fill(otp[box]);
   await page.getByText('Verify and Proceed', { exact: true }).click();
-  await page.getByTestId('main-screen').waitFor();
+  // In the DOM, not necessarily in view: a pending quiz may cover the home page within a few milliseconds.
+  await page.getByTestId('main-screen').waitFor({ state: 'attached' });
   await checkPage(page, 'home page');
 }
 

@@ -41,17 +41,10 @@ async function splashEndToHomePaintMs(app: AppSession, splashDelayMs: number): P
   return marks.homeShown! - marks.splashShown! - splashDelayMs;
 }
 
-/** Waits until the canvas inside the element holds a drawn pixel. */
-function waitForDrawnCanvas(app: AppSession, testId: string): Promise<unknown> {
+/** Waits until the animation player inside the element has drawn its picture (SVG shapes). */
+function waitForDrawnAnimation(app: AppSession, testId: string): Promise<unknown> {
   return app.page.waitForFunction(
-    (id) => {
-      const canvas = document.querySelector(`[data-testid="${id}"] canvas`) as HTMLCanvasElement | null;
-      if (!canvas || canvas.width === 0 || canvas.height === 0) return false;
-      const blank = document.createElement('canvas');
-      blank.width = canvas.width;
-      blank.height = canvas.height;
-      return canvas.toDataURL() !== blank.toDataURL();
-    },
+    (id) => document.querySelector(`[data-testid="${id}"] [data-testid="animation-player"] svg path`) !== null,
     testId,
     { timeout: 5_000 },
   );
@@ -88,10 +81,11 @@ describe('sign-in', () => {
       await page.goto(app.url);
       await page.getByTestId('splash-screen').waitFor({ state: 'visible' });
 
-      // The splash animation is drawn by the web renderer, whose WebAssembly comes from the app itself.
-      await waitForDrawnCanvas(app, 'splash-screen');
+      // The splash animation is drawn as SVG by the web player, which takes over from the page's own first frame.
+      await waitForDrawnAnimation(app, 'splash-screen');
+      await page.locator('#startup-picture').waitFor({ state: 'detached' });
       await checkPage(page, 'splash page');
-      expect(requested.some((url) => url === new URL('/dotlottie-player.wasm', app.url).href)).toBe(true);
+      expect(requested.filter((url) => url.endsWith('.wasm'))).toEqual([]);
 
       await page.getByText('Registration', { exact: true }).waitFor(pastSplash);
       await checkPage(page, 'introduction');

@@ -23,4 +23,24 @@ describe('start-up', () => {
       expect(app.pageErrors).toEqual([]);
       expect(app.blockedRequests).toEqual([]);
     }));
+
+  test("the page paints the splash's first frame itself, before any script has run", () =>
+    withDiagnostics(app, async () => {
+      const page = await app.context.newPage();
+      try {
+        // No script arrives at all: what shows is the page's own.
+        await page.route('**/*.js', (route) => route.abort());
+        await page.goto(app.url);
+        const picture = page.locator('#startup-picture svg');
+        await picture.waitFor({ state: 'visible' });
+        const box = await picture.boundingBox();
+        // The splash's animation box: 300 high, 10 from each side.
+        expect(box).toEqual({ x: 10, y: expect.any(Number), width: 390 - 20, height: 300 });
+        expect(await page.evaluate(() => getComputedStyle(document.getElementById('startup-picture')!).backgroundColor)).toBe(
+          'rgb(255, 255, 255)',
+        );
+      } finally {
+        await page.close();
+      }
+    }));
 });

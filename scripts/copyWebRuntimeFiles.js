@@ -1,8 +1,8 @@
 #!/usr/bin/env node
 /**
  * Copies into public/ the files the web build serves itself rather than fetching them from a CDN at run time:
- * the animation renderer's WebAssembly, the barcode decoder's WebAssembly, and the text recogniser's worker,
- * cores and English model, and the PDF viewer's worker, character maps, standard fonts and decoders. Run by npm after every install (postinstall); safe to run again at any time.
+ * the barcode decoder's WebAssembly, the text recogniser's worker, cores and English model, and the PDF viewer's
+ * worker, character maps, standard fonts and decoders. Run by npm after every install (postinstall); safe to run again at any time.
  * The copies are not committed (see .gitignore): they always match the installed packages.
  */
 const crypto = require('node:crypto');
@@ -31,8 +31,6 @@ function sha256(file) {
 
 /** [source file, name under public/] pairs. */
 function filesToCopy() {
-  const lottie = packageDir('@lottiefiles/dotlottie-web');
-
   // The decoder's WebAssembly must be the very build barcode-detector (used by expo-camera) was made for.
   const barcodeDetector = packageDir('barcode-detector', packageDir('expo-camera'));
   const { ZXING_WASM_VERSION, ZXING_WASM_SHA256 } = require(barcodeDetector);
@@ -50,7 +48,6 @@ function filesToCopy() {
     // The worker of the very pdf.js build the app bundles; folders are copied whole.
     [path.join(pdfjs, 'build/pdf.worker.min.mjs'), 'pdfjs/pdf.worker.min.mjs'],
     ...['cmaps', 'standard_fonts', 'wasm'].map((folder) => [path.join(pdfjs, folder), `pdfjs/${folder}`]),
-    [path.join(lottie, 'dist/dotlottie-player.wasm'), 'dotlottie-player.wasm'],
     [zxingWasm, 'zxing_reader.wasm'],
     [path.join(tesseract, 'dist/worker.min.js'), 'tesseract/worker.min.js'],
     // The worker picks one of the LSTM-only cores by what the browser supports.
@@ -62,7 +59,11 @@ function filesToCopy() {
   ];
 }
 
+// What earlier versions copied and the web build no longer uses (the animations play without WebAssembly).
+const noLongerServed = ['dotlottie-player.wasm'];
+
 function main() {
+  for (const name of noLongerServed) fs.rmSync(path.join(publicDir, name), { force: true });
   for (const [source, name] of filesToCopy()) {
     const target = path.join(publicDir, name);
     fs.mkdirSync(path.dirname(target), { recursive: true });

@@ -1,34 +1,19 @@
-import type { ComponentType } from 'react';
 import { NavigationContainer, DefaultTheme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { StatusBar } from 'expo-status-bar';
 import { navigationRef, pageObjectRoute, settleRemovedResults } from './navigation/navigation';
-import { routeNames, type RouteName } from './navigation/routeNames';
+import { routeNames } from './navigation/routeNames';
 import { PageObjectScreen } from './navigation/PageObjectScreen';
 import { ToastHost } from './components/ToastHost';
 import { SnackBarHost } from './components/SnackBarHost';
 import { colors } from './components/theme';
-import { signinRoutes } from './screens/signin/routes';
-import { homeRoutes } from './screens/home/routes';
-import { earnRoutes } from './screens/earn/routes';
-import { accountRoutes } from './screens/account/routes';
-import { redeemRoutes } from './screens/redeem/routes';
-import { contentRoutes } from './screens/content/routes';
-import { engagementRoutes } from './screens/engagement/routes';
+import { routeTable } from './platform/pageRoutes';
+import { releaseStartupPicture } from './platform/startupPicture';
 
 export const appTitle = 'Korvo Ostrela';
 
-/** Each route name opens a new page of its own every time. */
-export const routeTable: Record<RouteName, ComponentType> = {
-  ...signinRoutes,
-  ...homeRoutes,
-  ...earnRoutes,
-  ...accountRoutes,
-  ...redeemRoutes,
-  ...contentRoutes,
-  ...engagementRoutes,
-} satisfies Record<RouteName, ComponentType>;
+export { routeTable };
 
 const Stack = createNativeStackNavigator();
 
@@ -45,7 +30,11 @@ export function MyApp() {
       <NavigationContainer
         ref={navigationRef}
         theme={theme}
-        onStateChange={settleRemovedResults}
+        onStateChange={() => {
+          settleRemovedResults();
+          // Past the splash the page's own picture of it must be gone, drawn over or not.
+          releaseStartupPicture();
+        }}
         documentTitle={{ formatter: () => appTitle }}
       >
         <Stack.Navigator

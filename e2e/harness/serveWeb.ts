@@ -3,7 +3,8 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
-export const webBuildDir = path.resolve(__dirname, '../../dist/web');
+/** The exported web build: dist/web, or the folder OSTRELA_WEB_BUILD names (a benchmark comparing two builds). */
+export const webBuildDir = path.resolve(process.env.OSTRELA_WEB_BUILD ?? path.join(__dirname, '../../dist/web'));
 
 export type ServeWebOptions = {
   /** Folder holding the exported web build. */
@@ -53,9 +54,11 @@ function contentTypeOf(filePath: string): string {
 }
 
 /**
- * Serves the exported web build on 127.0.0.1, like a plain static host would: no cross-origin isolation
- * headers (they would block the remote pictures and videos the app shows), nothing cached between loads,
- * and every extension-less unknown path answered with index.html so deep links reach the app.
+ * Serves the exported web build on 127.0.0.1 the way its real host should: the Brotli or gzip copy the export
+ * wrote beside a file when the browser accepts it (Vary: Accept-Encoding), content-hashed files cached for a
+ * year as immutable, everything else (the page itself first) revalidated on every load, no cross-origin
+ * isolation headers (they would block the remote pictures and videos the app shows), and every extension-less
+ * unknown path answered with index.html so deep links reach the app.
  */
 export async function serveWeb(options: ServeWebOptions = {}): Promise<WebServer> {
   const root = path.resolve(options.root ?? webBuildDir);
@@ -127,16 +130,69 @@ async function existingFile(root: string, requestPath: string): Promise<string |
   }
 }
 
+// Metro names its bundles and assets after a hash of their content ("index-<32 hex>.js", "bg.<32 hex>.jpeg").
+const contentHashed = /[.-][0-9a-f]{32}\.[^/]+$/;
+const encodings = [
+  { name: 'br', suffix: '.br' },
+  { name: 'gzip', suffix: '.gz' },
+];
+
+/** The encodings the request's Accept-Encoding allows (q above 0), by name. */
+function acceptedEncodings(header: string | string[] | undefined): Set<string> {
+  const accepted = new Set<string>();
+  for (const part of (Array.isArray(header) ? header.join(',') : (header ?? '')).split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    const q = params.map((param) => /^\s*q=([\d.]+)\s*$/.exec(param)?.[1]).find((value) => value !== undefined);
+    if (name && (q === undefined || Number(q) > 0)) accepted.add(name.trim());
+  }
+  return accepted;
+}
+
+/** The precompressed copy of filePath to send, if the export wrote one and the browser takes it. */
+async function compressedCopy(
+  filePath: string,
+  request: IncomingMessage,
+): Promise<{ file: string; encoding: string } | undefined> {
+  // A byte range counts in the file as it is; ranges are asked for videos, which are never compressed.
+  if (request.headers.range) return undefined;
+  const accepted = acceptedEncodings(request.headers['accept-encoding']);
+  for (const { name, suffix } of encodings) {
+    if (!accepted.has(name)) continue;
+    try {
+      if ((await fs.stat(filePath + suffix)).isFile()) return { file: filePath + suffix, encoding: name };
+    } catch {
+      // no copy in this encoding
+    }
+  }
+  return undefined;
+}
+
+async function hasCompressedCopy(filePath: string): Promise<boolean> {
+  const found = await Promise.all(encodings.map(({ suffix }) => fs.stat(filePath + suffix).then(() => true, () => false)));
+  return found.some(Boolean);
+}
+
 async function sendFile(filePath: string, request: IncomingMessage, response: ServerResponse): Promise<void> {
-  const { size } = await fs.stat(filePath);
+  const compressed = await compressedCopy(filePath, request);
+  const sentPath = compressed?.file ?? filePath;
+  const { size, mtimeMs } = await fs.stat(sentPath);
   response.setHeader('Content-Type', contentTypeOf(filePath));
-  // A rebuilt app must never meet a stale copy of itself.
-  response.setHeader('Cache-Control', 'no-store');
+  // Hashed names change with their content; the page and the files named without a hash must be asked again.
+  response.setHeader('Cache-Control', contentHashed.test(filePath) ? 'public, max-age=31536000, immutable' : 'no-cache');
   response.setHeader('X-Content-Type-Options', 'nosniff');
-  response.setHeader('Accept-Ranges', 'bytes');
+  if (compressed) response.setHeader('Content-Encoding', compressed.encoding);
+  if (compressed || (await hasCompressedCopy(filePath))) response.setHeader('Vary', 'Accept-Encoding');
+  else response.setHeader('Accept-Ranges', 'bytes');
+  const etag = `"${size.toString(36)}-${Math.floor(mtimeMs).toString(36)}${compressed ? `-${compressed.encoding}` : ''}"`;
+  response.setHeader('ETag', etag);
+  if (request.headers['if-none-match']?.split(',').some((tag) => tag.trim().replace(/^W\//, '') === etag)) {
+    response.statusCode = 304;
+    response.end();
+    return;
+  }
 
   // Video players ask for byte ranges to seek.
-  const range = byteRange(request.headers.range, size);
+  const range = compressed ? undefined : byteRange(request.headers.range, size);
   if (range === 'unsatisfiable') {
     response.setHeader('Content-Range', `bytes */${size}`);
     return sendText(response, 416, 'Range not satisfiable');
@@ -154,7 +210,7 @@ async function sendFile(filePath: string, request: IncomingMessage, response: Se
     return;
   }
   await new Promise<void>((resolve, reject) => {
-    const stream = createReadStream(filePath, range ?? {});
+    const stream = createReadStream(sentPath, range ?? {});
     stream.once('error', reject);
     response.once('close', resolve);
     stream.pipe(response);

@@ -2,11 +2,10 @@ import { lazy, Suspense, type ReactElement } from 'react';
 import { View } from 'react-native';
 import type { AnimationPlayerProps } from './AnimationPlayer.types';
 
-// The renderer (and its WebAssembly) loads only when the first animation is shown, so the first page
-// does not wait for it.
+// The player loads with the first animation shown, so the start script does not carry it.
 const WebLottie = lazy(() => import('./AnimationPlayerWebLottie'));
 
-/** Plays a vector animation stored as a JSON asset, drawn on a canvas by the dotLottie renderer. */
+/** Plays a vector animation stored as a JSON asset, drawn as SVG by lottie-web's light player. */
 export function AnimationPlayer({ source, loop = true, autoPlay = true, fit = 'contain', style }: AnimationPlayerProps): ReactElement {
   return (
     <View style={style} aria-hidden testID="animation-player">

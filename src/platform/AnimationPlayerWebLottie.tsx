@@ -1,23 +1,38 @@
-import { useMemo, type ReactElement } from 'react';
-import { DotLottieReact, setWasmUrl } from '@lottiefiles/dotlottie-react';
+import { useEffect, useRef, type ReactElement } from 'react';
+import lottie from 'lottie-web/build/player/lottie_light';
 import type { AnimationPlayerProps } from './AnimationPlayer.types';
+import { releaseStartupPicture } from './startupPicture';
+
+const aspectRatios = { contain: 'xMidYMid meet', cover: 'xMidYMid slice' } as const;
 
 /**
- * The renderer's WebAssembly is served with the app (public/), never fetched from a CDN.
- * setWasmUrl of the React wrapper reaches the copy of the renderer the wrapper bundles.
+ * The web renderer behind AnimationPlayer.web: lottie-web's light SVG player (no WebAssembly, no canvas), its
+ * drawing filling the box its parent gives it.
  */
-setWasmUrl(new URL('/dotlottie-player.wasm', window.location.href).href);
-
-/** The web renderer behind AnimationPlayer.web; its canvas fills the box its parent gives it. */
 export default function AnimationPlayerWebLottie({
   source,
-  loop,
-  autoPlay,
+  loop = true,
+  autoPlay = true,
   fit = 'contain',
 }: Omit<AnimationPlayerProps, 'style'>): ReactElement {
-  const data = useMemo(() => JSON.stringify(source), [source]);
-  const layout = useMemo(() => ({ fit }), [fit]);
-  return (
-    <DotLottieReact data={data} loop={loop} autoplay={autoPlay} layout={layout} style={{ width: '100%', height: '100%' }} />
-  );
+  const container = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    if (!container.current) return undefined;
+    const animation = lottie.loadAnimation({
+      container: container.current,
+      renderer: 'svg',
+      loop,
+      autoplay: autoPlay,
+      // The player writes into the data it is given: each player gets its own copy of the shared asset.
+      animationData: structuredClone(source),
+      rendererSettings: { preserveAspectRatio: aspectRatios[fit], progressiveLoad: false },
+    });
+    // The page's own first frame of the splash gives way once this player's first frame is on screen.
+    const onDrawn = () => requestAnimationFrame(releaseStartupPicture);
+    animation.addEventListener('DOMLoaded', onDrawn);
+    return () => animation.destroy();
+  }, [source, loop, autoPlay, fit]);
+
+  return <div ref={container} style={{ width: '100%', height: '100%', overflow: 'hidden' }} />;
 }

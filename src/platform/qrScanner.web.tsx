@@ -1,37 +1,35 @@
 import { lazy, Suspense, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { QrScannerViewProps } from './qrScanner.types';
-import { zxingReaderWasmPath } from './qrScannerWasm';
+
+let cameraChunk: Promise<typeof import('./qrScannerCamera')> | undefined;
 
 /**
- * Browsers without a built-in BarcodeDetector (Chromium on Linux among them) decode with zxing-wasm, whose
- * WebAssembly would otherwise be fetched from a public CDN. Point it at the copy the app serves, and start
- * loading it while the camera starts. Called before expo-camera first asks for the decoder, which it imports
- * by the same name, so both share one decoder module.
+ * The camera view's code and the barcode decoder (with its WebAssembly, served by the app): fetched once, when
+ * the scan menu opens (prefetchQrScanner) or at the latest when the scanning page does; a failed fetch is
+ * tried again the next time.
  */
-async function prepareBarcodeDecoder(): Promise<void> {
-  const failed = (error: unknown) => console.log(`The barcode decoder could not load: ${String(error)}`);
-  try {
-    const { prepareZXingModule } = await import('barcode-detector');
-    const wasmUrl = new URL(zxingReaderWasmPath, window.location.href).href;
-    prepareZXingModule({
-      overrides: {
-        locateFile: (path: string, prefix: string) => (path.endsWith('.wasm') ? wasmUrl : prefix + path),
-      },
-      fireImmediately: true,
-    }).catch(failed);
-  } catch (error) {
-    failed(error);
-  }
+function loadCamera(): Promise<typeof import('./qrScannerCamera')> {
+  cameraChunk ??= import('./qrScannerCamera').then((camera) => {
+    // Loads while the camera starts; one that cannot load is reported by the decoder itself.
+    camera.prepareBarcodeDecoder().catch(() => undefined);
+    return camera;
+  });
+  cameraChunk.catch(() => {
+    cameraChunk = undefined;
+  });
+  return cameraChunk;
+}
+
+/** Fetches the scanner ahead, so the scanning page opens on a camera without waiting for code or decoder. */
+export function prefetchQrScanner(): void {
+  loadCamera().catch((error: unknown) => console.log(`The camera scanner could not be fetched ahead: ${String(error)}`));
 }
 
 // The camera and the decoder load when the scanning page first opens, not with the app.
-const QrScannerCamera = lazy(async () => {
-  const [camera] = await Promise.all([import('./qrScannerCamera'), prepareBarcodeDecoder()]);
-  return camera;
-});
+const QrScannerCamera = lazy(loadCamera);
 
-/** The camera QR scanner view: the browser's camera through expo-camera, decoded by the barcode-detector polyfill. */
+/** The camera QR scanner view: the browser's camera through expo-camera, each frame decoded by BarcodeDetector. */
 export function QrScannerView(props: QrScannerViewProps): ReactElement {
   return (
     <Suspense fallback={<View style={[styles.loading, props.style]} testID="qr-scanner-loading" />}>

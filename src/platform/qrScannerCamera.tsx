@@ -1,8 +1,9 @@
-import { useEffect, type ReactElement } from 'react';
+import { useEffect, useRef, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { CameraView, useCameraPermissions, type BarcodeScanningResult, type BarcodeType } from 'expo-camera';
 import type { QrScannerViewProps } from './qrScanner.types';
 import { QrScannerOverlay } from './qrScannerOverlay';
+import { decodesFrames, loadBarcodeDecoder, useFrameDecoder } from './qrFrameDecoder';
 
 // Every format the scanner knows: the coupon scanner puts no restriction on it.
 const everyBarcodeType: BarcodeType[] = [
@@ -22,6 +23,11 @@ const everyBarcodeType: BarcodeType[] = [
 ];
 const scannerSettings = { barcodeTypes: everyBarcodeType };
 
+/** Readies the decoder for every format ahead of the first frame (where the platform has one to load). */
+export function prepareBarcodeDecoder(): Promise<void> {
+  return loadBarcodeDecoder(everyBarcodeType);
+}
+
 /** Whether the device has a camera at all; platforms that cannot tell are taken to have one. */
 async function cameraPresent(): Promise<boolean> {
   try {
@@ -39,6 +45,7 @@ async function cameraPresent(): Promise<boolean> {
 export default function QrScannerCamera({ active, onCodes, onUnavailable, style }: QrScannerViewProps): ReactElement {
   const [permission] = useCameraPermissions({ get: true, request: true });
   const refused = permission?.status === 'denied';
+  const cameraBox = useRef<View>(null);
 
   useEffect(() => {
     let current = true;
@@ -55,16 +62,18 @@ export default function QrScannerCamera({ active, onCodes, onUnavailable, style 
     // A result without text carries no code.
     if (typeof result.data === 'string' && result.data !== '') onCodes([result.data]);
   }
+  // Where the camera view's own scanner looks only now and then (the web), every new frame is decoded instead.
+  useFrameDecoder(cameraBox, active && permission?.granted === true, everyBarcodeType, onCodes);
 
   if (!permission?.granted) return <View style={[styles.camera, style]} testID="qr-scanner" />;
   return (
-    <View style={[styles.camera, style]} testID="qr-scanner">
+    <View ref={cameraBox} style={[styles.camera, style]} testID="qr-scanner">
       <CameraView
         style={StyleSheet.absoluteFill}
         facing="back"
         active={active}
         barcodeScannerSettings={scannerSettings}
-        onBarcodeScanned={active ? onBarcodeScanned : undefined}
+        onBarcodeScanned={active && !decodesFrames ? onBarcodeScanned : undefined}
         onMountError={(error) => {
           console.log(`The camera could not start: ${error.message}`);
           onUnavailable?.('noCamera');

@@ -21,6 +21,9 @@ type Twins = {
   downloads: Same<typeof import('./downloads'), typeof import('./downloads.web')>;
   downloadsAndroid: Same<typeof import('./downloads'), typeof import('./downloads.android')>;
   AnimationPlayer: Same<typeof import('./AnimationPlayer'), typeof import('./AnimationPlayer.web')>;
+  qrFrameDecoder: Same<typeof import('./qrFrameDecoder'), typeof import('./qrFrameDecoder.web')>;
+  startupPicture: Same<typeof import('./startupPicture'), typeof import('./startupPicture.web')>;
+  pageRoutes: Same<typeof import('./pageRoutes'), typeof import('./pageRoutes.web')>;
 };
 
 type Mismatched = { [name in keyof Twins]: Twins[name] extends true ? never : name }[keyof Twins];

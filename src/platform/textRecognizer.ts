@@ -1,6 +1,11 @@
 import TextRecognition, { TextRecognitionScript } from '@react-native-ml-kit/text-recognition';
 import type { RecognizedText } from './textRecognizer.types';
 
+/** ML Kit keeps nothing between photos that would be worth starting ahead. */
+export function warmTextRecognizer(): () => void {
+  return () => {};
+}
+
 /**
  * Reads the Latin text of the picture at imageUri with ML Kit's on-device recogniser. The native module
  * makes a recogniser for each call and lets it go when done. It is part of a development build of the app

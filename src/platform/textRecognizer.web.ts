@@ -1,6 +1,8 @@
+import type { Worker } from 'tesseract.js';
 import type { RecognizedText } from './textRecognizer.types';
 import { tesseractAssetsFolder, tesseractWorkerFile } from './textRecognizerAssets';
 import { textRecognizerFromTesseract } from './textRecognizerFromTesseract';
+import { loadTesseract } from './textRecognizerEngine.web';
 
 // Tesseract's LSTM engine, the one its "best_int" English model is made for.
 const lstmOnly = 1;
@@ -8,23 +10,83 @@ const lstmOnly = 1;
 // A reading that has not ended by then (a file fetch that never completes) fails, so the photos after it are read.
 const readingLimitMs = 60_000;
 
+/** The worker kept while a page that reads photos is open, and how many such pages hold it. */
+let warm: { worker: Promise<Worker>; holders: number } | undefined;
+
+/**
+ * Starts the recogniser ahead of the first photo and keeps it for every photo until the returned release is
+ * called (the token page does this while it is open): one Web Worker, its core compiled and the model loaded
+ * once. The last release ends the worker and frees its memory.
+ */
+export function warmTextRecognizer(): () => void {
+  warm ??= { worker: keptWorker(), holders: 0 };
+  const held = warm;
+  held.holders += 1;
+  let released = false;
+  return () => {
+    if (released) return;
+    released = true;
+    held.holders -= 1;
+    if (held.holders > 0 || warm !== held) return;
+    warm = undefined;
+    end(held.worker);
+  };
+}
+
+/** A worker for the warm slot; one that fails to start leaves the slot, and the next photo starts its own. */
+function keptWorker(): Promise<Worker> {
+  const worker = startWorker();
+  worker.catch(() => {
+    if (warm?.worker === worker) warm = undefined;
+  });
+  return worker;
+}
+
+function end(worker: Promise<Worker>): void {
+  void worker.then((started) => started.terminate()).catch(() => undefined);
+}
+
 /**
  * Reads the Latin text of the picture at imageUri with tesseract.js in a Web Worker, from files the app
- * serves (no CDN). The engine loads on the first call, not with the app, and each call ends its worker,
- * so nothing stays in memory between photos.
+ * serves (no CDN): on the warm worker when a page keeps one, else on a worker of its own, ended afterwards.
  */
 export function recognizeText(imageUri: string): Promise<RecognizedText> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const limit = new Promise<never>((_, reject) => {
     timer = setTimeout(() => reject(new Error(`no result within ${readingLimitMs} ms`)), readingLimitMs);
   });
-  return Promise.race([read(imageUri), limit]).finally(() => clearTimeout(timer));
+  const kept = warm?.worker;
+  const reading = kept ? read(kept) : readOnce();
+  return Promise.race([reading, limit])
+    .catch((error: unknown) => {
+      // A worker that failed or hung on a photo is not trusted with the next one: a fresh one takes its place.
+      if (kept) {
+        if (warm?.worker === kept) warm.worker = keptWorker();
+        end(kept);
+      }
+      throw error;
+    })
+    .finally(() => clearTimeout(timer));
+
+  async function read(worker: Promise<Worker>): Promise<RecognizedText> {
+    const { data } = await (await worker).recognize(imageUri, {}, { text: false, blocks: true });
+    return textRecognizerFromTesseract(data);
+  }
+
+  async function readOnce(): Promise<RecognizedText> {
+    const worker = startWorker();
+    try {
+      return await read(worker);
+    } finally {
+      end(worker);
+    }
+  }
 }
 
-async function read(imageUri: string): Promise<RecognizedText> {
-  const { createWorker } = await import('tesseract.js');
+async function startWorker(): Promise<Worker> {
+  const { createWorker } = await loadTesseract();
   const folder = new URL(tesseractAssetsFolder, window.location.href).href;
-  const worker = await createWorker('eng', lstmOnly, {
+  return createWorker('eng', lstmOnly, {
     workerPath: folder + tesseractWorkerFile,
     // A folder: the worker picks the core build this browser runs fastest (relaxed SIMD, SIMD or plain).
     corePath: folder,
@@ -34,10 +96,4 @@ async function read(imageUri: string): Promise<RecognizedText> {
     // A failed job rejects its promise; without a handler the library would also throw it from the worker's message event.
     errorHandler: (error: unknown) => console.log(`Text recognition failed: ${String(error)}`),
   });
-  try {
-    const { data } = await worker.recognize(imageUri, {}, { text: false, blocks: true });
-    return textRecognizerFromTesseract(data);
-  } finally {
-    await worker.terminate().catch(() => undefined);
-  }
 }

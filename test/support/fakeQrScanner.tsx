@@ -18,6 +18,8 @@ export function QrScannerView(props: QrScannerViewProps) {
   return <View testID="qr-scanner" style={props.style} />;
 }
 
+export function prefetchQrScanner(): void {}
+
 export const fakeCamera = {
   /** Whether a scanner view is on screen, holding the camera. */
   get inUse(): boolean {

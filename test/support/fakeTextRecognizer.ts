@@ -4,6 +4,17 @@ type Reading = { result: RecognizedText | Error; until?: Promise<void> };
 
 const readings: Reading[] = [];
 const photosRead: string[] = [];
+let warmHolders = 0;
+
+/** Counts the pages holding the recogniser warm. */
+export function warmTextRecognizer(): () => void {
+  warmHolders += 1;
+  let released = false;
+  return () => {
+    if (!released) warmHolders -= 1;
+    released = true;
+  };
+}
 
 /**
  * A stand-in for src/platform/textRecognizer, with the same interface:
@@ -26,8 +37,13 @@ export const fakeRecognizer = {
   },
   /** The photos the recogniser was started on, in order. */
   photosRead,
+  /** How many pages hold the recogniser warm now. */
+  get warmHolders(): number {
+    return warmHolders;
+  },
   reset(): void {
     readings.length = 0;
     photosRead.length = 0;
+    warmHolders = 0;
   },
 };

@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import { usePage } from '../../navigation/usePage';
@@ -9,6 +9,8 @@ import { PageBackground } from '../../components/PageBackground';
 import { getPreferences } from '../../preferences';
 import { countSavedScans, signedInOwner } from '../../savedScanStore';
 import { SavedScansScreen } from './SavedScansScreen';
+import { prefetchQrScanner } from '../../platform/qrScanner';
+import { prefetchPage } from '../../platform/pageLoaders';
 
 /** Where a member chooses how to earn from a product: its printed token codes or its coupon QR code. */
 export function ScanMenu() {
@@ -36,6 +38,12 @@ export function ScanMenu() {
       return 0;
     }
   }
+
+  // The coupon scanner's code and decoder are fetched while the member chooses, so "QR Scan" opens at once.
+  useEffect(() => {
+    prefetchPage('Scanning');
+    prefetchQrScanner();
+  }, []);
 
   return (
     <View style={styles.page} testID="scan-menu">

@@ -113,6 +113,15 @@ describe('reading the tokens from a photo', () => {
     expect(fakeRecognizer.photosRead).toEqual(['file:///photos/first.jpg', 'file:///photos/second.jpg']);
   });
 
+  test('the recogniser is held warm while the page is open and let go when it closes', async () => {
+    await openTokenScan();
+    expect(fakeRecognizer.warmHolders).toBe(1);
+    fireEvent.press(screen.getByTestId('back-button'));
+    await act(async () => {});
+    expect(stackNames()).toEqual(['ScanMenu']);
+    expect(fakeRecognizer.warmHolders).toBe(0);
+  });
+
   test('a photo still waiting for its turn when the member leaves is not read', async () => {
     let finishFirst = () => {};
     await openTokenScan();

@@ -9,7 +9,7 @@ import { AlertDialog } from '../../components/AlertDialog';
 import { colors } from '../../components/theme';
 import { AnimationPlayer } from '../../platform/AnimationPlayer';
 import { pickImage } from '../../platform/imagePicker';
-import { recognizeText } from '../../platform/textRecognizer';
+import { recognizeText, warmTextRecognizer } from '../../platform/textRecognizer';
 import { animations } from '../../assets/animations';
 import { images } from '../../assets/images';
 import { collectTokens } from '../../logic/collectTokens';
@@ -40,6 +40,8 @@ export function TokenScan() {
       pageOpen.current = false;
     };
   }, []);
+  // The recogniser starts as the page opens, so the first photo does not wait for it; closing frees it.
+  useEffect(() => warmTextRecognizer(), []);
 
   async function imageSelector() {
     const photo = await pickImage({ source: 'camera', quality: 5, rear: true });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useIsFocused } from '@react-navigation/native';
 import { usePage } from '../../navigation/usePage';
@@ -8,7 +8,7 @@ import { getPreferences, type Preferences } from '../../preferences';
 import { decodeJson, isObject, isTrueText, replyObject, textOf, trimmedText } from '../../net/replyReaders';
 import { TitleBar, titleBarHeight } from '../../components/TitleBar';
 import { AppLogo } from '../../components/AppLogo';
-import { BusyOverlay } from '../../components/BusyOverlay';
+import { BusyCounterOverlay, useBusyCounter } from '../../components/BusyCounter';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { colors } from '../../components/theme';
 import { AnimationPlayer } from '../../platform/AnimationPlayer';
@@ -62,10 +62,11 @@ export function MainScreen() {
   const page = usePage();
   const focused = useIsFocused();
 
-  // What the page draws. Busy counts the operations running: the layer stays up until the last has ended.
-  const [busyOperations, setBusyOperations] = useState(0);
-  const busy = busyOperations > 0;
-  const setBusy = (on: boolean) => setBusyOperations((running) => Math.max(0, running + (on ? 1 : -1)));
+  // Busy counts the operations running: the layer stays up until the last has ended. A change redraws the
+  // layer alone, not the page.
+  const busyCounter = useBusyCounter();
+  const { setBusy } = busyCounter;
+  // What the page draws.
   // The version check or the points request got no usable reply: the member may run the start again.
   const [loadFailed, setLoadFailed] = useState(false);
   const [memberName, setMemberName] = useState('');
@@ -105,7 +106,8 @@ export function MainScreen() {
     else setDrawerOpen(false);
   });
 
-  useEffect(() => {
+  // As the page mounts, before its first frame is painted: the requests need not wait for it.
+  useLayoutEffect(() => {
     if (started.current) return;
     started.current = true;
     startSequence();
@@ -119,7 +121,7 @@ export function MainScreen() {
 
   /** A pull on the page, or "TRY AGAIN", after the figures could not be loaded. */
   function tryAgain(): void {
-    if (!busy) startSequence();
+    if (!busyCounter.isBusy()) startSequence();
   }
 
   /** Started by the version check when the installed version is current; none waits for another. */
@@ -534,7 +536,7 @@ export function MainScreen() {
         onClose={() => setDrawerOpen(false)}
         push={(route) => page.pushNamed(route)}
       />
-      <BusyOverlay visible={busy} variant="dimmed" />
+      <BusyCounterOverlay counter={busyCounter} variant="dimmed" />
       {dialogs.map((dialog, i) => (
         // Only the newest dialog is there for screen readers; those below it wait their turn.
         <View

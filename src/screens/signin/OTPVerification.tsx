@@ -8,6 +8,7 @@ import { BusyOverlay } from '../../components/BusyOverlay';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { colors } from '../../components/theme';
 import { AnimationPlayer } from '../../platform/AnimationPlayer';
+import { prefetchPage } from '../../platform/pageLoaders';
 import { getDeviceDetails } from '../../platform/deviceDetails';
 import { noDeviceDetails, type DeviceDetails } from '../../platform/deviceDetails.types';
 import { animations } from '../../assets/animations';
@@ -21,6 +22,8 @@ const emptyBoxes = Array.from({ length: otpLength }, () => '');
 /** Takes the one-time password, checks it against the code the page was opened with, and signs the member in. */
 export function OTPVerification() {
   const page = usePage();
+  // A confirmed code opens the home page: its code is fetched while the member types.
+  useEffect(() => prefetchPage('MainScreen'), []);
   const args = useRouteArgs<OtpVerificationArgs>();
   const mobileNumber = args?.mobileno ?? '';
   // Read from the route arguments at every draw: a resend never changes the code that is accepted.

@@ -5,6 +5,7 @@ import { Props } from '../../properties/props';
 import { getPreferences } from '../../preferences';
 import { AnimationPlayer } from '../../platform/AnimationPlayer';
 import { animations } from '../../assets/animations';
+import { prefetchPage } from '../../platform/pageLoaders';
 
 /** How long the splash page shows before the start-up decision. */
 export const splashDelayMs = 6000;
@@ -15,6 +16,8 @@ export function SplashScreen() {
 
   useEffect(() => {
     let open = true;
+    // While the splash shows, the home page's code is fetched ahead (a few KB), so it opens without a wait.
+    prefetchPage('MainScreen');
     const timer = setTimeout(async () => {
       const signedIn = await hasStoredMobileNumber();
       if (!open) return;

@@ -1,0 +1,2 @@
+/** The phones show their launch screen natively: there is no page picture to take over. */
+export function releaseStartupPicture(): void {}
