@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { PdfView } from './PdfView';
 
-const address = 'https://cdn.ostrela.example/media/banner-flyer.pdf';
+const address = 'https://media.ostrela.example/banner-flyer.pdf';
 
 test('the PDF view downloads the document address afresh and checks the host certificate', () => {
   render(<PdfView uri={address} />);

@@ -34,7 +34,7 @@ import {
   type DocumentKey,
   type FieldName,
   type FormTexts,
-  type TextFieldSpec,
+  type TextFieldRule,
 } from './scholarshipFields';
 
 const genders = ['Male', 'Female', 'Transgender'];
@@ -154,18 +154,18 @@ export function SchorlarshipScreen() {
     fieldTops.current.set(name, { section, y: event.nativeEvent.layout.y });
   };
 
-  const field = (spec: TextFieldSpec, section: string) => (
-    <View key={spec.name} onLayout={noteTop(spec.name, section)}>
+  const field = (fieldRule: TextFieldRule, section: string) => (
+    <View key={fieldRule.name} onLayout={noteTop(fieldRule.name, section)}>
       <FormField
-        value={texts[spec.name]}
-        onChangeText={setText(spec.name)}
-        filter={spec.filter}
-        maxLength={spec.maxLength}
-        keyboardType={spec.keyboardType}
-        label={spec.label(texts)}
-        validator={() => fieldMessage(spec, texts)}
+        value={texts[fieldRule.name]}
+        onChangeText={setText(fieldRule.name)}
+        filter={fieldRule.filter}
+        maxLength={fieldRule.maxLength}
+        keyboardType={fieldRule.keyboardType}
+        label={fieldRule.label(texts)}
+        validator={() => fieldMessage(fieldRule, texts)}
         showValidation={validated}
-        testID={`scholarship-${spec.name}`}
+        testID={`scholarship-${fieldRule.name}`}
       />
     </View>
   );
@@ -189,7 +189,7 @@ export function SchorlarshipScreen() {
                   </Text>
                   <AnimationPlayer source={animations['assets/images/userprofile.json']} style={styles.animation} />
                 </View>
-                {candidateFields.map((spec) => field(spec, 'candidate'))}
+                {candidateFields.map((fieldRule) => field(fieldRule, 'candidate'))}
                 <View onLayout={noteTop('dateOfBirth', 'candidate')}>
                   <DatePickerField
                     value={texts.dateOfBirth}
@@ -214,7 +214,7 @@ export function SchorlarshipScreen() {
                 <Text style={styles.heading} accessibilityRole="header">
                   Address For Communication
                 </Text>
-                {addressFields.map((spec) => field(spec, 'address'))}
+                {addressFields.map((fieldRule) => field(fieldRule, 'address'))}
                 <DropDown
                   value={qualification}
                   items={qualifications}
@@ -222,7 +222,7 @@ export function SchorlarshipScreen() {
                   label="Qualification Examination (Last Exam Passed)"
                   testID="scholarship-qualification"
                 />
-                {examinationFields.map((spec) => field(spec, 'address'))}
+                {examinationFields.map((fieldRule) => field(fieldRule, 'address'))}
               </>,
             )}
             {section(
@@ -231,7 +231,7 @@ export function SchorlarshipScreen() {
                 <Text style={styles.heading} accessibilityRole="header">
                   Marks Obtained In Examinations
                 </Text>
-                {marksFields.map((spec) => field(spec, 'marks'))}
+                {marksFields.map((fieldRule) => field(fieldRule, 'marks'))}
               </>,
             )}
             {section(
@@ -240,7 +240,7 @@ export function SchorlarshipScreen() {
                 <Text style={styles.heading} accessibilityRole="header">
                   Parent details
                 </Text>
-                {parentFields.map((spec) => field(spec, 'parent'))}
+                {parentFields.map((fieldRule) => field(fieldRule, 'parent'))}
               </>,
             )}
             <Text style={[styles.heading, styles.documentsHeading]} accessibilityRole="header">

@@ -11,7 +11,7 @@ export type FieldName =
 
 export type FormTexts = Record<FieldName, string>;
 
-export type TextFieldSpec = {
+export type TextFieldRule = {
   name: FieldName;
   /** The label; for a mark field it follows the subject typed above it. */
   label: (texts: FormTexts) => string;
@@ -25,16 +25,16 @@ export type TextFieldSpec = {
 const letters = /[a-zA-Z .]/;
 const digits = /[0-9]/;
 
-const text = (name: FieldName, label: string, missing?: string, extra: Partial<TextFieldSpec> = {}): TextFieldSpec => ({
+const text = (name: FieldName, label: string, missing?: string, extra: Partial<TextFieldRule> = {}): TextFieldRule => ({
   name,
   label: () => label,
   missing: missing === undefined ? undefined : () => missing,
   ...extra,
 });
-const number = (name: FieldName, label: string, missing: string, maxLength: number): TextFieldSpec =>
+const number = (name: FieldName, label: string, missing: string, maxLength: number): TextFieldRule =>
   text(name, label, missing, { filter: digits, maxLength, keyboardType: 'number-pad' });
 
-function subjectRows(index: number): TextFieldSpec[] {
+function subjectRows(index: number): TextFieldRule[] {
   const subject = `subject${index}` as FieldName;
   const marks = `subject${index}Marks` as FieldName;
   return [
@@ -51,13 +51,13 @@ function subjectRows(index: number): TextFieldSpec[] {
 }
 
 /** The form's sections, each with its heading and its text fields in the order shown. */
-export const candidateFields: TextFieldSpec[] = [
+export const candidateFields: TextFieldRule[] = [
   text('candidateName', 'Name of the Candidate', 'Candidate Name is missing', { filter: letters }),
 ];
 export const dateOfBirthField = text('dateOfBirth', 'Date of Birth', 'DOB Name is missing');
 export const ageField = number('age', 'Age', 'Age is missing', 2);
 
-export const addressFields: TextFieldSpec[] = [
+export const addressFields: TextFieldRule[] = [
   text('flatNo', 'Flat / Building No', 'Flat / Building No is missing'),
   text('street', 'Street', 'Street is missing'),
   text('area', 'Area', 'Area is missing'),
@@ -66,12 +66,12 @@ export const addressFields: TextFieldSpec[] = [
   number('pincode', 'Pincode', 'Pincode is missing', 6),
 ];
 
-export const examinationFields: TextFieldSpec[] = [
+export const examinationFields: TextFieldRule[] = [
   number('examinationPassedyear', 'Examination Passed Year', 'Passed Year is missing', 4),
   text('nameOfBoard', 'Name of The Board of Examination', 'Exam Board is missing'),
 ];
 
-export const marksFields: TextFieldSpec[] = [
+export const marksFields: TextFieldRule[] = [
   ...[1, 2, 3, 4, 5].flatMap(subjectRows),
   text('subject6', 'Subject 6 (optional)'),
   {
@@ -89,16 +89,16 @@ export const marksFields: TextFieldSpec[] = [
   number('parentAnnualIncome', 'Parental Annual Income', 'Income is missing', 10),
 ];
 
-export const parentFields: TextFieldSpec[] = [text('parentName', 'Parent Name', 'Parent Name is missing', { filter: letters })];
+export const parentFields: TextFieldRule[] = [text('parentName', 'Parent Name', 'Parent Name is missing', { filter: letters })];
 
-export const allTextFields: TextFieldSpec[] = [
+export const allTextFields: TextFieldRule[] = [
   ...candidateFields, dateOfBirthField, ageField, ...addressFields, ...examinationFields, ...marksFields, ...parentFields,
 ];
 
 export const emptyTexts = Object.fromEntries(allTextFields.map((field) => [field.name, ''])) as FormTexts;
 
 /** The message of a field as it stands: its missing-text while it is empty (blanks pass), else none. */
-export function fieldMessage(field: TextFieldSpec, texts: FormTexts): string | null {
+export function fieldMessage(field: TextFieldRule, texts: FormTexts): string | null {
   return field.missing && texts[field.name] === '' ? field.missing(texts) : null;
 }
 
