@@ -1,4 +1,4 @@
-import { filterInput, limitLength } from './filterInput';
+import { filterInput } from './filterInput';
 
 describe('filterInput', () => {
   test.each([
@@ -15,15 +15,5 @@ describe('filterInput', () => {
     ['a limit of zero keeps nothing', '123', /[0-9]/, 0, ''],
   ])('%s', (_, text, allowed, limit, expected) => {
     expect(filterInput(text, allowed, limit)).toBe(expected);
-  });
-});
-
-describe('limitLength', () => {
-  test.each([
-    ['no limit', 'any text', undefined, 'any text'],
-    ['cuts by code points, never inside an emoji', 'ab😀cd', 3, 'ab😀'],
-    ['line breaks count as characters', 'a\nb', 2, 'a\n'],
-  ])('%s', (_, text, limit, expected) => {
-    expect(limitLength(text, limit)).toBe(expected);
   });
 });

@@ -1,6 +1,3 @@
-// Any single code point, used when only a length limit applies.
-const anyCharacter = /[^]/u;
-
 /** `allowed` as a test of one whole code point; a global or sticky flag would make `test` keep state. */
 function singleCharacterTest(allowed: RegExp): RegExp {
   const flags = allowed.flags.replace(/[gy]/g, '');
@@ -20,9 +17,4 @@ export function filterInput(text: string, allowed: RegExp, limit?: number): stri
     if (accepts.test(character)) kept.push(character);
   }
   return kept.join('');
-}
-
-/** Keeps at most `limit` code points of `text`, whatever they are. */
-export function limitLength(text: string, limit?: number): string {
-  return limit === undefined ? text : filterInput(text, anyCharacter, limit);
 }

@@ -16,6 +16,7 @@ describe('keptEdit', () => {
     ['a paste over a selection of a full field replaces it', '1234567890', '12xy 7890', digits, 10, '127890'],
     ['no limit: only the filter applies', 'ab', 'a-b c', /[a-z]/, undefined, 'abc'],
     ['an emoji counts once toward the limit and is never split', 'ab😀', 'ab😀😀', /[^]/u, 3, 'ab😀'],
+    ['a pasted line break counts as a character toward the limit', '', 'a\nb', /[^]/u, 2, 'a\n'],
     ['text the page set beyond the limit keeps its first characters', '123456789012', '1234567890123', digits, 10, '1234567890'],
   ])('%s', (_, previous, next, allowed, limit, expected) => {
     expect(keptEdit(previous, next, allowed, limit)).toBe(expected);
