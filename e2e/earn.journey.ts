@@ -2,11 +2,8 @@ import { testNoViolations } from './harness/expectNoViolations';
 import { checkPage } from './harness/checkPage';
 import { promises as fs } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { startSimulator, type RunningSimulator } from '../simulator/startSimulator';
-import { freeSimulatorPorts, routeServicesToSimulator } from './harness/routeToSimulator';
-import { startApp, type AppSession } from './harness/startApp';
 import { withDiagnostics } from './harness/withDiagnostics';
-import { closePopUps, signIn, simulatorFigures } from './homeJourneySteps';
+import { closePopUps, signIn, simulatorFigures, startHomeJourney, type HomeJourney } from './homeJourneySteps';
 import { couponCameraFeed, demoTokenCard, fixturesFolder, tokenPhoto } from './fixtures/earnFixtures';
 
 /*
@@ -18,29 +15,20 @@ const member = { mobile: '9876543210', uid: '100001' };
 // The first demo coupon is worth 100 points.
 const coupon = { code: 'OSTQR-1001', points: 100 };
 
-type Journey = { app: AppSession; simulator: RunningSimulator; folder: string };
+type Journey = HomeJourney & { folder: string };
 let journey: Journey;
 
 beforeAll(async () => {
   const folder = fixturesFolder('earn-journey');
   const cameraFeed = await couponCameraFeed(folder, coupon.code);
-  const simulator = await startSimulator({ ports: freeSimulatorPorts, quiet: true });
-  let app: AppSession;
-  try {
-    app = await startApp({ fakeCameraVideo: cameraFeed });
-  } catch (error) {
-    await simulator.close();
-    throw error;
-  }
-  await routeServicesToSimulator(app.context, simulator);
-  journey = { app, simulator, folder };
+  const started = await startHomeJourney({ fakeCameraVideo: cameraFeed });
+  journey = { ...started, folder };
 });
 
 afterAll(async () => {
   try {
-    await journey?.app.close();
+    await journey?.close();
   } finally {
-    await journey?.simulator.close();
     if (journey) await fs.rm(journey.folder, { recursive: true, force: true });
   }
 });

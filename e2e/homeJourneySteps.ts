@@ -2,10 +2,11 @@ import { checkPage } from './harness/checkPage';
 import type { Page } from 'playwright-core';
 import { startSimulator, type RunningSimulator } from '../simulator/startSimulator';
 import { startApp, type AppSession } from './harness/startApp';
+import type { BrowserOptions } from './harness/browser';
 import { freeSimulatorPorts, routeServicesToSimulator } from './harness/routeToSimulator';
 
 /*
- * Steps the home, quiz and premium journeys share. Each journey runs its own simulator on free ports (so it
+ * Steps the journeys share. Each journey runs its own simulator on free ports (so it
  * never collides with another simulator on the default ones) and the browser's requests to the addresses
  * baked into the web build are sent on to it.
  */
@@ -39,11 +40,11 @@ function markSplashAndFigures(): void {
   observer.observe(document, { childList: true, subtree: true, characterData: true });
 }
 
-export async function startHomeJourney(): Promise<HomeJourney> {
+export async function startHomeJourney(options: BrowserOptions = {}): Promise<HomeJourney> {
   const simulator = await startSimulator({ ports: freeSimulatorPorts, quiet: true });
   let app: AppSession;
   try {
-    app = await startApp();
+    app = await startApp(options);
   } catch (error) {
     await simulator.close();
     throw error;

@@ -2,12 +2,9 @@ import { testNoViolations } from './harness/expectNoViolations';
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { startSimulator, type RunningSimulator } from '../simulator/startSimulator';
-import { freeSimulatorPorts, routeServicesToSimulator } from './harness/routeToSimulator';
-import { startApp, type AppSession } from './harness/startApp';
 import { withDiagnostics } from './harness/withDiagnostics';
 import { checkPage } from './harness/checkPage';
-import { closePopUps, pastSplash, shownFigures, signIn, simulatorFigures } from './homeJourneySteps';
+import { closePopUps, pastSplash, shownFigures, signIn, simulatorFigures, startHomeJourney, type HomeJourney } from './homeJourneySteps';
 import { couponCameraFeed, fixturesFolder } from './fixtures/earnFixtures';
 
 /*
@@ -21,7 +18,7 @@ const member = { mobile: '9876543210', uid: '100001' };
 const coupon = { code: 'OSTQR-1001', points: 100 };
 const couponRequests = '**/KVT/api/ostrelaApp/QRScan*';
 
-type Journey = { app: AppSession; simulator: RunningSimulator; folder: string };
+type Journey = HomeJourney & { folder: string };
 let journey: Journey;
 
 // Pictures of the list go where the run's other temporary files go, and stay after the run.
@@ -30,24 +27,15 @@ const screenshots = path.join(process.env.TMPDIR ?? '/tmp', 'saved-scans-journey
 beforeAll(async () => {
   const folder = fixturesFolder('saved-scans-journey');
   const cameraFeed = await couponCameraFeed(folder, coupon.code);
-  const simulator = await startSimulator({ ports: freeSimulatorPorts, quiet: true });
-  let app: AppSession;
-  try {
-    app = await startApp({ fakeCameraVideo: cameraFeed });
-  } catch (error) {
-    await simulator.close();
-    throw error;
-  }
-  await routeServicesToSimulator(app.context, simulator);
+  const started = await startHomeJourney({ fakeCameraVideo: cameraFeed });
   await fs.mkdir(screenshots, { recursive: true });
-  journey = { app, simulator, folder };
+  journey = { ...started, folder };
 });
 
 afterAll(async () => {
   try {
-    await journey?.app.close();
+    await journey?.close();
   } finally {
-    await journey?.simulator.close();
     if (journey) await fs.rm(journey.folder, { recursive: true, force: true });
   }
 });
