@@ -1,3 +1,5 @@
+import { relativeLuminance } from './relativeLuminance';
+
 /** A colour as red, green and blue from 0 to 255 and an opacity from 0 to 1. */
 type Rgba = [number, number, number, number];
 
@@ -17,12 +19,8 @@ function parseColor(color: string): Rgba {
   throw new Error(`not a colour the contrast check reads: ${color}`);
 }
 
-function relativeLuminance([r, g, b]: Rgba): number {
-  const [lr, lg, lb] = [r, g, b].map((value) => {
-    const channel = value / 255;
-    return channel <= 0.04045 ? channel / 12.92 : ((channel + 0.055) / 1.055) ** 2.4;
-  });
-  return 0.2126 * lr + 0.7152 * lg + 0.0722 * lb;
+function luminanceOf([r, g, b]: Rgba): number {
+  return relativeLuminance(r, g, b);
 }
 
 /**
@@ -35,6 +33,6 @@ export function contrastRatio(foreground: string, background: string): number {
   const fore = parseColor(foreground);
   const alpha = fore[3];
   const blended: Rgba = [0, 1, 2].map((at) => fore[at] * alpha + back[at] * (1 - alpha)) as unknown as Rgba;
-  const [lighter, darker] = [relativeLuminance(blended), relativeLuminance(back)].sort((a, b) => b - a);
+  const [lighter, darker] = [luminanceOf(blended), luminanceOf(back)].sort((a, b) => b - a);
   return (lighter + 0.05) / (darker + 0.05);
 }
