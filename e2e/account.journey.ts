@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import type { Page, Request } from 'playwright-core';
 import { checkPage } from './harness/checkPage';
 import { withDiagnostics } from './harness/withDiagnostics';
-import { closePopUps, pastSplash, signIn, startHomeJourney, type HomeJourney } from './homeJourneySteps';
+import { simulatorOtp, closePopUps, pastSplash, signIn, startHomeJourney, type HomeJourney } from './homeJourneySteps';
 
 const newNumber = '9000000001';
 const memberWithoutBank = '9876543211';
@@ -125,8 +125,7 @@ describe('joining and the member\'s KYC', () => {
       console.log(`PAN photo: picked file ${statSync(panFile).size} bytes, sent after quality 70: ${panSent} bytes (${record.panPhoto.length} Base64 characters)`);
       await expectNowhereButTheBody(journey, record.panPhoto);
 
-      const reply = await fetch(`${journey.simulator.controlUrl}/api/otp/${newNumber}`);
-      const { otp } = (await reply.json()) as { otp: string };
+      const otp = await simulatorOtp(journey.simulator, newNumber);
       for (let box = 0; box < 6; box++) await page.getByTestId(`otp-box-${box}`).fill(otp[box]);
       await page.getByText('Verify and Proceed', { exact: true }).click();
       await page.getByTestId('main-screen').waitFor();

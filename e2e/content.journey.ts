@@ -2,19 +2,10 @@ import { testNoViolations } from './harness/expectNoViolations';
 import type { Page } from 'playwright-core';
 import { checkPage } from './harness/checkPage';
 import { withDiagnostics } from './harness/withDiagnostics';
-import { closePopUps, signIn, startHomeJourney, type HomeJourney } from './homeJourneySteps';
+import { control, closePopUps, signIn, startHomeJourney, type HomeJourney } from './homeJourneySteps';
 
 // A verified member who is premium, so the knowledge tile opens the library.
 const premiumMember = { mobile: '9876543210', uid: '100001' };
-
-async function control(journey: HomeJourney, path: string, body: object): Promise<void> {
-  const reply = await fetch(`${journey.simulator.controlUrl}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  expect(reply.status).toBe(200);
-}
 
 /** Closes the page on top with its own back arrow. */
 async function back(page: Page, screenTestId: string): Promise<void> {

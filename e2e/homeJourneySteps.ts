@@ -78,13 +78,28 @@ export async function signIn({ app, simulator }: HomeJourney, mobile: string): P
   await page.getByText('SUBMIT', { exact: true }).click();
   await page.getByText(`OTP sent to ${mobile}`).waitFor();
   await checkPage(page, 'OTP page');
-  const reply = await fetch(`${simulator.controlUrl}/api/otp/${mobile}`);
-  const { otp } = (await reply.json()) as { otp: string };
+  const otp = await simulatorOtp(simulator, mobile);
   for (let box = 0; box < 6; box++) await page.getByTestId(`otp-box-${box}`).fill(otp[box]);
   await page.getByText('Verify and Proceed', { exact: true }).click();
   // In the DOM, not necessarily in view: a pending quiz may cover the home page within a few milliseconds.
   await page.getByTestId('main-screen').waitFor({ state: 'attached' });
   await checkPage(page, 'home page');
+}
+
+/** The one-time password the simulator sent to `mobile`, as the SMS would bring it. */
+export async function simulatorOtp(simulator: RunningSimulator, mobile: string): Promise<string> {
+  const reply = await fetch(`${simulator.controlUrl}/api/otp/${mobile}`);
+  return ((await reply.json()) as { otp: string }).otp;
+}
+
+/** A call of the simulator's control API (a member's state, messages, resets), which must succeed. */
+export async function control(journey: HomeJourney, path: string, body: object): Promise<void> {
+  const reply = await fetch(`${journey.simulator.controlUrl}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  expect(reply.status).toBe(200);
 }
 
 /** The points figures as the home page shows them. */

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { checkPage } from './harness/checkPage';
 import { testNoViolations } from './harness/expectNoViolations';
 import { withDiagnostics } from './harness/withDiagnostics';
-import { pastSplash, startHomeJourney, type HomeJourney } from './homeJourneySteps';
+import { simulatorOtp, pastSplash, startHomeJourney, type HomeJourney } from './homeJourneySteps';
 
 const demoMobile = '9876543210';
 
@@ -76,8 +76,7 @@ describe('the keyboard on the web', () => {
 
       // The OTP page starts in the first box; typing moves on from box to box; Enter in the last box verifies.
       await page.waitForFunction(() => (document.activeElement as HTMLElement | null)?.dataset.testid === 'otp-box-0');
-      const reply = await fetch(`${journey.simulator.controlUrl}/api/otp/${demoMobile}`);
-      const { otp } = (await reply.json()) as { otp: string };
+      const otp = await simulatorOtp(journey.simulator, demoMobile);
       await page.keyboard.type(otp, { delay: 30 });
       expect(await focused(page)).toBe('otp-box-5');
       await page.keyboard.press('Enter');

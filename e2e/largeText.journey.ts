@@ -3,7 +3,7 @@ import { checkPage } from './harness/checkPage';
 import { doubleTextSize, textFaults } from './harness/largeText';
 import { withDiagnostics } from './harness/withDiagnostics';
 import { testNoViolations } from './harness/expectNoViolations';
-import { closePopUps, pastSplash, startHomeJourney, type HomeJourney } from './homeJourneySteps';
+import { simulatorOtp, closePopUps, pastSplash, startHomeJourney, type HomeJourney } from './homeJourneySteps';
 
 const mobile = '9876543210';
 
@@ -40,8 +40,7 @@ describe('text at double size', () => {
       await page.getByText(`OTP sent to ${mobile}`).waitFor();
       await checkLargeText(page, 'OTP page');
 
-      const reply = await fetch(`${journey.simulator.controlUrl}/api/otp/${mobile}`);
-      const { otp } = (await reply.json()) as { otp: string };
+      const otp = await simulatorOtp(journey.simulator, mobile);
       for (let box = 0; box < 6; box++) await page.getByTestId(`otp-box-${box}`).fill(otp[box]);
       await page.getByText('Verify and Proceed', { exact: true }).click();
       await page.getByTestId('main-screen').waitFor();

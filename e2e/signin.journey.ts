@@ -4,6 +4,7 @@ import { startSimulator, type RunningSimulator } from '../simulator/startSimulat
 import { startApp, type AppSession } from './harness/startApp';
 import { freeSimulatorPorts, routeServicesToSimulator } from './harness/routeToSimulator';
 import { withDiagnostics } from './harness/withDiagnostics';
+import { simulatorOtp } from './homeJourneySteps';
 
 const demoMobile = '9876543210';
 // The home page, whether the real one or the placeholder that stands in for it.
@@ -71,8 +72,7 @@ describe('sign-in', () => {
 
   /** The code the simulator sent last to the demo member. */
   async function currentOtp(): Promise<string> {
-    const reply = await fetch(`${simulator.controlUrl}/api/otp/${demoMobile}`);
-    return ((await reply.json()) as { otp: string }).otp;
+    return simulatorOtp(simulator, demoMobile);
   }
 
   test('first start: splash, introduction, login, OTP, home page; a reload then goes straight home', () =>

@@ -3,7 +3,7 @@ import { version as installedVersion } from '../package.json';
 import { testNoViolations } from './harness/expectNoViolations';
 import { checkPage } from './harness/checkPage';
 import { withDiagnostics } from './harness/withDiagnostics';
-import { closePopUps, pastSplash, signIn, simulatorFigures, startHomeJourney, type HomeJourney } from './homeJourneySteps';
+import { control, closePopUps, pastSplash, signIn, simulatorFigures, startHomeJourney, type HomeJourney } from './homeJourneySteps';
 
 /*
  * The pages the member reaches from the home page's tiles, its side menu and its bottom panel, each walked to
@@ -24,15 +24,6 @@ async function loyaltyReply(journey: HomeJourney, path: string, fields: Record<s
     body: new URLSearchParams(fields).toString(),
   });
   return reply.json();
-}
-
-async function control(journey: HomeJourney, path: string, body: object): Promise<void> {
-  const reply = await fetch(`${journey.simulator.controlUrl}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  expect(reply.status).toBe(200);
 }
 
 async function toastSays(page: Page, text: string): Promise<void> {
