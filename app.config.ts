@@ -92,13 +92,33 @@ const config: ExpoConfig = {
   version,
   orientation: 'portrait',
   userInterfaceStyle: 'light',
-  android: { package: androidPackage, versionCode: 6 },
+  // Drawn by scripts/assets/makeAppIcons.ts: the logo's droplet mark; iOS takes this one (opaque, 1024 px).
+  icon: './assets/app/icon.png',
+  android: {
+    package: androidPackage,
+    versionCode: 6,
+    adaptiveIcon: {
+      foregroundImage: './assets/app/adaptive-foreground.png',
+      backgroundImage: './assets/app/adaptive-background.png',
+      monochromeImage: './assets/app/adaptive-monochrome.png',
+    },
+    // The preference store holds the member's identity and the database their messages and saved scans:
+    // none of it goes into a device backup or a transfer to another phone.
+    allowBackup: false,
+    // The template asks for both; nothing draws over other apps and nothing vibrates.
+    blockedPermissions: ['android.permission.SYSTEM_ALERT_WINDOW', 'android.permission.VIBRATE'],
+  },
   ios: { bundleIdentifier: 'com.tane.korvoostrela', buildNumber: '6' },
   // The web export makes favicon.ico from it and links it from the page.
   web: { bundler: 'metro', output: 'single', favicon: './assets/favicon.png' },
   plugins: [
     // Applies userInterfaceStyle on Android too (the app is drawn light only).
     'expo-system-ui',
+    // The launch screen shows the splash page's first frame where the page draws it (300 wide, centred, on
+    // white), so the hand-over to the page does not jump.
+    ['expo-splash-screen', { image: './assets/app/splash.png', imageWidth: 300, resizeMode: 'contain', backgroundColor: '#FFFFFF' }],
+    './plugins/withPortraitOnly',
+    './plugins/withReleaseSigning',
     ['./plugins/withCleartextServiceHosts', { hosts: plainHttpHosts() }],
     // The camera scans coupon QR codes and takes photos (tokens, PAN card, cheque, documents); the gallery gives
     // photos too. Both plugins write the camera text, so it is the same in each. Nothing records sound.

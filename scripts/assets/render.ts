@@ -12,6 +12,8 @@ export type Encoding =
   | { kind: 'palette' }
   /** Full colour with alpha, for pictures with soft gradients. */
   | { kind: 'truecolor' }
+  /** Full colour without an alpha channel (the App Store refuses an icon that has one). */
+  | { kind: 'opaque' }
   | { kind: 'jpeg'; quality: number; background?: string };
 
 let workFolder: string | undefined;
@@ -62,6 +64,8 @@ export function encode(renderedPng: string, output: string, encoding: Encoding):
   } else if (encoding.kind === 'palette') {
     // Not the PNG8: prefix, which keeps only on/off transparency and leaves dark fringes.
     execFileSync(convertBinary, [renderedPng, ...common, '+dither', '-colors', '255', '-define', 'png:compression-level=9', output]);
+  } else if (encoding.kind === 'opaque') {
+    execFileSync(convertBinary, [renderedPng, '-background', '#FFFFFF', '-flatten', ...common, '-define', 'png:compression-level=9', `PNG24:${output}`]);
   } else {
     execFileSync(convertBinary, [renderedPng, ...common, '-define', 'png:compression-level=9', `PNG32:${output}`]);
   }
