@@ -108,7 +108,12 @@ const config: ExpoConfig = {
     // The template asks for both; nothing draws over other apps and nothing vibrates.
     blockedPermissions: ['android.permission.SYSTEM_ALERT_WINDOW', 'android.permission.VIBRATE'],
   },
-  ios: { bundleIdentifier: 'com.tane.korvoostrela', buildNumber: '6' },
+  ios: {
+    bundleIdentifier: 'com.tane.korvoostrela',
+    buildNumber: '6',
+    // Downloaded documents are kept in the app's Documents folder; these let the Files app show it.
+    infoPlist: { UIFileSharingEnabled: true, LSSupportsOpeningDocumentsInPlace: true },
+  },
   // The web export makes favicon.ico from it and links it from the page.
   web: { bundler: 'metro', output: 'single', favicon: './assets/favicon.png' },
   plugins: [

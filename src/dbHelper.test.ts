@@ -1,11 +1,13 @@
 import fs from 'fs';
 import path from 'path';
 import { defaultDatabaseDirectory } from 'expo-sqlite';
+import { databaseDirectory } from './platform/databaseDirectory';
 import { DatabaseHelper, forgetOpenDatabaseForTests } from './dbHelper';
 import type { NotificationRow } from './NotificationRow';
 import ExpoSQLiteNode, { wipeDatabasesForTests } from '../test/jest/expoSqliteNode';
 
-const databaseFile = path.join(defaultDatabaseDirectory, 'n1.db');
+// Under the iOS preset the database sits outside Documents (which the Files app shows).
+const databaseFile = path.join(databaseDirectory() ?? defaultDatabaseDirectory, 'n1.db');
 
 // Quotes and SQL in a value must arrive as text: values are bound, never pasted into the statement.
 const textMessage = {

@@ -1,5 +1,6 @@
 import { openDatabaseAsync, type SQLiteDatabase } from 'expo-sqlite';
 import type { NotificationRow } from './NotificationRow';
+import { databaseDirectory } from './platform/databaseDirectory';
 
 const databaseFileName = 'n1.db';
 const schemaVersion = 1;
@@ -53,12 +54,12 @@ export class DatabaseHelper {
   }
 
   /**
-   * Opens "n1.db" in expo-sqlite's default directory (inside the app's private storage on the phone,
-   * the origin's private file system on the web), creating the table on the very first run.
+   * Opens "n1.db" in the app's private storage on the phone (the origin's private file system on the web),
+   * creating the table on the very first run.
    * Callers use `database()`, which runs this once per process.
    */
   async open(): Promise<SQLiteDatabase> {
-    const db = await openDatabaseAsync(databaseFileName);
+    const db = await openDatabaseAsync(databaseFileName, undefined, databaseDirectory());
     try {
       await this.createOnFirstRun(db);
     } catch (error) {

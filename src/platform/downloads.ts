@@ -4,7 +4,8 @@ import { documentBytes } from './documentBytes';
 
 /*
  * iOS has no shared Download folder: documents go to a "Download" folder in the app's own documents, which the
- * Files app shows under the app's name. No permission is involved.
+ * Files app shows under the app's name (Info.plist: UIFileSharingEnabled, LSSupportsOpeningDocumentsInPlace;
+ * the database is kept out of that folder). No permission is involved.
  */
 
 /** Asks for the right to write to the public Download folder if needed; true when granted. */

@@ -18,9 +18,10 @@ const globalSlot = globalThis as unknown as Record<symbol, SharedState | undefin
 const shared: SharedState = (globalSlot[stateKey] ??= { directory: null, connections: new Set() });
 
 /** This test file's database directory, made on first use. */
+/** Laid out like an iOS app's container: expo-sqlite's default is Documents/SQLite inside it. */
 function databaseDirectory(): string {
   shared.directory ??= fs.mkdtempSync(path.join(os.tmpdir(), 'expo-sqlite-jest-'));
-  return shared.directory;
+  return path.join(shared.directory, 'Documents', 'SQLite');
 }
 
 /**
