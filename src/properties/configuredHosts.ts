@@ -1,8 +1,9 @@
-import Constants from 'expo-constants';
-import { simulatorHosts, type Hosts } from './Hosts';
+import type { Hosts } from './Hosts';
 
-/** The service bases baked into this build (app.config.ts), else the local simulator. */
+/**
+ * The service bases this bundle was built with: app.config.ts's (the simulator's without settings), compiled
+ * in by plugins/inlineServiceHosts.js, so a release bundle holds no other host.
+ */
 export function configuredHosts(): Hosts {
-  const hosts = Constants.expoConfig?.extra?.hosts as Partial<Hosts> | undefined;
-  return { ...simulatorHosts, ...hosts };
+  return process.env.OSTRELA_SERVICE_HOSTS as unknown as Hosts;
 }
