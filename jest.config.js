@@ -22,6 +22,14 @@ const nodeProject = {
   transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
 };
 
+// The phones' release bundles, made by the real bundling steps and started in a JavaScript engine.
+const nativeProject = {
+  displayName: 'native',
+  testEnvironment: 'node',
+  testMatch: ['<rootDir>/test/native/**/*.test.ts'],
+  transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
+};
+
 // Journeys drive the web build in Chromium, one at a time.
 const e2eProject = {
   displayName: 'e2e',
@@ -51,15 +59,15 @@ const iosProject = {
   ...appSettings,
   displayName: appAlias ? 'app' : 'ios',
   preset: 'jest-expo/ios',
-  testPathIgnorePatterns: ['/node_modules/', '\\.android\\.test\\.tsx?$'],
+  testPathIgnorePatterns: ['/node_modules/', '/test/native/', '\\.android\\.test\\.tsx?$'],
 };
 const androidProject = {
   ...appSettings,
   displayName: appAlias ? 'app' : 'android',
   preset: 'jest-expo/android',
-  testPathIgnorePatterns: ['/node_modules/', '\\.ios\\.test\\.tsx?$'],
+  testPathIgnorePatterns: ['/node_modules/', '/test/native/', '\\.ios\\.test\\.tsx?$'],
 };
 
 module.exports = journeysAsked
-  ? { projects: [iosProject, androidProject, nodeProject, e2eProject], maxWorkers: 1 }
-  : { projects: [iosProject, androidProject, nodeProject] };
+  ? { projects: [iosProject, androidProject, nodeProject, nativeProject, e2eProject], maxWorkers: 1 }
+  : { projects: [iosProject, androidProject, nodeProject, nativeProject] };

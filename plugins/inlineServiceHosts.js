@@ -18,7 +18,7 @@ function configuredHosts() {
   return hosts;
 }
 
-module.exports = function inlineServiceHosts(api) {
+function inlineServiceHosts(api) {
   const { types: t } = api;
   const platform = api.caller((caller) => caller?.platform ?? null);
   const isDev = api.caller((caller) => caller?.isDev ?? null);
@@ -39,4 +39,12 @@ module.exports = function inlineServiceHosts(api) {
       },
     },
   };
-};
+}
+
+/**
+ * Metro caches every file's transform; the settings are not part of its key on their own. metro.config.js puts
+ * them there, so that a build with other settings (or none) never reuses hosts compiled in by an earlier one.
+ */
+inlineServiceHosts.settingsKey = () => JSON.stringify(settings.map((name) => process.env[name] ?? ''));
+
+module.exports = inlineServiceHosts;
