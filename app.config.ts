@@ -105,8 +105,16 @@ const config: ExpoConfig = {
     // The preference store holds the member's identity and the database their messages and saved scans:
     // none of it goes into a device backup or a transfer to another phone.
     allowBackup: false,
-    // The template asks for both; nothing draws over other apps and nothing vibrates.
-    blockedPermissions: ['android.permission.SYSTEM_ALERT_WINDOW', 'android.permission.VIBRATE'],
+    // Asked for by the template (drawing over other apps, vibrating) and by react-native-blob-util (network and
+    // Wi-Fi state for its Wi-Fi-only option, the download manager without a notice, wake locks): no feature uses them.
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.VIBRATE',
+      'android.permission.ACCESS_NETWORK_STATE',
+      'android.permission.ACCESS_WIFI_STATE',
+      'android.permission.DOWNLOAD_WITHOUT_NOTIFICATION',
+      'android.permission.WAKE_LOCK',
+    ],
   },
   ios: {
     bundleIdentifier: 'com.tane.korvoostrela',

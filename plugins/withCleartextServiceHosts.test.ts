@@ -1,63 +1,24 @@
-// Generates the native projects of a production build the way a release is made (`expo prebuild`) into a
+// Generates the native projects of a production build the way a release is made (scripts/prebuild.sh) into a
 // temporary copy of the project, and reads what Android and iOS will enforce there.
-import { execFile } from 'child_process';
 import fs from 'fs';
-import os from 'os';
 import path from 'path';
-import { promisify } from 'util';
 import { AndroidConfig, XML } from 'expo/config-plugins';
 import plist from '@expo/plist';
+import { prebuildProjects, type PrebuiltProjects } from './prebuiltProjects';
 
-const run = promisify(execFile);
-const projectRoot = path.resolve(__dirname, '..');
-
-const productionSettings = {
-  OSTRELA_LOYALTY_BASE: 'https://loyalty.ostrela.example',
-  OSTRELA_PORTAL_BASE: 'https://portal.ostrela.example',
-  OSTRELA_ADDRESS_BASE: 'http://address.ostrela.example:8080',
-  OSTRELA_NOTIFY_BASE: 'http://notify.ostrela.example',
-  OSTRELA_APP_STORE_ID: '6443211234',
-};
 const plainHttpHosts = ['address.ostrela.example', 'notify.ostrela.example'];
 const httpsHosts = ['loyalty.ostrela.example', 'portal.ostrela.example'];
 
-// What the app config reads at build time; the rest of the project plays no part in prebuild.
-const configFiles = ['app.config.ts', 'package.json', 'plugins', 'src/properties/simulatorHosts.json'];
-
-let work: string;
+let projects: PrebuiltProjects;
 let app: string;
 let prebuildOutput = '';
 
-/** Packs the installed template: prebuild takes a local tarball only by a path starting with "./". */
-async function packTemplate(into: string): Promise<string> {
-  const template = path.join(projectRoot, 'node_modules', 'expo-template-bare-minimum');
-  const { stdout } = await run('npm', ['pack', template, '--pack-destination', into, '--ignore-scripts', '--silent']);
-  return stdout.trim().split('\n').pop()!;
-}
-
-async function prebuild(platform: 'android' | 'ios', template: string): Promise<void> {
-  const env: NodeJS.ProcessEnv = { ...process.env, ...productionSettings, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
-  const cli = path.join(projectRoot, 'node_modules', 'expo', 'bin', 'cli');
-  const args = [cli, 'prebuild', '--no-install', '--platform', platform, '--template', `./${template}`];
-  const { stdout, stderr } = await run(process.execPath, args, { cwd: app, env });
-  prebuildOutput += stdout + stderr;
-}
-
 beforeAll(async () => {
-  work = fs.mkdtempSync(path.join(os.tmpdir(), 'prebuild-'));
-  app = path.join(work, 'app');
-  for (const file of configFiles) {
-    fs.cpSync(path.join(projectRoot, file), path.join(app, file), { recursive: true });
-  }
-  fs.symlinkSync(path.join(projectRoot, 'node_modules'), path.join(app, 'node_modules'), 'dir');
-  const template = await packTemplate(app);
-  await prebuild('android', template);
-  await prebuild('ios', template);
+  projects = await prebuildProjects();
+  ({ app, output: prebuildOutput } = projects);
 }, 180_000);
 
-afterAll(() => {
-  if (work) fs.rmSync(work, { recursive: true, force: true });
-});
+afterAll(() => projects?.remove());
 
 const androidMain = () => path.join(app, 'android', 'app', 'src', 'main');
 

@@ -9,6 +9,10 @@ command -v chromium >/dev/null 2>&1 || [ -n "${CHROMIUM_PATH:-}" ] || need_debia
 command -v ffmpeg >/dev/null 2>&1 || need_debian+=(ffmpeg)
 [ -x /usr/bin/convert ] || need_debian+=(imagemagick)
 [ -d /usr/share/fonts/truetype/dejavu ] || need_debian+=(fonts-dejavu-core)
+# The checks of the native projects: Android resources, property lists, the Podfile.
+command -v aapt2 >/dev/null 2>&1 || need_debian+=(android-sdk-build-tools)
+command -v plistutil >/dev/null 2>&1 || need_debian+=(libplist-utils)
+command -v ruby >/dev/null 2>&1 || need_debian+=(ruby)
 if [ ${#need_debian[@]} -gt 0 ]; then
   if [ "$(id -u)" = 0 ] && command -v apt-get >/dev/null 2>&1; then
     echo "Installing Debian packages: ${need_debian[*]}"

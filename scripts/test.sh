@@ -17,7 +17,7 @@ npx tsc -p . || status=1
 step "unit and page tests under the iOS and the Android preset; simulator and release-configuration tests"
 npx jest --selectProjects ios android node --json --outputFile="$results/unit.json" || status=1
 
-step "Android and iOS JavaScript bundles"
+step "Android and iOS release bundles, started in a JavaScript engine"
 bash scripts/bundle-native.sh || status=1
 
 step "browser journeys"

@@ -30,7 +30,8 @@ function matches(sources: string[], pattern: RegExp): string[] {
 
 const turboModuleName = /TurboModuleRegistry\.(?:get|getEnforcing)\s*(?:<[^>]*>)?\(\s*['"]([A-Za-z0-9_]+)['"]/g;
 
-function autolinkingJson(command: string, platform: Platform): any {
+/** What autolinking tells the native build: `resolve` (Expo modules) or `react-native-config` (the other libraries). */
+export function autolinkingJson(command: 'resolve' | 'react-native-config', platform: Platform): any {
   return JSON.parse(execFileSync(process.execPath, [autolinking, command, '-p', platform, '--json'], { cwd: projectRoot, encoding: 'utf8' }));
 }
 

@@ -7,7 +7,8 @@ import path from 'path';
 import { linkedModules } from './autolinkedModules';
 import { NativeSide, type ModuleStub } from './nativeSide';
 import { expoGlobals, expoModules, mountEvents, phoneModules, type Platform } from './phoneModules';
-import { ReleaseBundles, productionSettings, type Bundling } from './releaseBundles';
+import { ReleaseBundles, type Bundling } from './releaseBundles';
+import { productionSettings } from '../support/productionSettings';
 
 const projectRoot = path.resolve(__dirname, '..', '..');
 const bundles = new ReleaseBundles();
