@@ -5,6 +5,8 @@ import type { ModuleStub, MountEvents } from './nativeSide';
 export type Platform = 'android' | 'ios';
 
 const window = { width: 390, height: 844, scale: 3, fontScale: 1 };
+const insets = { top: 24, right: 0, bottom: 24, left: 0 };
+const frame = { x: 0, y: 0, width: window.width, height: window.height };
 
 /** React Native's own modules, built into every app. */
 function coreModules(platform: Platform): Record<string, ModuleStub> {
@@ -41,8 +43,6 @@ function coreModules(platform: Platform): Record<string, ModuleStub> {
 
 /** What native views report once laid out: the safe-area provider renders its content only then. */
 export function mountEvents(): MountEvents {
-  const insets = { top: 24, right: 0, bottom: 24, left: 0 };
-  const frame = { x: 0, y: 0, width: window.width, height: window.height };
   return { RNCSafeAreaProvider: [['topInsetsChange', { insets, frame }]] };
 }
 
@@ -69,14 +69,14 @@ function asyncStorage(entries: Map<string, string>): ModuleStub {
 
 /** The libraries' modules that React Native's autolinking links (their native names). */
 function libraryModules(preferences: Map<string, string>): Record<string, ModuleStub> {
-  const insets = { top: 24, right: 0, bottom: 24, left: 0 };
+  const folders = { CacheDir: '/data/cache', DocumentDir: '/data/files', DownloadDir: '/storage/emulated/0/Download', MainBundleDir: '/data/app' };
   return {
     RNCAsyncStorage: asyncStorage(preferences),
-    RNCSafeAreaContext: { getConstants: () => ({ initialWindowMetrics: { insets, frame: { x: 0, y: 0, width: window.width, height: window.height } } }) },
+    RNCSafeAreaContext: { getConstants: () => ({ initialWindowMetrics: { insets, frame } }) },
     RNSModule: {},
     TextRecognition: {},
     RNCWebViewModule: {},
-    ReactNativeBlobUtil: { getConstants: () => ({ CacheDir: '/data/cache', DocumentDir: '/data/files', DownloadDir: '/storage/emulated/0/Download', MainBundleDir: '/data/app', MovieDir: '', MusicDir: '', PictureDir: '', ApplicationSupportDir: '', LibraryDir: '', SDCardDir: '', SDCardApplicationDir: '', DCIMDir: '', RingtoneDir: '', LegacyDCIMDir: '', LegacyPictureDir: '', LegacyMusicDir: '', LegacyDownloadDir: '', LegacyMovieDir: '', LegacyRingtoneDir: '', LegacySDCardDir: '' }) },
+    ReactNativeBlobUtil: { getConstants: () => folders },
   };
 }
 
@@ -93,7 +93,10 @@ export function expoModules(platform: Platform): Record<string, ModuleStub> {
     ExpoAsset: {},
     ExpoApplication: { applicationName: 'Korvo Ostrela', applicationId: 'com.tane.korvoostrela', nativeApplicationVersion: '1.0.6', nativeBuildVersion: '6' },
     ExpoVideo: {},
-    ExpoSQLite: { defaultDatabaseDirectory: '/data/files/SQLite', bundledExtensions: {} },
+    ExpoSQLite: {
+      defaultDatabaseDirectory: platform === 'android' ? '/data/user/0/com.tane.korvoostrela/files/SQLite' : '/var/mobile/Containers/Data/Application/0A1B2C3D/Documents/SQLite',
+      bundledExtensions: {},
+    },
     FileSystem: { documentDirectory: 'file:///data/files/', cacheDirectory: 'file:///data/cache/', bundleDirectory: 'file:///data/app/' },
     ExponentFileSystem: { documentDirectory: 'file:///data/files/', cacheDirectory: 'file:///data/cache/', bundleDirectory: 'file:///data/app/' },
     ExpoLinking: {},
