@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { BackHandler, RefreshControl } from 'react-native';
+import { BackHandler, RefreshControl, StyleSheet } from 'react-native';
 import { Props } from '../../properties/props';
-import { popTop, popWithResult } from '../../navigation/navigation';
+import { navigationRef, popTop, popWithResult } from '../../navigation/navigation';
+import { colors } from '../../components/theme';
 import { openPreferences, renderApp, stackNames } from '../../../test/support/renderApp';
 import { storeWriteCount, storeWrites, type StoredEntries } from '../../../test/support/seedPreferences';
 import { usePageTestServer } from '../../../test/support/usePageTestServer';
@@ -436,6 +437,53 @@ describe('daily resets', () => {
   });
 });
 
+describe('pop-ups that do not pile up', () => {
+  const adUrl = 'http://127.0.0.1:1/ads/banner.jpg';
+  const winners = [{ uid: 'OST1001', name: 'Asha', city: 'Nashik' }];
+  const popUpsLogin = { ...acceptedLogin, quiz: 'false', winnerlist: winners, badvurl: adUrl };
+  const shownPopUps = () => ({
+    winnerLists: screen.queryAllByTestId('winner-list', { includeHiddenElements: true }).length,
+    advertisements: screen.queryAllByTestId('advertisement', { includeHiddenElements: true }).length,
+  });
+  // Every layer that darkens the page: dialog backdrops, the shared dim layer, the busy layer.
+  const dimLayers = () =>
+    screen.UNSAFE_root.findAll(
+      (node) => typeof node.type === 'string' && StyleSheet.flatten(node.props.style)?.backgroundColor === colors.scrim,
+    ).length;
+
+  test('after the quiz: the winner list over the advertisement, no second advertisement, one dim layer', async () => {
+    server.script(paths.quiz, replies.json({ Questions: [{ QuizID: 3, QNo: 1, Question: 'Soft-close?', QOption: 'Yes,No', answer: 'Yes' }] }));
+    server.script(paths.submitQuiz, replies.text('success'));
+    await startHome({ login: [replies.json({ ...popUpsLogin, quiz: 'true' }), replies.json(popUpsLogin)] }, 5);
+    fireEvent.press(await screen.findByTestId('choice-0-Yes'));
+    tap('quiz-Submit');
+    await waitFor(() => expect(stackNames()).toEqual(['MainScreen']));
+    await settled(8);
+    expect(shownPopUps()).toEqual({ winnerLists: 1, advertisements: 1 });
+    expect(dimLayers()).toBe(1);
+    expect((await openPreferences()).getString('adcount')).toBe('1');
+    tap('winner-list-close');
+    expect(dimLayers()).toBe(1);
+    tap('advertisement-close');
+    expect(dimLayers()).toBe(0);
+  });
+
+  test.each([
+    ['later the same day: neither again, and neither counted', new Date(2024, 4, 5, 18, 0), { winnerLists: 0, advertisements: 0 }, [1, '1']],
+    ['the next day: both again', new Date(2024, 4, 6, 9, 0), { winnerLists: 1, advertisements: 1 }, [1, '1']],
+  ])('a home page created again (after a redemption) %s', async (_case, later, shown, [popUpCounter, adcount]) => {
+    await startHome({ login: replies.json(popUpsLogin) });
+    expect(shownPopUps()).toEqual({ winnerLists: 1, advertisements: 1 });
+    homeClock.now = () => later;
+    server.script(paths.login, replies.json(popUpsLogin));
+    await act(async () => navigationRef.reset({ index: 0, routes: [{ name: 'MainScreen' }] }));
+    await settled(8);
+    expect(shownPopUps()).toEqual(shown);
+    const prefs = await openPreferences();
+    expect([prefs.getInt('popUpCounter'), prefs.getString('adcount')]).toEqual([popUpCounter, adcount]);
+  });
+});
+
 describe('advertisement pop-up', () => {
   const withAd = (badvurl: string | null, extra: object = {}) => replies.json({ ...acceptedLogin, badvurl, ...extra });
 
@@ -450,6 +498,13 @@ describe('advertisement pop-up', () => {
     expect(screen.queryByTestId('advertisement-open')).toBeNull();
     expect((await openPreferences()).getString('adcount')).toBe('1');
     fireEvent.press(screen.getByTestId('advertisement-backdrop', { includeHiddenElements: true }));
+    expect(screen.queryByTestId('advertisement')).toBeNull();
+  });
+
+  test('its close button closes it too', async () => {
+    await startHome({ login: withAd('http://127.0.0.1:1/ads/banner.jpg') });
+    expect(screen.getByTestId('advertisement-close')).toHaveAccessibleName('Close');
+    tap('advertisement-close');
     expect(screen.queryByTestId('advertisement')).toBeNull();
   });
 

@@ -39,6 +39,7 @@ import { BellIcon } from './icons/BellIcon';
 import { AccountIcon } from './icons/AccountIcon';
 import { HelpIcon } from './icons/HelpIcon';
 import { PageBackground } from '../../components/PageBackground';
+import { popUpsShownToday } from './popUpsShownToday';
 
 /** The dialogs of the home page, drawn in the page in the order they opened (the newest on top). */
 type HomeDialog =
@@ -49,6 +50,9 @@ type HomeDialog =
   | { kind: 'winnerList'; title: string; winners: readonly Winners[] }
   | { kind: 'advertisement'; url: string; showOpen: boolean };
 type OpenDialog = HomeDialog & { id: number };
+
+const winnerListPopUp = 'winner list';
+const advertisementPopUp = (url: string) => `advertisement ${url}`;
 
 const noFigures: PointsFigures = { total: '', redeemed: '', balance: '' };
 const winnerPopUpsPerDay = 3;
@@ -86,17 +90,31 @@ export function MainScreen() {
     winners: [] as readonly Winners[],
   }).current;
   const nextDialogId = useRef(1);
+  // The daily pop-ups open now, by dialog id: a refresh does not stack a second copy of one still open.
+  const openPopUps = useRef(new Map<number, string>());
+  const [homePage] = useState(() => popUpsShownToday.newHomePage());
   const started = useRef(false);
   // Two login refreshes in flight may both ask for the quiz: only one quiz page is ever open.
   const quizOpen = useRef(false);
 
-  function showDialog(dialog: HomeDialog): void {
+  function showDialog(dialog: HomeDialog, popUp?: string): void {
     const id = nextDialogId.current++;
+    if (popUp !== undefined) {
+      openPopUps.current.set(id, popUp);
+      popUpsShownToday.markShown(popUp, homePage, homeClock.now());
+    }
     setDialogs((open) => [...open, { ...dialog, id }]);
   }
 
   function closeDialog(id: number): void {
+    openPopUps.current.delete(id);
     setDialogs((open) => open.filter((dialog) => dialog.id !== id));
+  }
+
+  /** Neither shown today by an earlier home page nor still open on this one. */
+  function mayShowPopUp(popUp: string): boolean {
+    if ([...openPopUps.current.values()].includes(popUp)) return false;
+    return !popUpsShownToday.shownByEarlierHomePage(popUp, homePage, homeClock.now());
   }
 
   // Back closes the newest dialog, else the menu; with neither open it is the navigation's.
@@ -202,7 +220,7 @@ export function MainScreen() {
               if (result !== undefined && result !== null) void loginProperties();
             });
           }
-        } else if (fields.popUpCounter < winnerPopUpsPerDay) {
+        } else if (fields.popUpCounter < winnerPopUpsPerDay && mayShowPopUp(winnerListPopUp)) {
           showPopUp();
           incrementPopUpCounter(prefs);
         }
@@ -213,7 +231,7 @@ export function MainScreen() {
   }
 
   function showPopUp(): void {
-    showDialog({ kind: 'winnerList', title: winnerListTitle(homeClock.now), winners: fields.winners });
+    showDialog({ kind: 'winnerList', title: winnerListTitle(homeClock.now), winners: fields.winners }, winnerListPopUp);
   }
 
   function incrementPopUpCounter(prefs: Preferences): void {
@@ -239,7 +257,7 @@ export function MainScreen() {
       setMemberName(name);
     }
     setBusy(false);
-    if (Props.bannerAdUrl !== '') {
+    if (Props.bannerAdUrl !== '' && mayShowPopUp(advertisementPopUp(Props.bannerAdUrl))) {
       const shownToday = nextAdCount(prefs.getString(Props.adCountKey));
       if (shownToday !== undefined) {
         void prefs.setString(Props.adCountKey, String(shownToday));
@@ -249,7 +267,7 @@ export function MainScreen() {
   }
 
   function showAlertDialog(prefs: Preferences, url: string): void {
-    showDialog({ kind: 'advertisement', url, showOpen: prefs.getString(Props.advConfigKey) === 'Y' });
+    showDialog({ kind: 'advertisement', url, showOpen: prefs.getString(Props.advConfigKey) === 'Y' }, advertisementPopUp(url));
   }
 
   async function premiumDialog(): Promise<void> {
@@ -348,6 +366,7 @@ export function MainScreen() {
           <AlertDialog
             visible
             presentation="inPage"
+            dimmed={false}
             dismissOnOutsideTap={false}
             title="You Are Not a Premium Member!!!"
             text="To Access Knowledge you need to be a Premium member"
@@ -360,6 +379,7 @@ export function MainScreen() {
           <AlertDialog
             visible
             presentation="inPage"
+            dimmed={false}
             dismissOnOutsideTap={false}
             title="You Are Not a Premium Member!!!"
             text="We will decuct 500 points from your account to become a Premium Member! Press PROCEED to activate your membership!"
@@ -382,6 +402,7 @@ export function MainScreen() {
           <AlertDialog
             visible
             presentation="inPage"
+            dimmed={false}
             title="Already a Premium Member"
             actions={[]}
             dismissOnOutsideTap
@@ -394,6 +415,7 @@ export function MainScreen() {
           <AlertDialog
             visible
             presentation="inPage"
+            dimmed={false}
             dismissOnOutsideTap={false}
             title="Congratulations"
             text="Premium Membership Activated"
@@ -411,7 +433,7 @@ export function MainScreen() {
           />
         );
       case 'winnerList':
-        return <WinnerListDialog title={dialog.title} winners={dialog.winners} onClose={close} />;
+        return <WinnerListDialog title={dialog.title} winners={dialog.winners} onClose={close} dimmed={false} />;
       case 'advertisement':
         return (
           <AdvertisementPopUp
@@ -419,6 +441,7 @@ export function MainScreen() {
             showOpen={dialog.showOpen}
             onOpen={() => page.pushNamed('SchorlarshipScreen')}
             onClose={close}
+            dimmed={false}
           />
         );
     }
@@ -537,6 +560,8 @@ export function MainScreen() {
         push={(route) => page.pushNamed(route)}
       />
       <BusyCounterOverlay counter={busyCounter} variant="dimmed" />
+      {/* One dim layer under every open dialog, however many are stacked. */}
+      {dialogs.length > 0 ? <View style={[StyleSheet.absoluteFill, styles.dialogDim]} pointerEvents="none" testID="home-dialog-dim" /> : null}
       {dialogs.map((dialog, i) => (
         // Only the newest dialog is there for screen readers; those below it wait their turn.
         <View
@@ -571,6 +596,7 @@ function PanelEntry(props: { icon: ReactNode; title: string; subtitle: string; o
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.primaryDark },
+  dialogDim: { backgroundColor: colors.scrim },
   iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   body: { flex: 1 },
   content: { padding: 12, gap: 12, paddingBottom: 24 },
