@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { BackHandler, RefreshControl, StyleSheet } from 'react-native';
+import { BackHandler, RefreshControl, StyleSheet, type ViewStyle } from 'react-native';
 import { Props } from '../../properties/props';
-import { navigationRef, popTop, popWithResult } from '../../navigation/navigation';
+import { navigationRef, popTop, popWithResult, pushNamed } from '../../navigation/navigation';
 import { colors } from '../../components/theme';
 import { openPreferences, renderApp, stackNames } from '../../../test/support/renderApp';
 import { storeWriteCount, storeWrites, type StoredEntries } from '../../../test/support/seedPreferences';
@@ -149,7 +149,6 @@ describe('start sequence', () => {
     expect(screen.getByTestId('greeting')).toHaveTextContent('Welcome Ravi Kumar, Greetings from Ostrela!!!');
     expect((await openPreferences()).getString('Name')).toBe('Ravi Kumar');
     expect(screen.queryByTestId('home-load-failed')).toBeNull();
-    expect(screen.UNSAFE_queryByType(RefreshControl)).toBeNull();
   });
 
   test('the busy layer stays up until the last operation of the start sequence has ended', async () => {
@@ -251,6 +250,69 @@ describe('start sequence', () => {
   test('a lost version request clears busy and loads nothing', async () => {
     await startHome({ version: replies.reset() }, 1);
     expect(server.requests).toHaveLength(1);
+  });
+});
+
+describe('figures that are never stale', () => {
+  const credited = { amount: '4100', redeemed: '250', balance: '3850' };
+  const pointsRequests = () => requestsTo(paths.points).map((request) => [request.method, request.query, request.headers['user-agent'], request.text]);
+
+  test('back on the home page from a page above, the points request runs again, alone, and the figures follow it', async () => {
+    await startHome();
+    tap('tile-Scan');
+    await waitFor(() => expect(stackNames()).toEqual(['MainScreen', 'ScanMenu']));
+    server.script(paths.points, replies.json(credited));
+    act(() => popTop());
+    await waitFor(() => expect(figures()).toEqual(['4100', '250', '3850']));
+    expect(server.requests.slice(4).map((request) => request.path)).toEqual([paths.points]);
+    expect(pointsRequests()).toEqual([
+      ['POST', 'uid=1042', 'TANE-Korvo-Ostrela', ''],
+      ['POST', 'uid=1042', 'TANE-Korvo-Ostrela', ''],
+    ]);
+    expect(busyShown()).toBe(false);
+  });
+
+  test.each<[string, ScriptedReply]>([
+    ['a lost connection', replies.reset()],
+    ['a server error page', replies.html500()],
+    ['broken JSON', replies.brokenJson()],
+    ['JSON of another shape', replies.json(['unexpected'])],
+  ])('%s on return keeps the figures shown', async (_fault, reply) => {
+    await startHome();
+    tap('tile-Scan');
+    server.script(paths.points, reply);
+    act(() => popTop());
+    await waitFor(() => expect(requestsTo(paths.points)).toHaveLength(2));
+    await pause(100);
+    expect(figures()).toEqual(['1250', '250', '1000']);
+    expect(screen.queryByTestId('home-load-failed')).toBeNull();
+  });
+
+  test('a return before the start sequence has its figures adds no request; its own reply fills them', async () => {
+    const pointsReply = heldReply();
+    await openHome({ points: pointsReply.reply });
+    await server.waitForRequests(2);
+    act(() => pushNamed('ScanMenu'));
+    act(() => popTop());
+    await pause(100);
+    expect(requestsTo(paths.points)).toHaveLength(1);
+    pointsReply.release(replies.json(points));
+    await settled(4);
+    expect(server.requests.map((request) => request.path)).toEqual([paths.version, paths.points, paths.login, paths.profile]);
+    expect(figures()).toEqual(['1250', '250', '1000']);
+  });
+
+  test('a pull on the loaded page runs the points request again, its indicator up until the reply', async () => {
+    await startHome();
+    const reply = heldReply();
+    server.script(paths.points, reply.reply);
+    act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await waitFor(() => expect(requestsTo(paths.points)).toHaveLength(2));
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
+    reply.release(replies.json(credited));
+    await waitFor(() => expect(figures()).toEqual(['4100', '250', '3850']));
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+    expect(server.requests.slice(4).map((request) => request.path)).toEqual([paths.points]);
   });
 });
 
@@ -448,7 +510,7 @@ describe('pop-ups that do not pile up', () => {
   // Every layer that darkens the page: dialog backdrops, the shared dim layer, the busy layer.
   const dimLayers = () =>
     screen.UNSAFE_root.findAll(
-      (node) => typeof node.type === 'string' && StyleSheet.flatten(node.props.style)?.backgroundColor === colors.scrim,
+      (node: { type: unknown; props: { style?: unknown } }) => typeof node.type === 'string' && StyleSheet.flatten(node.props.style as ViewStyle)?.backgroundColor === colors.scrim,
     ).length;
 
   test('after the quiz: the winner list over the advertisement, no second advertisement, one dim layer', async () => {

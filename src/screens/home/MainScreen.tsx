@@ -1,6 +1,6 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useIsFocused } from '@react-navigation/native';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { usePage } from '../../navigation/usePage';
 import type { RouteName } from '../../navigation/routeNames';
 import { Props } from '../../properties/props';
@@ -14,6 +14,7 @@ import { colors } from '../../components/theme';
 import { AnimationPlayer } from '../../platform/AnimationPlayer';
 import { getDeviceDetails as readDeviceDetails } from '../../platform/deviceDetails';
 import { useSystemBack } from '../../platform/useSystemBack';
+import { PullToRefreshScrollView } from '../../platform/PullToRefreshScrollView';
 import { images } from '../../assets/images';
 import { animations } from '../../assets/animations';
 import { pointsFigures, type PointsFigures } from '../../logic/pointsFigures';
@@ -65,6 +66,7 @@ const logoWidth = (280 * logoHeight) / 100;
 export function MainScreen() {
   const page = usePage();
   const focused = useIsFocused();
+  const navigation = useNavigation();
 
   // Busy counts the operations running: the layer stays up until the last has ended. A change redraws the
   // layer alone, not the page.
@@ -77,6 +79,8 @@ export function MainScreen() {
   const [figures, setFigures] = useState<PointsFigures>(noFigures);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [dialogs, setDialogs] = useState<OpenDialog[]>([]);
+  // A pull on the page is reloading the figures.
+  const [pulled, setPulled] = useState(false);
 
   // What the operations share between their waits.
   const fields = useRef({
@@ -94,6 +98,9 @@ export function MainScreen() {
   const openPopUps = useRef(new Map<number, string>());
   const [homePage] = useState(() => popUpsShownToday.newHomePage());
   const started = useRef(false);
+  // The start sequence's own points reply has come: from then on the figures are reloaded on every return.
+  const startFiguresIn = useRef(false);
+  const figuresReloading = useRef(false);
   // Two login refreshes in flight may both ask for the quiz: only one quiz page is ever open.
   const quizOpen = useRef(false);
 
@@ -142,6 +149,47 @@ export function MainScreen() {
     if (!busyCounter.isBusy()) startSequence();
   }
 
+  // Back on top after a page above it closed (a scan credited, a gift redeemed, a transfer made): the figures
+  // are the service's again. Not on the first focus: the start sequence loads them then.
+  useEffect(
+    () =>
+      navigation.addListener('focus', () => {
+        if (startFiguresIn.current) void reloadFigures();
+      }),
+    [navigation],
+  );
+
+  /** A pull on the page: the figures again; after a failed start, the whole start sequence. */
+  function pullToRefresh(): void {
+    if (loadFailed) {
+      tryAgain();
+      return;
+    }
+    setPulled(true);
+    void reloadFigures().finally(() => setPulled(false));
+  }
+
+  /**
+   * The points request alone, without the busy layer (the page stays usable), the login refresh or the pop-ups.
+   * Only a readable reply changes the figures.
+   */
+  async function reloadFigures(): Promise<void> {
+    if (figuresReloading.current) return;
+    figuresReloading.current = true;
+    try {
+      const prefs = await getPreferences();
+      const uid = prefs.getString(Props.userIdKey) ?? '';
+      const reply = await page.postEmpty(Props.pointsUrl + uid, { userAgent: Props.clientUserAgent });
+      if (reply.kind === 'dropped') return;
+      const decoded = decodeJson(trimmedText(reply));
+      if (!isNoPointsReply(decoded) && !isObject(decoded)) return;
+      setFigures((shown) => pointsFigures(decoded, shown));
+      setLoadFailed(false);
+    } finally {
+      figuresReloading.current = false;
+    }
+  }
+
   /** Started by the version check when the installed version is current; none waits for another. */
   function startDataLoads(): void {
     const counterLoaded = getPopUpCounter();
@@ -183,6 +231,7 @@ export function MainScreen() {
     fields.memberUid = prefs.getString(Props.userIdKey) ?? '';
     const reply = await page.postEmpty(Props.pointsUrl + fields.memberUid, { userAgent: Props.clientUserAgent });
     if (reply.kind === 'dropped') return;
+    startFiguresIn.current = true;
     // A reply that is not the points JSON (no network, an error page) leaves the figures as they were.
     const decoded = decodeJson(trimmedText(reply));
     setFigures((shown) => pointsFigures(decoded, shown));
@@ -475,15 +524,12 @@ export function MainScreen() {
         }
       />
       <PageBackground style={styles.body}>
-        <ScrollView
-          bounces
-          alwaysBounceVertical
+        <PullToRefreshScrollView
+          refreshing={pulled}
+          onRefresh={pullToRefresh}
+          tintColor={colors.white}
           contentContainerStyle={styles.content}
-          refreshControl={
-            loadFailed ? (
-              <RefreshControl refreshing={false} onRefresh={tryAgain} tintColor={colors.white} testID="home-refresh" />
-            ) : undefined
-          }
+          testID="home-refresh"
         >
           <Text style={styles.greeting} testID="greeting">
             {`Welcome ${memberName}, Greetings from Ostrela!!!`}
@@ -551,7 +597,7 @@ export function MainScreen() {
               onPress={push('FeedbackScreen')}
             />
           </View>
-        </ScrollView>
+        </PullToRefreshScrollView>
       </PageBackground>
 
       <NavigationDrawer
