@@ -777,4 +777,48 @@ describe('side menu', () => {
     expect(server.requests).toHaveLength(1);
     addListener.mockRestore();
   });
+  describe('"Sign out"', () => {
+    const signedIn: StoredEntries = {
+      ...member,
+      premiummember: 'N',
+      AdvConfig: 'Y',
+      tokenregex: '^T',
+      adr: '{"panVerified":"Y"}',
+      panVerified: 'Y',
+      quizTitle: 'Monsoon quiz',
+      quizSubTitle: 'Three questions',
+      winnerlist: '[]',
+      onboardingSeen: 'kept',
+    };
+
+    async function askToSignOut() {
+      await idleHome(signedIn);
+      await openMenu();
+      tap('drawer-Sign out');
+      await menuGone();
+      expect(within(screen.getByTestId('sign-out-confirmation')).getByText('Sign out?')).toBeOnTheScreen();
+    }
+
+    test('asks first; CANCEL keeps the member signed in', async () => {
+      await askToSignOut();
+      tap('sign-out-cancel');
+      expect(screen.queryByTestId('sign-out-confirmation')).toBeNull();
+      expect(stackNames()).toEqual(['MainScreen']);
+      expect((await openPreferences()).getString('Mobile')).toBe('9876543210');
+    });
+
+    test('SIGN OUT forgets every stored entry of the member and what the app holds for them, then opens Login alone', async () => {
+      Props.bannerAdUrl = 'http://127.0.0.1:1/ads/banner.jpg';
+      Props.balancePoints = '1000';
+      Props.cartProducts = [{ imgurl: '', code: 'C1', name: 'Cistern', mrp: '900', qty: '1', points: '90' }];
+      await askToSignOut();
+      tap('sign-out-confirm');
+      await waitFor(() => expect(stackNames()).toEqual(['Login']));
+      const prefs = await openPreferences();
+      await waitFor(() => expect(prefs.containsKey('Mobile')).toBe(false));
+      await prefs.flushed();
+      expect(Object.keys(signedIn).filter((key) => prefs.containsKey(key))).toEqual(['onboardingSeen']);
+      expect([Props.bannerAdUrl, Props.balancePoints, Props.cartProducts]).toEqual(['', '', []]);
+    });
+  });
 });

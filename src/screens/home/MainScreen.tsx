@@ -41,6 +41,8 @@ import { AccountIcon } from './icons/AccountIcon';
 import { HelpIcon } from './icons/HelpIcon';
 import { PageBackground } from '../../components/PageBackground';
 import { popUpsShownToday } from './popUpsShownToday';
+import { signOut } from './signOut';
+import { signOutTexts } from './signOutTexts';
 
 /** The dialogs of the home page, drawn in the page in the order they opened (the newest on top). */
 type HomeDialog =
@@ -48,6 +50,7 @@ type HomeDialog =
   | { kind: 'premiumOffer' }
   | { kind: 'alreadyPremium' }
   | { kind: 'premiumActivated' }
+  | { kind: 'signOutConfirm' }
   | { kind: 'winnerList'; title: string; winners: readonly Winners[] }
   | { kind: 'advertisement'; url: string; showOpen: boolean };
 type OpenDialog = HomeDialog & { id: number };
@@ -345,6 +348,15 @@ export function MainScreen() {
     else page.toast('Try Again');
   }
 
+  /**
+   * "Sign out" confirmed: the login page opens on an empty stack and the member is forgotten. The page goes
+   * first, so that no reply of its own still arriving (a login refresh) can store the member again.
+   */
+  function signOutConfirmed(): void {
+    page.pushNamedAndClear('Login');
+    void signOut();
+  }
+
   /** Redeem tile: only a member whose PAN card is verified may redeem. */
   async function redeemTile(): Promise<void> {
     const prefs = await getPreferences();
@@ -481,6 +493,30 @@ export function MainScreen() {
             testID="premium-activated"
           />
         );
+      case 'signOutConfirm':
+        return (
+          <AlertDialog
+            visible
+            presentation="inPage"
+            dimmed={false}
+            dismissOnOutsideTap
+            onDismiss={close}
+            title={signOutTexts.title}
+            text={signOutTexts.text}
+            actions={[
+              { label: signOutTexts.cancel, onPress: close, testID: 'sign-out-cancel' },
+              {
+                label: signOutTexts.confirm,
+                onPress: () => {
+                  close();
+                  signOutConfirmed();
+                },
+                testID: 'sign-out-confirm',
+              },
+            ]}
+            testID="sign-out-confirmation"
+          />
+        );
       case 'winnerList':
         return <WinnerListDialog title={dialog.title} winners={dialog.winners} onClose={close} dimmed={false} />;
       case 'advertisement':
@@ -604,6 +640,7 @@ export function MainScreen() {
         open={drawerOpen}
         onClose={() => setDrawerOpen(false)}
         push={(route) => page.pushNamed(route)}
+        onSignOut={() => showDialog({ kind: 'signOutConfirm' })}
       />
       <BusyCounterOverlay counter={busyCounter} variant="dimmed" />
       {/* One dim layer under every open dialog, however many are stacked. */}
