@@ -11,15 +11,17 @@ import { popUpsShownToday } from './popUpsShownToday';
 export async function signOut(): Promise<void> {
   const prefs = await getPreferences();
   const mobile = prefs.getString(Props.mobileNumberKey) ?? '';
-  try {
-    await new DatabaseHelper('notification').claimUnowned(mobile);
-  } catch {
-    console.log('The message store could not be read or written');
-  }
-  await clearMember();
+  // The entries first: the next member may sign in while the message store is still being opened.
+  const cleared = clearMember();
   Props.bannerAdUrl = '';
   Props.orderMode = '';
   Props.balancePoints = '';
   Props.cartProducts = [];
   popUpsShownToday.forget();
+  try {
+    await new DatabaseHelper('notification').claimUnowned(mobile);
+  } catch {
+    console.log('The message store could not be read or written');
+  }
+  await cleared;
 }
