@@ -302,6 +302,20 @@ describe('figures that are never stale', () => {
     expect(figures()).toEqual(['1250', '250', '1000']);
   });
 
+  test('a premium membership bought on the home page: its OK loads the figures again beside the login refresh', async () => {
+    server.script(paths.premium, replies.text('Y'));
+    await startHome({ prefs: { ...member, premiummember: 'N' } });
+    tap('tile-Premium Member');
+    tap((await screen.findByTestId('premium-proceed')).props.testID);
+    await waitFor(() => expect(screen.getByTestId('premium-activated')).toBeOnTheScreen());
+    server.script(paths.points, replies.json({ amount: '1250', redeemed: '750', balance: '500' }));
+    tap('dialog-ok');
+    await waitFor(() => expect(figures()).toEqual(['1250', '750', '500']));
+    await settled(8);
+    expect(requestsTo(paths.points)).toHaveLength(2);
+    expect(requestsTo(paths.login)).toHaveLength(2);
+  });
+
   test('a pull on the loaded page runs the points request again, its indicator up until the reply', async () => {
     await startHome();
     const reply = heldReply();

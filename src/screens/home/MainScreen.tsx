@@ -486,6 +486,8 @@ export function MainScreen() {
                 onPress: () => {
                   close();
                   void loginProperties();
+                  // The membership was paid in points: the figures are the service's again.
+                  if (startFiguresIn.current) void reloadFigures();
                 },
                 testID: 'dialog-ok',
               },
