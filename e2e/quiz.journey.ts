@@ -46,8 +46,11 @@ describe('quiz', () => {
       // The result refreshed the login: no quiz pending now, so the winner list shows, with this member on it.
       const winners = page.getByTestId('winner-list');
       await winners.getByText(memberWithQuiz.uid, { exact: true }).waitFor();
-      // Under it: the advertisement of the first refresh, and on top the one of the second.
-      await closePopUps(page, 3);
+      // Under it the advertisement of the first refresh, still open: the second refresh does not stack another.
+      // The two pop-ups share one dim layer.
+      expect(await page.locator('[data-testid="advertisement-layer"], [data-testid="winner-list-layer"]').count()).toBe(2);
+      expect(await page.getByTestId('home-dialog-dim').count()).toBe(1);
+      await closePopUps(page, 2);
       await page.getByTestId('tile-Scan').waitFor();
       await checkPage(page, 'home page after the quiz');
 

@@ -142,11 +142,16 @@ describe('redemption', () => {
       await waitForBusyEnd(page);
       expect((await simulatorFigures(journey.simulator, verifiedMember.uid))[2]).toBe(balanceAfter);
 
-      // Back leads to a new home page, with nothing below; it starts afresh, pop-ups too.
+      // Back leads to a new home page, with nothing below; it starts afresh, but the pop-ups the first home
+      // page showed today stay closed.
+      const profileLoaded = page.waitForResponse('**/KVT/api/ostrelaApp/getPlumberProfile*');
       await page.getByTestId('back-button').last().click();
       await page.getByTestId('main-screen').waitFor();
-      await closePopUps(page, 2);
-      expect(await page.getByTestId('points-balance').textContent()).toBe(balanceAfter);
+      await page.waitForFunction((balance) => document.querySelector('[data-testid="points-balance"]')?.textContent === balance, balanceAfter);
+      // The profile's reply is the start sequence's last: the advertisement would open as it is read.
+      await profileLoaded;
+      await waitForBusyEnd(page);
+      expect(await page.locator('[data-testid="advertisement-layer"], [data-testid="winner-list-layer"]').count()).toBe(0);
       expect(journey.app.pageErrors).toEqual([]);
       expect(journey.app.blockedRequests).toEqual([]);
     }));

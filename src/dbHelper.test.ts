@@ -146,3 +146,19 @@ it.each(['Sender', 'message', 'constructor', 'Message") VALUES (1); DROP TABLE n
 it('refuses a table name that is not a plain identifier', () => {
   expect(() => new DatabaseHelper('notification; DROP TABLE notification')).toThrow('Not a usable table name');
 });
+
+it("lists each member's own messages, and those from before messages had owners until a member signs out", async () => {
+  const helper = new DatabaseHelper();
+  await helper.insert({ Message: 'from before', MsgType: '1' });
+  await helper.insertFor('9876543210', textMessage);
+  await helper.insertFor('9123456780', fileMessage);
+
+  expect(await helper.queryFor('9876543210')).toEqual([storedRow(1, { Message: 'from before', MsgType: '1' }), storedRow(2, textMessage)]);
+  expect(await helper.queryFor('9123456780')).toEqual([storedRow(1, { Message: 'from before', MsgType: '1' }), storedRow(3, fileMessage)]);
+
+  await helper.claimUnowned('9876543210');
+  expect((await helper.queryFor('9876543210')).map((row) => row.ID)).toEqual([1, 2]);
+  expect((await helper.queryFor('9123456780')).map((row) => row.ID)).toEqual([3]);
+  // The message table keeps its columns; every message is still in it.
+  expect((await helper.query()).map((row) => row.ID)).toEqual([1, 2, 3]);
+});

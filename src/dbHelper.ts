@@ -93,6 +93,52 @@ export class DatabaseHelper {
     return db.getAllAsync<NotificationRow>(`SELECT * FROM ${quoted(this.tableName)} ORDER BY ID`);
   }
 
+  /**
+   * Stores one message of the member with this mobile number (the number the service sent it to) and returns
+   * its new ID. The owner goes into a table of its own beside the message table, which keeps its columns.
+   */
+  async insertFor(ownerMobile: string, row: Partial<NotificationRow>): Promise<number> {
+    const id = await this.insert(row);
+    const db = await this.ownersReady();
+    await db.runAsync(`INSERT INTO ${this.ownerTable()} ("MessageID", "OwnerMobile") VALUES (?, ?)`, [id, ownerMobile]);
+    return id;
+  }
+
+  /**
+   * The messages of the member with this mobile number, oldest first, and those stored before messages had
+   * owners (the installation then only ever had one member, who keeps them at sign-out).
+   */
+  async queryFor(ownerMobile: string): Promise<NotificationRow[]> {
+    const db = await this.ownersReady();
+    return db.getAllAsync<NotificationRow>(
+      `SELECT m.* FROM ${quoted(this.tableName)} m LEFT JOIN ${this.ownerTable()} o ON o."MessageID" = m."ID"
+       WHERE o."OwnerMobile" IS NULL OR o."OwnerMobile" = ? ORDER BY m."ID"`,
+      [ownerMobile],
+    );
+  }
+
+  /** At sign-out: the messages that have no owner yet become the signing-out member's. */
+  async claimUnowned(ownerMobile: string): Promise<void> {
+    const db = await this.ownersReady();
+    await db.runAsync(
+      `INSERT INTO ${this.ownerTable()} ("MessageID", "OwnerMobile")
+       SELECT "ID", ? FROM ${quoted(this.tableName)} WHERE "ID" NOT IN (SELECT "MessageID" FROM ${this.ownerTable()})`,
+      [ownerMobile],
+    );
+  }
+
+  private ownerTable(): string {
+    return quoted(`${this.tableName}Owner`);
+  }
+
+  private async ownersReady(): Promise<SQLiteDatabase> {
+    const db = await this.database();
+    await db.execAsync(
+      `CREATE TABLE IF NOT EXISTS ${this.ownerTable()} ("MessageID" INTEGER PRIMARY KEY, "OwnerMobile" TEXT NOT NULL)`,
+    );
+    return db;
+  }
+
   private async createOnFirstRun(db: SQLiteDatabase): Promise<void> {
     const version = await db.getFirstAsync<{ user_version: number }>('PRAGMA user_version');
     if ((version?.user_version ?? 0) !== 0) return;

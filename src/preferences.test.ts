@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { getPreferences, forgetOpenPreferencesForTests } from './preferences';
+import { clearMember, getPreferences, forgetOpenPreferencesForTests } from './preferences';
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -51,4 +51,47 @@ it('the last write to a key wins', async () => {
   await store.flushed();
   forgetOpenPreferencesForTests();
   expect((await getPreferences()).getString('adcount')).toBe('2');
+});
+
+describe('sign-out', () => {
+  const member = {
+    Mobile: '9876543210',
+    UID: '1042',
+    deviceid: 'a1b2c3d4',
+    Name: 'Ravi',
+    premiummember: 'N',
+    AdvConfig: 'Y',
+    tokenregex: '^T',
+    adr: '{"panVerified":"Y"}',
+    panVerified: 'Y',
+    adcount: '2',
+    CURRENT_DATE: '05-05-2024',
+    quizTitle: 'Monsoon quiz',
+    quizSubTitle: 'Three questions',
+    winnerlist: '[]',
+    lastShownDate: '2024-05-05',
+  };
+
+  it('forgets every entry of the member at once and after a restart, and keeps the others', async () => {
+    const store = await getPreferences();
+    for (const [key, value] of Object.entries(member)) store.setString(key, value);
+    store.setInt('popUpCounter', 2);
+    store.setString('somethingElse', 'kept');
+    await clearMember();
+    const left = (prefs: Awaited<ReturnType<typeof getPreferences>>) =>
+      [...Object.keys(member), 'popUpCounter', 'somethingElse'].filter((key) => prefs.containsKey(key));
+    expect(left(store)).toEqual(['somethingElse']);
+    forgetOpenPreferencesForTests();
+    expect(left(await getPreferences())).toEqual(['somethingElse']);
+  });
+
+  it('a removal reaches the disk in order with the writes around it', async () => {
+    const store = await getPreferences();
+    store.setString('Mobile', '9876543210');
+    void store.remove(['Mobile']);
+    await store.setString('Mobile', '9123456780');
+    await store.flushed();
+    forgetOpenPreferencesForTests();
+    expect((await getPreferences()).getString('Mobile')).toBe('9123456780');
+  });
 });

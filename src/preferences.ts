@@ -37,6 +37,19 @@ export class Preferences {
     return this.write(key, { type: 'int', value: Math.trunc(value) });
   }
 
+  /** Removes the entries at once for later reads; on disk in order with the writes. */
+  remove(keys: readonly string[]): Promise<void> {
+    for (const key of keys) this.entries.delete(key);
+    const write = ++this.writeCount;
+    this.persisting = this.persisting
+      .then(() => AsyncStorage.multiRemove([...keys]))
+      .catch((error: unknown) => {
+        this.lastFailure = { write, error };
+        console.log(`Preferences ${keys.map((key) => `"${key}"`).join(', ')} could not be removed: ${String(error)}`);
+      });
+    return this.persisting;
+  }
+
   /** Resolves once every write made so far is on disk. */
   flushed(): Promise<void> {
     return this.persisting;
@@ -65,6 +78,35 @@ export class Preferences {
       });
     return this.persisting;
   }
+}
+
+/**
+ * Every entry the sign-in and the home page store for the signed-in member: who they are, their device, their
+ * settings and their daily pop-up counters. Without "Mobile" the next start is a first start.
+ */
+const memberKeys = [
+  'Mobile',
+  'UID',
+  'deviceid',
+  'Name',
+  'premiummember',
+  'AdvConfig',
+  'tokenregex',
+  'adr',
+  'panVerified',
+  'adcount',
+  'CURRENT_DATE',
+  'quizTitle',
+  'quizSubTitle',
+  'winnerlist',
+  'popUpCounter',
+  'lastShownDate',
+] as const;
+
+/** Sign-out: forgets the member; what another part of the app keeps on the phone stays. */
+export async function clearMember(): Promise<void> {
+  const prefs = await getPreferences();
+  await prefs.remove(memberKeys);
 }
 
 let opening: Promise<Preferences> | undefined;

@@ -31,6 +31,11 @@ type Props = {
   presentation?: 'window' | 'inPage';
   /** The box itself (size, corners, margins) when a pop-up is shaped otherwise. */
   boxStyle?: StyleProp<ViewStyle>;
+  /**
+   * False: the backdrop takes taps as ever but is not dimmed, for a page that draws one dim layer under all the
+   * dialogs it stacks.
+   */
+  dimmed?: boolean;
   /** False: the children are laid out as they are, without the scrolling text area. */
   scrollContent?: boolean;
   /** What the dialog is announced as when its title is not a plain text (or it has none). */
@@ -49,6 +54,7 @@ export function AlertDialog({
   dismissOnOutsideTap,
   onDismiss,
   presentation = 'window',
+  dimmed = true,
   boxStyle,
   scrollContent = true,
   accessibilityLabel,
@@ -69,7 +75,7 @@ export function AlertDialog({
       testID={`${testID}-layer`}
     >
       <Pressable
-        style={[StyleSheet.absoluteFill, styles.backdrop]}
+        style={[StyleSheet.absoluteFill, dimmed && styles.backdrop]}
         onPress={dismiss}
         accessibilityLabel="Close dialog"
         // The keyboard has Escape as well; Tab stays in the box.

@@ -6,6 +6,7 @@ import { getPreferences, type Preferences } from '../../src/preferences';
 import { seedPreferences, type StoredEntries } from './seedPreferences';
 import { clearToasts } from '../../src/components/toastQueue';
 import { dismissSnackBar } from '../../src/components/snackBarQueue';
+import { popUpsShownToday } from '../../src/screens/home/popUpsShownToday';
 
 export type RenderAppOptions = {
   /** The page on top; without it the app starts as it does on a phone, on the splash page. */
@@ -28,6 +29,8 @@ export async function renderApp({ initialRoute, args, below = [], prefs }: Rende
   await seedPreferences(prefs);
   clearToasts();
   dismissSnackBar();
+  // The app starts afresh: no home page has shown a pop-up yet.
+  popUpsShownToday.forget();
   const rendered = render(<MyApp />);
   if (initialRoute) {
     const routes = [...below.map((name) => ({ name })), { name: initialRoute, params: args }];

@@ -86,6 +86,22 @@ test('Submit asks for every detail, then for the cheque', async () => {
 });
 
 test.each([
+  ['an IFSC code of the wrong form', { ifsc: 'sbin123' }, 'bank-ifsc', 'IFSC code must be 4 letters, a zero and 6 letters or digits (like SBIN0001234)'],
+  ['an account number with other than digits', { acno: '1234 5678-9' }, 'bank-acno', 'Account Number must be digits only'],
+])('%s: Submit names the field under it, sends nothing, and the message goes once it is put right', async (_case, wrong, field, message) => {
+  await openBankDetails({ ...details, ...wrong, status: 'R' });
+  await takeCheque();
+  await submit();
+  expect(toasted(message)).toBe(true);
+  expect(screen.getByTestId(`${field}-error`)).toHaveTextContent(message);
+  const otherField = field === 'bank-ifsc' ? 'bank-acno' : 'bank-ifsc';
+  expect(screen.queryByTestId(`${otherField}-error`)).toBeNull();
+  expect(sends()).toHaveLength(0);
+  fireEvent.changeText(screen.getByTestId(field), field === 'bank-ifsc' ? 'SBIN0001234' : '12345678901');
+  expect(screen.queryByTestId(`${field}-error`)).toBeNull();
+});
+
+test.each([
   ['true', 200, 'Submited'],
   [' TRUE\n', 200, 'Submited'],
   ['false', 200, undefined],

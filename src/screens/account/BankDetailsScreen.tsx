@@ -13,9 +13,15 @@ import { PrimaryButton } from '../../components/PrimaryButton';
 import { colors } from '../../components/theme';
 import type { PickedImage } from '../../platform/imagePicker.types';
 import { images } from '../../assets/images';
+import { bankFieldChecks } from '../../logic/bankFieldChecks';
 
 type BankInputs = { bank: string; name: string; acno: string; ifsc: string; branch: string };
 const emptyInputs: BankInputs = { bank: '', name: '', acno: '', ifsc: '', branch: '' };
+// The fields whose form is checked before sending, in the order they are shown.
+const formChecks: Partial<Record<keyof BankInputs, (value: string) => string | null>> = {
+  acno: bankFieldChecks.accountNumber,
+  ifsc: bankFieldChecks.ifsc,
+};
 
 /** The text shown after "Verification Status : " for the status the loyalty API keeps. */
 function verifyStatus(status: string): string {
@@ -39,6 +45,8 @@ export function BankDetailsScreen() {
   const [status, setStatus] = useState('');
   const [inputs, setInputs] = useState<BankInputs>(emptyInputs);
   const [cheque, setCheque] = useState<PickedImage | null>(null);
+  // Set by the first Submit that finds a field of the wrong form: from then on its message follows the value.
+  const [validated, setValidated] = useState(false);
   const started = useRef(false);
 
   useEffect(() => {
@@ -85,6 +93,14 @@ export function BankDetailsScreen() {
       page.toast('Fill All Details');
       return;
     }
+    const wrongField = (Object.keys(formChecks) as (keyof BankInputs)[])
+      .map((key) => formChecks[key]?.(inputs[key]) ?? null)
+      .find((message) => message !== null);
+    if (wrongField) {
+      setValidated(true);
+      page.toast(wrongField);
+      return;
+    }
     if (!cheque) {
       page.toast('Upload Cheque');
       return;
@@ -127,6 +143,8 @@ export function BankDetailsScreen() {
       editable={!locked}
       keyboardType={numeric ? 'number-pad' : undefined}
       autoCapitalize={key === 'ifsc' ? 'characters' : undefined}
+      validator={formChecks[key]}
+      showValidation={validated}
       testID={`bank-${key}`}
     />
   );

@@ -176,6 +176,33 @@ test('the date of birth cannot be later than 6,580 days before the form opened',
 });
 
 describe('NEXT', () => {
+  // The tap on NEXT is what takes the focus from the RSE input: the check starts as the tap lands.
+  test.each([
+    ['an accepted number opens the questionnaire with it', 'true', 'RSE1234'],
+    ['a refused number empties the input and NEXT says it is missing', 'false', undefined],
+  ])('tapped as the RSE input loses focus, it acts once the check has answered: %s', async (_case, body, sent) => {
+    let answer!: () => void;
+    server.script(paths.rse, replies.later(new Promise((resolve) => (answer = () => resolve(replies.text(body))))));
+    await openRegistration();
+    await fillInputs();
+    await chooseAddress();
+    await takePhoto('pan.jpg', 'UGFu');
+    fireEvent(screen.getByTestId('reg-rse'), 'blur');
+    fireEvent.press(screen.getByTestId('reg-next'));
+    await waitFor(() => expect(requestsTo(paths.rse)).toHaveLength(1));
+    expect(requestsTo(paths.rse).map((request) => request.text)).toEqual(['seno=RSE1234']);
+    expect(stackNames()).toEqual(['Login', 'RegistrationScreen']);
+    answer();
+    if (sent) {
+      await waitFor(() => expect(stackNames()).toEqual(['Login', 'RegistrationScreen', 'Questionnaire']));
+      expect((currentArgs() as Record<string, string>).TSMNO).toBe(sent);
+    } else {
+      await waitFor(() => expect(screen.getByText('RSE Position No is missing')).toBeTruthy());
+      expect(value('reg-rse')).toBe('');
+      expect(stackNames()).toEqual(['Login', 'RegistrationScreen']);
+    }
+  });
+
   test('shows every message under its input and stops', async () => {
     await openRegistration();
     fireEvent.changeText(screen.getByTestId('reg-email'), 'ravi@');

@@ -13,6 +13,7 @@ import { PrimaryButton } from '../../components/PrimaryButton';
 import { FormPanel } from './FormPanel';
 import { colors } from '../../components/theme';
 import type { PickedImage } from '../../platform/imagePicker.types';
+import { afterTapEnds } from '../../platform/afterTapEnds';
 import { daysBefore } from '../../logic/daysBefore';
 import { memberFieldChecks } from '../../logic/memberFieldChecks';
 import type { RegistrationScreenArgs } from '../signin/routeArgs';
@@ -59,6 +60,11 @@ export function RegistrationScreen() {
   const [pan, setPan] = useState('');
   const [validated, setValidated] = useState(false);
   const started = useRef(false);
+  // The RSE check started when its input lost focus, until its outcome is applied.
+  const rseCheckRunning = useRef<Promise<void> | null>(null);
+  // NEXT tapped while that check ran: it acts as soon as the check's outcome is in the form.
+  const [nextWaiting, setNextWaiting] = useState(false);
+  const [rseChecksEnded, setRseChecksEnded] = useState(0);
 
   const checks = {
     name: required('Owner Name is missing'),
@@ -119,6 +125,28 @@ export function RegistrationScreen() {
       setRseNumber('');
     }
   }
+
+  /** The RSE input lost focus: its check runs once the tap that took the focus (on NEXT, say) has landed. */
+  function rseFocusLost() {
+    const run = afterTapEnds().then(checkPosNo);
+    rseCheckRunning.current = run;
+    void run.finally(() => {
+      if (rseCheckRunning.current === run) rseCheckRunning.current = null;
+      setRseChecksEnded((count) => count + 1);
+    });
+  }
+
+  function nextTapped() {
+    if (rseCheckRunning.current) setNextWaiting(true);
+    else validateandSend();
+  }
+
+  // Drawn after the check's outcome (an emptied input): the waiting NEXT validates what the member now sees.
+  useEffect(() => {
+    if (!nextWaiting || rseCheckRunning.current) return;
+    setNextWaiting(false);
+    validateandSend();
+  }, [nextWaiting, rseChecksEnded]);
 
   async function getPin(choice: string) {
     const state = choice.trim();
@@ -200,7 +228,7 @@ export function RegistrationScreen() {
             onChangeText={setRseNumber}
             filter={rseCharacter}
             validator={checks.rse}
-            onBlur={() => void checkPosNo()}
+            onBlur={rseFocusLost}
             autoCapitalize="characters"
             testID="reg-rse"
           />
@@ -254,7 +282,7 @@ export function RegistrationScreen() {
             testID="reg-pan"
           />
           <PhotoSlot photo={photo} onPicked={setPhoto} quality={70} rear buttonLabel="TAKE PAN PHOTO" testID="reg-pan-photo" />
-          <PrimaryButton title="NEXT" onPress={validateandSend} style={styles.next} testID="reg-next" />
+          <PrimaryButton title="NEXT" onPress={nextTapped} style={styles.next} testID="reg-next" />
         </FormPanel>
       </BusyOverlay>
     </View>

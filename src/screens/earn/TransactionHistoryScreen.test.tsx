@@ -59,12 +59,13 @@ test('entries of the list that are not transactions are left out, not shown as b
   expect(cards[1]).toHaveTextContent('Processed :1Valid :Invalid :used :Date :');
 });
 
-test('an empty list: the heading and no cards', async () => {
+test('an empty list: the heading, no cards, and the no-data picture with "No transactions yet"', async () => {
   server.script(historyPath, replies.json([]));
   await openHistory();
   await spinnerGone();
   expect(screen.getByText('Transaction History')).toBeOnTheScreen();
   expect(screen.queryAllByTestId('transaction-card')).toHaveLength(0);
+  expect(screen.getByTestId('empty-history')).toHaveTextContent('No transactions yet');
 });
 
 test.each([

@@ -9,6 +9,7 @@ import { BusyOverlay } from '../../components/BusyOverlay';
 import { colors } from '../../components/theme';
 import { DetailCard, type DetailRow } from '../../components/DetailCard';
 import { PageBackground } from '../../components/PageBackground';
+import { EmptyHistory } from '../../components/EmptyHistory';
 
 /** Each card's rows: the label as written, and the key of the transaction it shows. */
 const transactionRows: [label: string, key: string][] = [
@@ -70,6 +71,7 @@ export function TransactionHistoryScreen() {
               // Cards of text only: the list itself takes the keyboard's focus, so it can be scrolled without a pointer.
               focusable
               aria-label="Transaction history"
+              ListEmptyComponent={EmptyHistory}
               testID="transaction-list"
             />
           </>

@@ -5,6 +5,7 @@ import { NetworkImage } from '../../platform/NetworkImage';
 import { PdfView } from '../../platform/PdfView';
 import { VideoPlayer } from '../../platform/VideoPlayer';
 import { AlertDialog } from '../../components/AlertDialog';
+import { CloseIcon } from './icons/CloseIcon';
 
 type Props = {
   url: string;
@@ -12,11 +13,15 @@ type Props = {
   showOpen: boolean;
   onOpen: () => void;
   onClose: () => void;
+  /** False when the page draws the one dim layer under its stacked pop-ups. */
+  dimmed?: boolean;
 };
 
-
-/** The banner advertisement: a PDF, a picture or a video (prepared, not started), closed by a tap outside. */
-export function AdvertisementPopUp({ url, showOpen, onOpen, onClose }: Props) {
+/**
+ * The banner advertisement: a PDF, a picture or a video (prepared, not started), closed by a tap outside or by
+ * the close button in its corner (a tap outside is not obvious, and the pop-up may fill a small screen).
+ */
+export function AdvertisementPopUp({ url, showOpen, onOpen, onClose, dimmed }: Props) {
   const kind = advertisementKind(url);
   return (
     <AlertDialog
@@ -25,6 +30,7 @@ export function AdvertisementPopUp({ url, showOpen, onOpen, onClose }: Props) {
       actions={[]}
       dismissOnOutsideTap
       onDismiss={onClose}
+      dimmed={dimmed}
       boxStyle={styles.box}
       scrollContent={false}
       accessibilityLabel="Advertisement"
@@ -40,6 +46,15 @@ export function AdvertisementPopUp({ url, showOpen, onOpen, onClose }: Props) {
           <Text style={styles.openText}>OPEN</Text>
         </Pressable>
       ) : null}
+      <Pressable
+        onPress={onClose}
+        style={({ pressed }) => [styles.close, pressed && styles.closePressed]}
+        accessibilityRole="button"
+        accessibilityLabel="Close"
+        testID="advertisement-close"
+      >
+        <CloseIcon color={colors.white} />
+      </Pressable>
     </AlertDialog>
   );
 }
@@ -58,5 +73,18 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  // Over the media's corner, dark under a white cross so it shows on any picture.
+  close: {
+    position: 'absolute',
+    top: 4,
+    right: 4,
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.6)',
+  },
+  closePressed: { backgroundColor: 'rgba(0, 0, 0, 0.8)' },
   openText: { color: colors.textOnOrange, fontWeight: 'bold', fontSize: 14 },
 });

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { BackHandler, RefreshControl } from 'react-native';
+import { BackHandler, RefreshControl, StyleSheet, type ViewStyle } from 'react-native';
 import { Props } from '../../properties/props';
-import { popTop, popWithResult } from '../../navigation/navigation';
+import { navigationRef, popTop, popWithResult, pushNamed } from '../../navigation/navigation';
+import { colors } from '../../components/theme';
 import { openPreferences, renderApp, stackNames } from '../../../test/support/renderApp';
 import { storeWriteCount, storeWrites, type StoredEntries } from '../../../test/support/seedPreferences';
 import { usePageTestServer } from '../../../test/support/usePageTestServer';
@@ -148,7 +149,6 @@ describe('start sequence', () => {
     expect(screen.getByTestId('greeting')).toHaveTextContent('Welcome Ravi Kumar, Greetings from Ostrela!!!');
     expect((await openPreferences()).getString('Name')).toBe('Ravi Kumar');
     expect(screen.queryByTestId('home-load-failed')).toBeNull();
-    expect(screen.UNSAFE_queryByType(RefreshControl)).toBeNull();
   });
 
   test('the busy layer stays up until the last operation of the start sequence has ended', async () => {
@@ -250,6 +250,83 @@ describe('start sequence', () => {
   test('a lost version request clears busy and loads nothing', async () => {
     await startHome({ version: replies.reset() }, 1);
     expect(server.requests).toHaveLength(1);
+  });
+});
+
+describe('figures that are never stale', () => {
+  const credited = { amount: '4100', redeemed: '250', balance: '3850' };
+  const pointsRequests = () => requestsTo(paths.points).map((request) => [request.method, request.query, request.headers['user-agent'], request.text]);
+
+  test('back on the home page from a page above, the points request runs again, alone, and the figures follow it', async () => {
+    await startHome();
+    tap('tile-Scan');
+    await waitFor(() => expect(stackNames()).toEqual(['MainScreen', 'ScanMenu']));
+    server.script(paths.points, replies.json(credited));
+    act(() => popTop());
+    await waitFor(() => expect(figures()).toEqual(['4100', '250', '3850']));
+    expect(server.requests.slice(4).map((request) => request.path)).toEqual([paths.points]);
+    expect(pointsRequests()).toEqual([
+      ['POST', 'uid=1042', 'TANE-Korvo-Ostrela', ''],
+      ['POST', 'uid=1042', 'TANE-Korvo-Ostrela', ''],
+    ]);
+    expect(busyShown()).toBe(false);
+  });
+
+  test.each<[string, ScriptedReply]>([
+    ['a lost connection', replies.reset()],
+    ['a server error page', replies.html500()],
+    ['broken JSON', replies.brokenJson()],
+    ['JSON of another shape', replies.json(['unexpected'])],
+  ])('%s on return keeps the figures shown', async (_fault, reply) => {
+    await startHome();
+    tap('tile-Scan');
+    server.script(paths.points, reply);
+    act(() => popTop());
+    await waitFor(() => expect(requestsTo(paths.points)).toHaveLength(2));
+    await pause(100);
+    expect(figures()).toEqual(['1250', '250', '1000']);
+    expect(screen.queryByTestId('home-load-failed')).toBeNull();
+  });
+
+  test('a return before the start sequence has its figures adds no request; its own reply fills them', async () => {
+    const pointsReply = heldReply();
+    await openHome({ points: pointsReply.reply });
+    await server.waitForRequests(2);
+    act(() => pushNamed('ScanMenu'));
+    act(() => popTop());
+    await pause(100);
+    expect(requestsTo(paths.points)).toHaveLength(1);
+    pointsReply.release(replies.json(points));
+    await settled(4);
+    expect(server.requests.map((request) => request.path)).toEqual([paths.version, paths.points, paths.login, paths.profile]);
+    expect(figures()).toEqual(['1250', '250', '1000']);
+  });
+
+  test('a premium membership bought on the home page: its OK loads the figures again beside the login refresh', async () => {
+    server.script(paths.premium, replies.text('Y'));
+    await startHome({ prefs: { ...member, premiummember: 'N' } });
+    tap('tile-Premium Member');
+    tap((await screen.findByTestId('premium-proceed')).props.testID);
+    await waitFor(() => expect(screen.getByTestId('premium-activated')).toBeOnTheScreen());
+    server.script(paths.points, replies.json({ amount: '1250', redeemed: '750', balance: '500' }));
+    tap('dialog-ok');
+    await waitFor(() => expect(figures()).toEqual(['1250', '750', '500']));
+    await settled(8);
+    expect(requestsTo(paths.points)).toHaveLength(2);
+    expect(requestsTo(paths.login)).toHaveLength(2);
+  });
+
+  test('a pull on the loaded page runs the points request again, its indicator up until the reply', async () => {
+    await startHome();
+    const reply = heldReply();
+    server.script(paths.points, reply.reply);
+    act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await waitFor(() => expect(requestsTo(paths.points)).toHaveLength(2));
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
+    reply.release(replies.json(credited));
+    await waitFor(() => expect(figures()).toEqual(['4100', '250', '3850']));
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+    expect(server.requests.slice(4).map((request) => request.path)).toEqual([paths.points]);
   });
 });
 
@@ -436,6 +513,53 @@ describe('daily resets', () => {
   });
 });
 
+describe('pop-ups that do not pile up', () => {
+  const adUrl = 'http://127.0.0.1:1/ads/banner.jpg';
+  const winners = [{ uid: 'OST1001', name: 'Asha', city: 'Nashik' }];
+  const popUpsLogin = { ...acceptedLogin, quiz: 'false', winnerlist: winners, badvurl: adUrl };
+  const shownPopUps = () => ({
+    winnerLists: screen.queryAllByTestId('winner-list', { includeHiddenElements: true }).length,
+    advertisements: screen.queryAllByTestId('advertisement', { includeHiddenElements: true }).length,
+  });
+  // Every layer that darkens the page: dialog backdrops, the shared dim layer, the busy layer.
+  const dimLayers = () =>
+    screen.UNSAFE_root.findAll(
+      (node: { type: unknown; props: { style?: unknown } }) => typeof node.type === 'string' && StyleSheet.flatten(node.props.style as ViewStyle)?.backgroundColor === colors.scrim,
+    ).length;
+
+  test('after the quiz: the winner list over the advertisement, no second advertisement, one dim layer', async () => {
+    server.script(paths.quiz, replies.json({ Questions: [{ QuizID: 3, QNo: 1, Question: 'Soft-close?', QOption: 'Yes,No', answer: 'Yes' }] }));
+    server.script(paths.submitQuiz, replies.text('success'));
+    await startHome({ login: [replies.json({ ...popUpsLogin, quiz: 'true' }), replies.json(popUpsLogin)] }, 5);
+    fireEvent.press(await screen.findByTestId('choice-0-Yes'));
+    tap('quiz-Submit');
+    await waitFor(() => expect(stackNames()).toEqual(['MainScreen']));
+    await settled(8);
+    expect(shownPopUps()).toEqual({ winnerLists: 1, advertisements: 1 });
+    expect(dimLayers()).toBe(1);
+    expect((await openPreferences()).getString('adcount')).toBe('1');
+    tap('winner-list-close');
+    expect(dimLayers()).toBe(1);
+    tap('advertisement-close');
+    expect(dimLayers()).toBe(0);
+  });
+
+  test.each([
+    ['later the same day: neither again, and neither counted', new Date(2024, 4, 5, 18, 0), { winnerLists: 0, advertisements: 0 }, [1, '1']],
+    ['the next day: both again', new Date(2024, 4, 6, 9, 0), { winnerLists: 1, advertisements: 1 }, [1, '1']],
+  ])('a home page created again (after a redemption) %s', async (_case, later, shown, [popUpCounter, adcount]) => {
+    await startHome({ login: replies.json(popUpsLogin) });
+    expect(shownPopUps()).toEqual({ winnerLists: 1, advertisements: 1 });
+    homeClock.now = () => later;
+    server.script(paths.login, replies.json(popUpsLogin));
+    await act(async () => navigationRef.reset({ index: 0, routes: [{ name: 'MainScreen' }] }));
+    await settled(8);
+    expect(shownPopUps()).toEqual(shown);
+    const prefs = await openPreferences();
+    expect([prefs.getInt('popUpCounter'), prefs.getString('adcount')]).toEqual([popUpCounter, adcount]);
+  });
+});
+
 describe('advertisement pop-up', () => {
   const withAd = (badvurl: string | null, extra: object = {}) => replies.json({ ...acceptedLogin, badvurl, ...extra });
 
@@ -450,6 +574,13 @@ describe('advertisement pop-up', () => {
     expect(screen.queryByTestId('advertisement-open')).toBeNull();
     expect((await openPreferences()).getString('adcount')).toBe('1');
     fireEvent.press(screen.getByTestId('advertisement-backdrop', { includeHiddenElements: true }));
+    expect(screen.queryByTestId('advertisement')).toBeNull();
+  });
+
+  test('its close button closes it too', async () => {
+    await startHome({ login: withAd('http://127.0.0.1:1/ads/banner.jpg') });
+    expect(screen.getByTestId('advertisement-close')).toHaveAccessibleName('Close');
+    tap('advertisement-close');
     expect(screen.queryByTestId('advertisement')).toBeNull();
   });
 
@@ -659,5 +790,49 @@ describe('side menu', () => {
     expect(backHandlers).toHaveLength(baseline);
     expect(server.requests).toHaveLength(1);
     addListener.mockRestore();
+  });
+  describe('"Sign out"', () => {
+    const signedIn: StoredEntries = {
+      ...member,
+      premiummember: 'N',
+      AdvConfig: 'Y',
+      tokenregex: '^T',
+      adr: '{"panVerified":"Y"}',
+      panVerified: 'Y',
+      quizTitle: 'Monsoon quiz',
+      quizSubTitle: 'Three questions',
+      winnerlist: '[]',
+      onboardingSeen: 'kept',
+    };
+
+    async function askToSignOut() {
+      await idleHome(signedIn);
+      await openMenu();
+      tap('drawer-Sign out');
+      await menuGone();
+      expect(within(screen.getByTestId('sign-out-confirmation')).getByText('Sign out?')).toBeOnTheScreen();
+    }
+
+    test('asks first; CANCEL keeps the member signed in', async () => {
+      await askToSignOut();
+      tap('sign-out-cancel');
+      expect(screen.queryByTestId('sign-out-confirmation')).toBeNull();
+      expect(stackNames()).toEqual(['MainScreen']);
+      expect((await openPreferences()).getString('Mobile')).toBe('9876543210');
+    });
+
+    test('SIGN OUT forgets every stored entry of the member and what the app holds for them, then opens Login alone', async () => {
+      Props.bannerAdUrl = 'http://127.0.0.1:1/ads/banner.jpg';
+      Props.balancePoints = '1000';
+      Props.cartProducts = [{ imgurl: '', code: 'C1', name: 'Cistern', mrp: '900', qty: '1', points: '90' }];
+      await askToSignOut();
+      tap('sign-out-confirm');
+      await waitFor(() => expect(stackNames()).toEqual(['Login']));
+      const prefs = await openPreferences();
+      await waitFor(() => expect(prefs.containsKey('Mobile')).toBe(false));
+      await prefs.flushed();
+      expect(Object.keys(signedIn).filter((key) => prefs.containsKey(key))).toEqual(['onboardingSeen']);
+      expect([Props.bannerAdUrl, Props.balancePoints, Props.cartProducts]).toEqual(['', '', []]);
+    });
   });
 });

@@ -1,6 +1,6 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useIsFocused } from '@react-navigation/native';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { usePage } from '../../navigation/usePage';
 import type { RouteName } from '../../navigation/routeNames';
 import { Props } from '../../properties/props';
@@ -14,6 +14,7 @@ import { colors } from '../../components/theme';
 import { AnimationPlayer } from '../../platform/AnimationPlayer';
 import { getDeviceDetails as readDeviceDetails } from '../../platform/deviceDetails';
 import { useSystemBack } from '../../platform/useSystemBack';
+import { PullToRefreshScrollView } from '../../platform/PullToRefreshScrollView';
 import { images } from '../../assets/images';
 import { animations } from '../../assets/animations';
 import { pointsFigures, type PointsFigures } from '../../logic/pointsFigures';
@@ -39,6 +40,9 @@ import { BellIcon } from './icons/BellIcon';
 import { AccountIcon } from './icons/AccountIcon';
 import { HelpIcon } from './icons/HelpIcon';
 import { PageBackground } from '../../components/PageBackground';
+import { popUpsShownToday } from './popUpsShownToday';
+import { signOut } from './signOut';
+import { signOutTexts } from './signOutTexts';
 
 /** The dialogs of the home page, drawn in the page in the order they opened (the newest on top). */
 type HomeDialog =
@@ -46,9 +50,13 @@ type HomeDialog =
   | { kind: 'premiumOffer' }
   | { kind: 'alreadyPremium' }
   | { kind: 'premiumActivated' }
+  | { kind: 'signOutConfirm' }
   | { kind: 'winnerList'; title: string; winners: readonly Winners[] }
   | { kind: 'advertisement'; url: string; showOpen: boolean };
 type OpenDialog = HomeDialog & { id: number };
+
+const winnerListPopUp = 'winner list';
+const advertisementPopUp = (url: string) => `advertisement ${url}`;
 
 const noFigures: PointsFigures = { total: '', redeemed: '', balance: '' };
 const winnerPopUpsPerDay = 3;
@@ -61,6 +69,7 @@ const logoWidth = (280 * logoHeight) / 100;
 export function MainScreen() {
   const page = usePage();
   const focused = useIsFocused();
+  const navigation = useNavigation();
 
   // Busy counts the operations running: the layer stays up until the last has ended. A change redraws the
   // layer alone, not the page.
@@ -73,6 +82,8 @@ export function MainScreen() {
   const [figures, setFigures] = useState<PointsFigures>(noFigures);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [dialogs, setDialogs] = useState<OpenDialog[]>([]);
+  // A pull on the page is reloading the figures.
+  const [pulled, setPulled] = useState(false);
 
   // What the operations share between their waits.
   const fields = useRef({
@@ -86,17 +97,34 @@ export function MainScreen() {
     winners: [] as readonly Winners[],
   }).current;
   const nextDialogId = useRef(1);
+  // The daily pop-ups open now, by dialog id: a refresh does not stack a second copy of one still open.
+  const openPopUps = useRef(new Map<number, string>());
+  const [homePage] = useState(() => popUpsShownToday.newHomePage());
   const started = useRef(false);
+  // The start sequence's own points reply has come: from then on the figures are reloaded on every return.
+  const startFiguresIn = useRef(false);
+  const figuresReloading = useRef(false);
   // Two login refreshes in flight may both ask for the quiz: only one quiz page is ever open.
   const quizOpen = useRef(false);
 
-  function showDialog(dialog: HomeDialog): void {
+  function showDialog(dialog: HomeDialog, popUp?: string): void {
     const id = nextDialogId.current++;
+    if (popUp !== undefined) {
+      openPopUps.current.set(id, popUp);
+      popUpsShownToday.markShown(popUp, homePage, homeClock.now());
+    }
     setDialogs((open) => [...open, { ...dialog, id }]);
   }
 
   function closeDialog(id: number): void {
+    openPopUps.current.delete(id);
     setDialogs((open) => open.filter((dialog) => dialog.id !== id));
+  }
+
+  /** Neither shown today by an earlier home page nor still open on this one. */
+  function mayShowPopUp(popUp: string): boolean {
+    if ([...openPopUps.current.values()].includes(popUp)) return false;
+    return !popUpsShownToday.shownByEarlierHomePage(popUp, homePage, homeClock.now());
   }
 
   // Back closes the newest dialog, else the menu; with neither open it is the navigation's.
@@ -122,6 +150,47 @@ export function MainScreen() {
   /** A pull on the page, or "TRY AGAIN", after the figures could not be loaded. */
   function tryAgain(): void {
     if (!busyCounter.isBusy()) startSequence();
+  }
+
+  // Back on top after a page above it closed (a scan credited, a gift redeemed, a transfer made): the figures
+  // are the service's again. Not on the first focus: the start sequence loads them then.
+  useEffect(
+    () =>
+      navigation.addListener('focus', () => {
+        if (startFiguresIn.current) void reloadFigures();
+      }),
+    [navigation],
+  );
+
+  /** A pull on the page: the figures again; after a failed start, the whole start sequence. */
+  function pullToRefresh(): void {
+    if (loadFailed) {
+      tryAgain();
+      return;
+    }
+    setPulled(true);
+    void reloadFigures().finally(() => setPulled(false));
+  }
+
+  /**
+   * The points request alone, without the busy layer (the page stays usable), the login refresh or the pop-ups.
+   * Only a readable reply changes the figures.
+   */
+  async function reloadFigures(): Promise<void> {
+    if (figuresReloading.current) return;
+    figuresReloading.current = true;
+    try {
+      const prefs = await getPreferences();
+      const uid = prefs.getString(Props.userIdKey) ?? '';
+      const reply = await page.postEmpty(Props.pointsUrl + uid, { userAgent: Props.clientUserAgent });
+      if (reply.kind === 'dropped') return;
+      const decoded = decodeJson(trimmedText(reply));
+      if (!isNoPointsReply(decoded) && !isObject(decoded)) return;
+      setFigures((shown) => pointsFigures(decoded, shown));
+      setLoadFailed(false);
+    } finally {
+      figuresReloading.current = false;
+    }
   }
 
   /** Started by the version check when the installed version is current; none waits for another. */
@@ -165,6 +234,7 @@ export function MainScreen() {
     fields.memberUid = prefs.getString(Props.userIdKey) ?? '';
     const reply = await page.postEmpty(Props.pointsUrl + fields.memberUid, { userAgent: Props.clientUserAgent });
     if (reply.kind === 'dropped') return;
+    startFiguresIn.current = true;
     // A reply that is not the points JSON (no network, an error page) leaves the figures as they were.
     const decoded = decodeJson(trimmedText(reply));
     setFigures((shown) => pointsFigures(decoded, shown));
@@ -202,7 +272,7 @@ export function MainScreen() {
               if (result !== undefined && result !== null) void loginProperties();
             });
           }
-        } else if (fields.popUpCounter < winnerPopUpsPerDay) {
+        } else if (fields.popUpCounter < winnerPopUpsPerDay && mayShowPopUp(winnerListPopUp)) {
           showPopUp();
           incrementPopUpCounter(prefs);
         }
@@ -213,7 +283,7 @@ export function MainScreen() {
   }
 
   function showPopUp(): void {
-    showDialog({ kind: 'winnerList', title: winnerListTitle(homeClock.now), winners: fields.winners });
+    showDialog({ kind: 'winnerList', title: winnerListTitle(homeClock.now), winners: fields.winners }, winnerListPopUp);
   }
 
   function incrementPopUpCounter(prefs: Preferences): void {
@@ -239,7 +309,7 @@ export function MainScreen() {
       setMemberName(name);
     }
     setBusy(false);
-    if (Props.bannerAdUrl !== '') {
+    if (Props.bannerAdUrl !== '' && mayShowPopUp(advertisementPopUp(Props.bannerAdUrl))) {
       const shownToday = nextAdCount(prefs.getString(Props.adCountKey));
       if (shownToday !== undefined) {
         void prefs.setString(Props.adCountKey, String(shownToday));
@@ -249,7 +319,7 @@ export function MainScreen() {
   }
 
   function showAlertDialog(prefs: Preferences, url: string): void {
-    showDialog({ kind: 'advertisement', url, showOpen: prefs.getString(Props.advConfigKey) === 'Y' });
+    showDialog({ kind: 'advertisement', url, showOpen: prefs.getString(Props.advConfigKey) === 'Y' }, advertisementPopUp(url));
   }
 
   async function premiumDialog(): Promise<void> {
@@ -276,6 +346,15 @@ export function MainScreen() {
     if (answer === 'Y') showDialog({ kind: 'premiumActivated' });
     else if (answer === 'NB') page.toast("You Don't Have Enough Amount");
     else page.toast('Try Again');
+  }
+
+  /**
+   * "Sign out" confirmed: the login page opens on an empty stack and the member is forgotten. The page goes
+   * first, so that no reply of its own still arriving (a login refresh) can store the member again.
+   */
+  function signOutConfirmed(): void {
+    page.pushNamedAndClear('Login');
+    void signOut();
   }
 
   /** Redeem tile: only a member whose PAN card is verified may redeem. */
@@ -348,6 +427,7 @@ export function MainScreen() {
           <AlertDialog
             visible
             presentation="inPage"
+            dimmed={false}
             dismissOnOutsideTap={false}
             title="You Are Not a Premium Member!!!"
             text="To Access Knowledge you need to be a Premium member"
@@ -360,6 +440,7 @@ export function MainScreen() {
           <AlertDialog
             visible
             presentation="inPage"
+            dimmed={false}
             dismissOnOutsideTap={false}
             title="You Are Not a Premium Member!!!"
             text="We will decuct 500 points from your account to become a Premium Member! Press PROCEED to activate your membership!"
@@ -382,6 +463,7 @@ export function MainScreen() {
           <AlertDialog
             visible
             presentation="inPage"
+            dimmed={false}
             title="Already a Premium Member"
             actions={[]}
             dismissOnOutsideTap
@@ -394,6 +476,7 @@ export function MainScreen() {
           <AlertDialog
             visible
             presentation="inPage"
+            dimmed={false}
             dismissOnOutsideTap={false}
             title="Congratulations"
             text="Premium Membership Activated"
@@ -403,6 +486,8 @@ export function MainScreen() {
                 onPress: () => {
                   close();
                   void loginProperties();
+                  // The membership was paid in points: the figures are the service's again.
+                  if (startFiguresIn.current) void reloadFigures();
                 },
                 testID: 'dialog-ok',
               },
@@ -410,8 +495,32 @@ export function MainScreen() {
             testID="premium-activated"
           />
         );
+      case 'signOutConfirm':
+        return (
+          <AlertDialog
+            visible
+            presentation="inPage"
+            dimmed={false}
+            dismissOnOutsideTap
+            onDismiss={close}
+            title={signOutTexts.title}
+            text={signOutTexts.text}
+            actions={[
+              { label: signOutTexts.cancel, onPress: close, testID: 'sign-out-cancel' },
+              {
+                label: signOutTexts.confirm,
+                onPress: () => {
+                  close();
+                  signOutConfirmed();
+                },
+                testID: 'sign-out-confirm',
+              },
+            ]}
+            testID="sign-out-confirmation"
+          />
+        );
       case 'winnerList':
-        return <WinnerListDialog title={dialog.title} winners={dialog.winners} onClose={close} />;
+        return <WinnerListDialog title={dialog.title} winners={dialog.winners} onClose={close} dimmed={false} />;
       case 'advertisement':
         return (
           <AdvertisementPopUp
@@ -419,6 +528,7 @@ export function MainScreen() {
             showOpen={dialog.showOpen}
             onOpen={() => page.pushNamed('SchorlarshipScreen')}
             onClose={close}
+            dimmed={false}
           />
         );
     }
@@ -452,15 +562,12 @@ export function MainScreen() {
         }
       />
       <PageBackground style={styles.body}>
-        <ScrollView
-          bounces
-          alwaysBounceVertical
+        <PullToRefreshScrollView
+          refreshing={pulled}
+          onRefresh={pullToRefresh}
+          tintColor={colors.white}
           contentContainerStyle={styles.content}
-          refreshControl={
-            loadFailed ? (
-              <RefreshControl refreshing={false} onRefresh={tryAgain} tintColor={colors.white} testID="home-refresh" />
-            ) : undefined
-          }
+          testID="home-refresh"
         >
           <Text style={styles.greeting} testID="greeting">
             {`Welcome ${memberName}, Greetings from Ostrela!!!`}
@@ -528,15 +635,18 @@ export function MainScreen() {
               onPress={push('FeedbackScreen')}
             />
           </View>
-        </ScrollView>
+        </PullToRefreshScrollView>
       </PageBackground>
 
       <NavigationDrawer
         open={drawerOpen}
         onClose={() => setDrawerOpen(false)}
         push={(route) => page.pushNamed(route)}
+        onSignOut={() => showDialog({ kind: 'signOutConfirm' })}
       />
       <BusyCounterOverlay counter={busyCounter} variant="dimmed" />
+      {/* One dim layer under every open dialog, however many are stacked. */}
+      {dialogs.length > 0 ? <View style={[StyleSheet.absoluteFill, styles.dialogDim]} pointerEvents="none" testID="home-dialog-dim" /> : null}
       {dialogs.map((dialog, i) => (
         // Only the newest dialog is there for screen readers; those below it wait their turn.
         <View
@@ -571,6 +681,7 @@ function PanelEntry(props: { icon: ReactNode; title: string; subtitle: string; o
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.primaryDark },
+  dialogDim: { backgroundColor: colors.scrim },
   iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   body: { flex: 1 },
   content: { padding: 12, gap: 12, paddingBottom: 24 },

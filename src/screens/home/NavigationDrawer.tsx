@@ -10,6 +10,8 @@ import { AccountIcon } from './icons/AccountIcon';
 import { ChecklistIcon } from './icons/ChecklistIcon';
 import { HomeIcon } from './icons/HomeIcon';
 import type { IconProps } from './icons/IconBox';
+import { SignOutIcon } from './icons/SignOutIcon';
+import { signOutTexts } from './signOutTexts';
 
 type Entry = {
   text: string;
@@ -30,6 +32,7 @@ const entries: Entry[] = [
   { text: 'Refer & Earn', icon: ChecklistIcon, route: 'ReferScreen' },
 ];
 const termsEntry: Entry = { text: 'Terms and Conditions', route: 'TermsScreen', staysOpen: true };
+const signOutEntry: Entry = { text: signOutTexts.entry, icon: SignOutIcon };
 
 const slideMs = 250;
 // The standard side-menu width, narrower on small screens so a strip of the page stays visible.
@@ -41,6 +44,8 @@ type Props = {
   /** Closes the menu (the same as closing the top page). */
   onClose: () => void;
   push: (route: RouteName) => void;
+  /** "Sign out": the menu has closed; the page asks the member to confirm. */
+  onSignOut: () => void;
 };
 
 /**
@@ -48,7 +53,7 @@ type Props = {
  * part of the home page, so a page opened from it is pushed on top of it and, for "Scan" and "Terms and
  * Conditions", finds it still open on return.
  */
-export function NavigationDrawer({ open, onClose, push }: Props) {
+export function NavigationDrawer({ open, onClose, push, onSignOut }: Props) {
   const insets = useSafeAreaInsets();
   const { width: screenWidth } = useWindowDimensions();
   const width = Math.min(menuWidth, screenWidth - pageStripWidth);
@@ -104,6 +109,13 @@ export function NavigationDrawer({ open, onClose, push }: Props) {
           ))}
           <View style={styles.divider} />
           <DrawerEntry entry={termsEntry} onPress={() => tap(termsEntry)} />
+          <DrawerEntry
+            entry={signOutEntry}
+            onPress={() => {
+              onClose();
+              onSignOut();
+            }}
+          />
         </ScrollView>
       </DialogBox>
     </View>

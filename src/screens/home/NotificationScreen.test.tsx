@@ -134,3 +134,12 @@ test.each([
   fireEvent.press(screen.getByTestId('back-button'));
   expect(stackNames()).toEqual(['KnowledgeScreen']);
 });
+
+test("another member's messages kept on this phone are not listed", async () => {
+  await new DatabaseHelper('notification').insertFor('9123456780', { Message: 'For the other member', MsgType: '1' });
+  server.script(notifyPath, replies.json({ Messages: [text('For Ravi')] }));
+  await openMessages();
+  await waitFor(() => expect(cards()).toHaveLength(1), { timeout: 5000 });
+  expect(screen.getByText('For Ravi')).toBeOnTheScreen();
+  expect(screen.queryByText('For the other member')).toBeNull();
+});

@@ -43,10 +43,10 @@ export function NotificationScreen() {
     try {
       // One insert after another, in the order the messages came.
       for (const row of notificationRowsOf(decodeJson(reply.kind === 'answered' ? reply.body : undefined))) {
-        await database.insert(row);
+        await database.insertFor(mobile, row);
       }
       // A failed fetch stores nothing; the messages of earlier visits are listed all the same.
-      const stored = await database.query();
+      const stored = await database.queryFor(mobile);
       setRows([...stored].reverse());
     } catch {
       console.log('The message store could not be read or written');

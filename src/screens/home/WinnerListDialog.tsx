@@ -3,16 +3,23 @@ import { colors } from '../../components/theme';
 import type { Winners } from '../../logic/winnersOf';
 import { AlertDialog } from '../../components/AlertDialog';
 
-type Props = { title: string; winners: readonly Winners[]; onClose: () => void };
+type Props = {
+  title: string;
+  winners: readonly Winners[];
+  onClose: () => void;
+  /** False when the page draws the one dim layer under its stacked pop-ups. */
+  dimmed?: boolean;
+};
 
 /** The quiz winners of the last login refresh: uid, then name and city, one under the other. */
-export function WinnerListDialog({ title, winners, onClose }: Props) {
+export function WinnerListDialog({ title, winners, onClose, dimmed }: Props) {
   const { height } = useWindowDimensions();
   return (
     <AlertDialog
       visible
       presentation="inPage"
       dismissOnOutsideTap={false}
+      dimmed={dimmed}
       title={title}
       actions={[{ label: 'Close', onPress: onClose, testID: 'winner-list-close' }]}
       scrollContent={false}

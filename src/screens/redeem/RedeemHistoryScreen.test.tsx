@@ -51,12 +51,13 @@ test('asks with uid and mobile number; one card per redemption in the order rece
   });
 });
 
-test('an empty list: the heading and no cards', async () => {
+test('an empty list: the heading, no cards, and the no-data picture with "No transactions yet"', async () => {
   server.script(historyPath, replies.json([]));
   await renderApp({ initialRoute: 'RedeemHistoryScreen' });
   await spinnerGone();
   expect(screen.getByText('Redeem History')).toBeOnTheScreen();
   expect(screen.queryAllByTestId('redemption-card')).toHaveLength(0);
+  expect(screen.getByTestId('empty-history')).toHaveTextContent('No transactions yet');
 });
 
 test.each([

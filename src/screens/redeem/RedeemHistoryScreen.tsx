@@ -7,6 +7,7 @@ import { isObject, replyArray, textOf } from '../../net/replyReaders';
 import { LogoTitleBar } from '../../components/LogoTitleBar';
 import { BusyOverlay } from '../../components/BusyOverlay';
 import { PageBackground } from '../../components/PageBackground';
+import { EmptyHistory } from '../../components/EmptyHistory';
 import { DetailCard, type DetailRow } from '../../components/DetailCard';
 import { colors } from '../../components/theme';
 import { redeemStatusText } from './redeemStatusText';
@@ -52,6 +53,7 @@ export function RedeemHistoryScreen() {
               // Cards of text only: the list itself takes the keyboard's focus, so it can be scrolled without a pointer.
               focusable
               aria-label="Redeem history"
+              ListEmptyComponent={EmptyHistory}
               testID="redemption-list"
             />
           </>
