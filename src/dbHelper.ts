@@ -1,6 +1,7 @@
 import { openDatabaseAsync, type SQLiteDatabase } from 'expo-sqlite';
 import type { NotificationRow } from './NotificationRow';
 import { databaseDirectory } from './platform/databaseDirectory';
+import { moveEarlierDatabase } from './platform/moveEarlierDatabase';
 
 const databaseFileName = 'n1.db';
 const schemaVersion = 1;
@@ -59,6 +60,7 @@ export class DatabaseHelper {
    * Callers use `database()`, which runs this once per process.
    */
   async open(): Promise<SQLiteDatabase> {
+    await moveEarlierDatabase(databaseFileName);
     const db = await openDatabaseAsync(databaseFileName, undefined, databaseDirectory());
     try {
       await this.createOnFirstRun(db);

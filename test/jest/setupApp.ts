@@ -11,6 +11,8 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 jest.mock('react-native-pdf', () => require('./fakeReactNativePdf'));
+// The phone's storage: a real folder on disk behind expo-file-system's File / Directory surface.
+jest.mock('expo-file-system', () => require('../support/fakeFileSystem'));
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 installNativeMediaModules();
 

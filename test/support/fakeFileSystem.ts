@@ -7,7 +7,9 @@ import path from 'node:path';
 export const fakeDocumentsFolder = fs.mkdtempSync(path.join(os.tmpdir(), 'documents-'));
 
 type Part = string | { path: string };
-const joined = (parts: Part[]) => path.join(...parts.map((part) => (typeof part === 'string' ? part : part.path)));
+const withoutScheme = (uri: string) => uri.replace(/^file:\/\//, '');
+const joined = (parts: Part[]) =>
+  path.join(...parts.map((part) => (typeof part === 'string' ? withoutScheme(part) : part.path)));
 
 export class Directory {
   readonly path: string;
@@ -47,6 +49,12 @@ export class File {
   }
   textSync(): string {
     return fs.readFileSync(this.path, 'utf8');
+  }
+  /** Into a folder under the same name, or onto a file's path; the destination must not exist. */
+  async move(destination: Directory | File): Promise<void> {
+    const target = destination instanceof Directory ? path.join(destination.path, path.basename(this.path)) : destination.path;
+    if (fs.existsSync(target)) throw new Error(`${target} exists`);
+    fs.renameSync(this.path, target);
   }
 }
 
