@@ -18,6 +18,8 @@ export class FakeNativeVideoPlayer extends expo.SharedObject {
   playing = false;
   loop = false;
   muted = false;
+  // The native player's default.
+  keepScreenOnWhilePlaying = true;
   released = false;
   playCalls = 0;
 
