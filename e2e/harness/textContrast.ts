@@ -154,7 +154,7 @@ export async function textContrasts(page: Page): Promise<TextContrast[]> {
   try {
     bare = (await page.screenshot({ scale: 'css', caret: 'hide' })).toString('base64');
   } finally {
-    await hidden.evaluate((element) => element.remove());
+    await hidden.evaluate((element) => (element as HTMLElement).remove());
   }
   const args = JSON.stringify({ drawn, bare, texts: texts.map(({ boxes }) => ({ boxes })), difference: glyphDifference });
   const backgrounds = (await page.evaluate(`${glyphBackgroundsInPage}(${args})`)) as [number, number][][];
