@@ -35,8 +35,10 @@ const fixtures = {
   smallText: '<main><p style="color: #888888">Feedback</p></main>',
   // A faint placeholder and a readable value in fields.
   faintPlaceholder: '<main><input aria-label="City" placeholder="City" style="height: 48px; font-size: 16px; color: #212121; border: 0; background: #FFFFFF"></main><style>::placeholder { color: #C8C8C8 }</style>',
-  // The page behind a dialog's scrim is not judged; the dialog is, and a disabled control is exempt.
-  behindADialog: `<main><p style="color: #757575">Behind the scrim</p><button disabled style="color: #BDBDBD; background: #FFFFFF; min-height: 48px">Later</button></main>
+  // The page behind a dialog's scrim is not judged, nor text under a toast that lets taps through; the dialog is,
+  // and a disabled control is exempt.
+  behindADialog: `<main><p style="color: #757575">Behind the scrim</p><p style="color: #212121">Under the toast</p>
+    <div style="position: fixed; left: 0; top: 30px; width: 390px; height: 40px; background: #323232; pointer-events: none"></div><button disabled style="color: #BDBDBD; background: #FFFFFF; min-height: 48px">Later</button></main>
     <div style="position: fixed; inset: 0; background: rgba(0, 0, 0, 0.54)"></div>
     <div role="dialog" aria-label="Done" style="position: fixed; left: 40px; top: 300px; width: 310px; background: #FFFFFF">
       <p style="color: #BDBDBD">Faint dialog text</p></div>`,
@@ -87,7 +89,7 @@ describe('the contrast of every text with the pixels behind it', () => {
     else expect(await check(fixture)).toMatch(new RegExp(`^${fixture}: (.*; )?${outcome.replace(/[.()]/g, '\\$&')}$`));
   }, 30_000);
 
-  test('the page behind a dialog\'s scrim and a disabled control are not judged; the dialog is', async () => {
+  test('the page behind a dialog\'s scrim or a toast and a disabled control are not judged; the dialog is', async () => {
     await show('behindADialog');
     expect(await textContrasts(browser.page)).toEqual([{ text: 'Faint dialog text', ratio: 1.88, minimum: 4.5, glyphPixels: expect.any(Number) }]);
   }, 30_000);

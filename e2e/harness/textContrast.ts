@@ -31,6 +31,8 @@ const largeMinimum = 3;
 const ignoredPixelShare = 0.02;
 /** A pixel is part of a glyph when the text changes its red, green and blue by this much together (of 765). */
 const glyphDifference = 24;
+/** Captures of a page that keeps moving, before it is measured as it stands. */
+const maxCaptures = 5;
 
 // Texts are elements with a text of their own (text nodes among their children), and fields showing a value or
 // a placeholder. Left out: what is not drawn, disabled controls (exempt from the contrast rule), and texts
@@ -53,47 +55,56 @@ const shownTextsInPage = `(() => {
     right: Math.min(width, Math.ceil(rect.right)),
     bottom: Math.min(height, Math.ceil(rect.bottom)),
   });
+  // Hit-testing stands in for painting order: with every element hit-testable, what is drawn on top of a text's
+  // middle is what is found there (a toast or veil that lets taps through covers the text all the same).
+  const hitTestable = document.createElement('style');
+  hitTestable.textContent = '* { pointer-events: auto !important; }';
+  document.head.appendChild(hitTestable);
   const uncovered = (element, rect) => {
     const hit = document.elementFromPoint((rect.left + rect.right) / 2, (rect.top + rect.bottom) / 2);
     return hit !== null && (element.contains(hit) || hit.contains(element));
   };
   const shown = [];
-  for (const element of document.body.querySelectorAll('*')) {
-    if (['SCRIPT', 'STYLE', 'NOSCRIPT', 'TEMPLATE', 'IFRAME', 'svg'].includes(element.tagName)) continue;
-    const field = element.tagName === 'INPUT' || element.tagName === 'TEXTAREA';
-    let rects;
-    let text;
-    let color;
-    const style = getComputedStyle(element);
-    if (field) {
-      if (['hidden', 'checkbox', 'radio', 'range', 'color', 'file'].includes(element.type)) continue;
-      text = element.value || element.placeholder || '';
-      color = element.value ? style.color : getComputedStyle(element, '::placeholder').color;
-      rects = text.trim() ? [element.getBoundingClientRect()] : [];
-    } else {
-      const nodes = Array.from(element.childNodes).filter((node) => node.nodeType === Node.TEXT_NODE && node.textContent.trim());
-      if (nodes.length === 0) continue;
-      text = nodes.map((node) => node.textContent).join('');
-      color = style.color;
-      rects = nodes.flatMap((node) => {
-        const range = document.createRange();
-        range.selectNodeContents(node);
-        return Array.from(range.getClientRects());
-      });
+  try {
+    for (const element of document.body.querySelectorAll('*')) {
+      if (['SCRIPT', 'STYLE', 'NOSCRIPT', 'TEMPLATE', 'IFRAME', 'svg'].includes(element.tagName)) continue;
+      const field = element.tagName === 'INPUT' || element.tagName === 'TEXTAREA';
+      let rects;
+      let text;
+      let color;
+      const style = getComputedStyle(element);
+      if (field) {
+        if (['hidden', 'checkbox', 'radio', 'range', 'color', 'file'].includes(element.type)) continue;
+        text = element.value || element.placeholder || '';
+        color = element.value ? style.color : getComputedStyle(element, '::placeholder').color;
+        rects = text.trim() ? [element.getBoundingClientRect()] : [];
+      } else {
+        const nodes = Array.from(element.childNodes).filter((node) => node.nodeType === Node.TEXT_NODE && node.textContent.trim());
+        if (nodes.length === 0) continue;
+        text = nodes.map((node) => node.textContent).join('');
+        color = style.color;
+        rects = nodes.flatMap((node) => {
+          const range = document.createRange();
+          range.selectNodeContents(node);
+          return Array.from(range.getClientRects());
+        });
+      }
+      if (element.closest('[disabled], [aria-disabled="true"]')) continue;
+      if (!element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+      const boxes = rects
+        .filter((rect) => rect.width > 0 && rect.height > 0 && uncovered(element, rect))
+        .map(inside)
+        .filter((box) => box.right > box.left && box.bottom > box.top);
+      if (boxes.length === 0) continue;
+      const rgba = parseColor(color);
+      rgba[3] *= opacityOf(element);
+      if (rgba[3] === 0) continue;
+      const size = parseFloat(style.fontSize);
+      const bold = Number(style.fontWeight) >= 700;
+      shown.push({ text: text.trim().replace(/\\s+/g, ' ').slice(0, 50), rgba, large: size >= 24 || (bold && size >= 18.66), boxes });
     }
-    if (element.closest('[disabled], [aria-disabled="true"]')) continue;
-    if (!element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
-    const boxes = rects
-      .filter((rect) => rect.width > 0 && rect.height > 0 && uncovered(element, rect))
-      .map(inside)
-      .filter((box) => box.right > box.left && box.bottom > box.top);
-    if (boxes.length === 0) continue;
-    const rgba = parseColor(color);
-    rgba[3] *= opacityOf(element);
-    if (rgba[3] === 0) continue;
-    const size = parseFloat(style.fontSize);
-    const bold = Number(style.fontWeight) >= 700;
-    shown.push({ text: text.trim().replace(/\\s+/g, ' ').slice(0, 50), rgba, large: size >= 24 || (bold && size >= 18.66), boxes });
+  } finally {
+    hitTestable.remove();
   }
   return shown;
 })()`;
@@ -104,9 +115,10 @@ const hideTextsStyle = `*, *::before, *::after, *::placeholder {
   caret-color: transparent !important; text-decoration-color: transparent !important;
 }`;
 
-// Both captures decoded by the browser; for each text, the background colours behind its glyph pixels
-// (each as 0xRRGGBB, each colour once with how many pixels have it).
-const glyphBackgroundsInPage = `(async ({ drawn, bare, texts, difference }) => {
+// The captures decoded by the browser; for each text, the background colours behind its glyph pixels (each as
+// 0xRRGGBB, each colour once with how many pixels have it), and how many pixels of the texts' boxes changed
+// between the capture before and the one after the bare one (the page was still moving).
+const glyphBackgroundsInPage = `(async ({ drawn, bare, drawnAgain, texts, difference }) => {
   const pixels = async (base64) => {
     const bytes = Uint8Array.from(atob(base64), (char) => char.charCodeAt(0));
     const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
@@ -115,8 +127,9 @@ const glyphBackgroundsInPage = `(async ({ drawn, bare, texts, difference }) => {
     context.drawImage(bitmap, 0, 0);
     return { width: bitmap.width, data: context.getImageData(0, 0, bitmap.width, bitmap.height).data };
   };
-  const [withText, without] = await Promise.all([pixels(drawn), pixels(bare)]);
-  return texts.map(({ boxes }) => {
+  const [withText, without, again] = await Promise.all([pixels(drawn), pixels(bare), pixels(drawnAgain)]);
+  let moved = 0;
+  const backgrounds = texts.map(({ boxes }) => {
     const counts = new Map();
     for (const box of boxes) {
       for (let y = box.top; y < box.bottom; y++) {
@@ -124,6 +137,11 @@ const glyphBackgroundsInPage = `(async ({ drawn, bare, texts, difference }) => {
           const at = (y * without.width + x) * 4;
           const a = withText.data;
           const b = without.data;
+          const c = again.data;
+          if (a[at] !== c[at] || a[at + 1] !== c[at + 1] || a[at + 2] !== c[at + 2]) {
+            moved += 1;
+            continue;
+          }
           if (Math.abs(a[at] - b[at]) + Math.abs(a[at + 1] - b[at + 1]) + Math.abs(a[at + 2] - b[at + 2]) < difference) continue;
           const color = (b[at] << 16) | (b[at + 1] << 8) | b[at + 2];
           counts.set(color, (counts.get(color) ?? 0) + 1);
@@ -132,6 +150,7 @@ const glyphBackgroundsInPage = `(async ({ drawn, bare, texts, difference }) => {
     }
     return Array.from(counts.entries());
   });
+  return { moved, backgrounds };
 })`;
 
 /** The contrast of a text colour (alpha blended over the background, as drawn) with one background pixel. */
@@ -146,18 +165,28 @@ function pixelContrast([r, g, b, alpha]: ShownText['rgba'], background: number):
 
 /** The contrast of every text the member can see in the viewport with the pixels behind its glyphs. */
 export async function textContrasts(page: Page): Promise<TextContrast[]> {
-  const texts = (await page.evaluate(shownTextsInPage)) as ShownText[];
-  if (texts.length === 0) return [];
-  const drawn = (await page.screenshot({ scale: 'css', caret: 'hide' })).toString('base64');
-  const hidden = await page.addStyleTag({ content: hideTextsStyle });
-  let bare: string;
-  try {
-    bare = (await page.screenshot({ scale: 'css', caret: 'hide' })).toString('base64');
-  } finally {
-    await hidden.evaluate((element) => (element as HTMLElement).remove());
+  let texts: ShownText[] = [];
+  let backgrounds: [number, number][][] = [];
+  // A page still moving (a transition, a toast fading) is captured again, a few times at most; what still moves
+  // then is left out of the measure.
+  for (let attempt = 0; attempt < maxCaptures; attempt++) {
+    texts = (await page.evaluate(shownTextsInPage)) as ShownText[];
+    if (texts.length === 0) return [];
+    const capture = async () => (await page.screenshot({ scale: 'css', caret: 'hide' })).toString('base64');
+    const drawn = await capture();
+    const hidden = await page.addStyleTag({ content: hideTextsStyle });
+    let bare: string;
+    try {
+      bare = await capture();
+    } finally {
+      await hidden.evaluate((element) => (element as HTMLElement).remove());
+    }
+    const drawnAgain = await capture();
+    const args = JSON.stringify({ drawn, bare, drawnAgain, texts: texts.map(({ boxes }) => ({ boxes })), difference: glyphDifference });
+    const measured = (await page.evaluate(`${glyphBackgroundsInPage}(${args})`)) as { moved: number; backgrounds: [number, number][][] };
+    backgrounds = measured.backgrounds;
+    if (measured.moved === 0) break;
   }
-  const args = JSON.stringify({ drawn, bare, texts: texts.map(({ boxes }) => ({ boxes })), difference: glyphDifference });
-  const backgrounds = (await page.evaluate(`${glyphBackgroundsInPage}(${args})`)) as [number, number][][];
   return texts.flatMap((text, at) => {
     const pixels = backgrounds[at];
     const glyphPixels = pixels.reduce((sum, [, count]) => sum + count, 0);
