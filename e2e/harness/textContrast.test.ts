@@ -33,6 +33,9 @@ const fixtures = {
   // 3.54:1: enough for a large heading, not for body text.
   largeHeading: '<main><h1 style="margin: 0; font-size: 24px; color: #888888">Feedback</h1></main>',
   smallText: '<main><p style="color: #888888">Feedback</p></main>',
+  // A text that never stops moving is judged on what stays still, or not at all: never as unreadable.
+  movingText: `<main><style>@keyframes slide { from { transform: translateX(0) } to { transform: translateX(100px) } }</style>
+    <p style="width: 100px; color: #212121; animation: slide 400ms linear infinite alternate">Loading</p></main>`,
   // A faint placeholder and a readable value in fields.
   faintPlaceholder: '<main><input aria-label="City" placeholder="City" style="height: 48px; font-size: 16px; color: #212121; border: 0; background: #FFFFFF"></main><style>::placeholder { color: #C8C8C8 }</style>',
   // The page behind a dialog's scrim is not judged, nor text under a toast that lets taps through; the dialog is,
@@ -81,6 +84,7 @@ describe('the contrast of every text with the pixels behind it', () => {
     ['whiteOverALightPatch', 'text "Refer your Plumber Friend" stands out 1.4:1 from what is behind it, under 4.5:1'],
     ['invisible', 'text "Nothing to see" stands out 1:1 from what is behind it, under 4.5:1'],
     ['largeHeading', 'fits'],
+    ['movingText', 'fits'],
     ['smallText', 'text "Feedback" stands out 3.54:1 from what is behind it, under 4.5:1'],
     ['faintPlaceholder', 'text "City" stands out 1.67:1 from what is behind it, under 4.5:1'],
   ] as const)('%s: %s', async (fixture, outcome) => {

@@ -19,6 +19,9 @@ type ShownText = {
   boxes: { left: number; top: number; right: number; bottom: number }[];
 };
 
+/** The background colours behind a text's glyph pixels (0xRRGGBB and how many pixels), and how many moved. */
+type GlyphBackgrounds = { colors: [number, number][]; moved: number };
+
 export type TextContrast = { text: string; ratio: number; minimum: number; glyphPixels: number };
 
 /** 4.5:1 for text, 3:1 for large text (24 px, or 18.66 px bold). */
@@ -128,9 +131,9 @@ const glyphBackgroundsInPage = `(async ({ drawn, bare, drawnAgain, texts, differ
     return { width: bitmap.width, data: context.getImageData(0, 0, bitmap.width, bitmap.height).data };
   };
   const [withText, without, again] = await Promise.all([pixels(drawn), pixels(bare), pixels(drawnAgain)]);
-  let moved = 0;
   const backgrounds = texts.map(({ boxes }) => {
     const counts = new Map();
+    let moved = 0;
     for (const box of boxes) {
       for (let y = box.top; y < box.bottom; y++) {
         for (let x = box.left; x < box.right; x++) {
@@ -148,9 +151,9 @@ const glyphBackgroundsInPage = `(async ({ drawn, bare, drawnAgain, texts, differ
         }
       }
     }
-    return Array.from(counts.entries());
+    return { colors: Array.from(counts.entries()), moved };
   });
-  return { moved, backgrounds };
+  return backgrounds;
 })`;
 
 /** The contrast of a text colour (alpha blended over the background, as drawn) with one background pixel. */
@@ -166,7 +169,7 @@ function pixelContrast([r, g, b, alpha]: ShownText['rgba'], background: number):
 /** The contrast of every text the member can see in the viewport with the pixels behind its glyphs. */
 export async function textContrasts(page: Page): Promise<TextContrast[]> {
   let texts: ShownText[] = [];
-  let backgrounds: [number, number][][] = [];
+  let backgrounds: GlyphBackgrounds[] = [];
   // A page still moving (a transition, a toast fading) is captured again, a few times at most; what still moves
   // then is left out of the measure.
   for (let attempt = 0; attempt < maxCaptures; attempt++) {
@@ -183,13 +186,14 @@ export async function textContrasts(page: Page): Promise<TextContrast[]> {
     }
     const drawnAgain = await capture();
     const args = JSON.stringify({ drawn, bare, drawnAgain, texts: texts.map(({ boxes }) => ({ boxes })), difference: glyphDifference });
-    const measured = (await page.evaluate(`${glyphBackgroundsInPage}(${args})`)) as { moved: number; backgrounds: [number, number][][] };
-    backgrounds = measured.backgrounds;
-    if (measured.moved === 0) break;
+    backgrounds = (await page.evaluate(`${glyphBackgroundsInPage}(${args})`)) as GlyphBackgrounds[];
+    if (backgrounds.every(({ moved }) => moved === 0)) break;
   }
   return texts.flatMap((text, at) => {
-    const pixels = backgrounds[at];
+    const { colors: pixels, moved } = backgrounds[at];
     const glyphPixels = pixels.reduce((sum, [, count]) => sum + count, 0);
+    // Nothing but moving pixels: it cannot be judged as it stands.
+    if (glyphPixels === 0 && moved > 0) return [];
     // A text drawn in the colour of what is behind it changes no pixel: it is as unreadable as text can be.
     const ratios = pixels.map(([color, count]) => [pixelContrast(text.rgba, color), count]).sort((x, y) => x[0] - y[0]);
     let ignored = Math.floor(glyphPixels * ignoredPixelShare);
