@@ -6,12 +6,16 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 export EXPO_NO_TELEMETRY=1 CI=1
 
-# Metro fails on a fresh machine when its cache folder does not exist yet.
-mkdir -p "${TMPDIR:-/tmp}/metro-cache"
 out="${OSTRELA_WEB_BUILD:-dist/web}"
 # The settings it was built with are kept beside the build, not in it, so they are not served.
 stamp="$(dirname "$out")/web-config.json"
 mkdir -p "$(dirname "$out")"
+# Metro keeps its cache in the temporary folder, which every checkout on the machine shares, and the cache does
+# not notice the app's settings: a build elsewhere with other settings (moved ports, service bases) would leave
+# its compiled settings to this one. The cache lives beside this build and its settings stamp instead.
+export TMPDIR="$(cd "$(dirname "$out")" && pwd)/.build-tmp"
+# Metro fails when its cache folder does not exist yet.
+mkdir -p "$TMPDIR/metro-cache"
 
 # The app's settings (service hosts among them) are written into the bundle when Metro first compiles it, and
 # Metro's cache does not notice when they change: start from a cold cache whenever they differ from the last build.
