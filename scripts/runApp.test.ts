@@ -8,8 +8,9 @@ import { signInThrough } from '../e2e/homeJourneySteps';
 
 /*
  * The run command with its ports moved by its one setting: the web build it serves must reach the simulator it
- * started there. Six free ports in a row, never the default ones; its own build folder, database and Metro cache,
- * so nothing of the project's own build or demo database changes.
+ * started there. Six free ports in a row, never the default ones; a build folder (and so a Metro cache), a
+ * database and a temporary folder of its own, so nothing of the project's own build or demo database changes.
+ * A cold web export: a few minutes on a loaded machine.
  */
 
 const portCount = 6;
@@ -86,4 +87,4 @@ test('on moved ports the run command serves a build that signs in through its si
   browser = await launchBrowser();
   await signInThrough(browser.page, appUrl, { controlUrl: `http://127.0.0.1:${base + 1}` }, '9876543210');
   expect(browser.pageErrors).toEqual([]);
-}, 360_000);
+}, 600_000);
