@@ -8,7 +8,7 @@ const serviceBases = {
   OSTRELA_ADDRESS_BASE: 'http://address.ostrela.example:8080',
   OSTRELA_NOTIFY_BASE: 'http://notify.ostrela.example',
 };
-const settingNames = [...Object.keys(serviceBases), 'OSTRELA_APP_STORE_ID'];
+const settingNames = [...Object.keys(serviceBases), 'OSTRELA_APP_STORE_ID', 'OSTRELA_PORT_BASE'];
 
 /** The app config as a build with these settings reads it. */
 function loadConfig(settings: Record<string, string>): ExpoConfig {
@@ -93,6 +93,20 @@ it('still refuses a partial set of service bases', () => {
   expect(() => loadConfig({ OSTRELA_LOYALTY_BASE: serviceBases.OSTRELA_LOYALTY_BASE })).toThrow(
     /all four OSTRELA_\*_BASE settings must be given together/,
   );
+});
+
+it.each([
+  [{}, [8401, 8402, 8403, 8404]],
+  [{ OSTRELA_PORT_BASE: '9100' }, [9102, 9103, 9104, 9105]],
+])('a development build with %j calls the simulator on loopback ports %j, needing no App Store id', (settings, ports) => {
+  const config = loadConfig(settings);
+  expect(Object.values(config.extra?.hosts)).toEqual(ports.map((port) => `http://127.0.0.1:${port}`));
+  expect(config.extra?.appStoreId).toBe('');
+  expect(cleartextHosts(config)).toEqual(['127.0.0.1']);
+});
+
+it('refuses a port base that is not a port', () => {
+  expect(() => loadConfig({ OSTRELA_PORT_BASE: '80a' })).toThrow(/OSTRELA_PORT_BASE is not a port: 80a/);
 });
 
 it('gives the web export a square favicon picture to make favicon.ico from', () => {

@@ -13,9 +13,23 @@ const hostSettings: Record<keyof Hosts, string | undefined> = {
   notify: process.env.OSTRELA_NOTIFY_BASE,
 };
 
+/**
+ * Without service bases, the simulator on loopback: at its own ports, or moved with the run command's one port
+ * setting (scripts/run-app.sh: OSTRELA_PORT_BASE is the app's port, the control page the next, and the four
+ * services the four after it, in the order of simulatorHosts.json).
+ */
+function simulatorHostsOnPorts(): Hosts {
+  const setting = process.env.OSTRELA_PORT_BASE;
+  if (!setting) return simulatorHosts;
+  const base = Number(setting);
+  if (!Number.isInteger(base) || base < 1 || base > 65535 - 5) throw new Error(`OSTRELA_PORT_BASE is not a port: ${setting}`);
+  const names = Object.keys(simulatorHosts) as (keyof Hosts)[];
+  return Object.fromEntries(names.map((name, at) => [name, `http://127.0.0.1:${base + 2 + at}`])) as Hosts;
+}
+
 function configuredHosts(): Hosts {
   const given = Object.values(hostSettings).filter(Boolean).length;
-  if (given === 0) return simulatorHosts;
+  if (given === 0) return simulatorHostsOnPorts();
   const hosts = Object.fromEntries(
     Object.entries(hostSettings).map(([name, base]) => [name, (base ?? '').replace(/\/+$/, '')]),
   ) as Hosts;
@@ -61,7 +75,7 @@ export function checkProductionHosts(hosts: Hosts): string[] {
 }
 
 const hosts = configuredHosts();
-const productionBuild = hosts !== simulatorHosts;
+const productionBuild = Object.values(hostSettings).some(Boolean);
 
 /** The App Store listing id; a production build without one would leave iOS members on a dead update button. */
 function appStoreId(): string {

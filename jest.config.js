@@ -17,6 +17,7 @@ const nodeProject = {
     '<rootDir>/bench/**/*.test.ts',
     '<rootDir>/e2e/**/*.test.ts',
     '<rootDir>/plugins/**/*.test.ts',
+    '<rootDir>/scripts/**/*.test.ts',
     '<rootDir>/app.config.test.ts',
   ],
   transform: { '^.+\\.[jt]sx?$': 'babel-jest' },

@@ -140,9 +140,8 @@ describe('content', () => {
       const countFirst = await messages.getByTestId('message-card').count();
       await back(page, 'notification-screen');
 
-      // The service hands a message out on two fetches (so that one lost reply loses nothing); these two arrived,
-      // so let it go of them: what the next visit lists beyond the new message comes from the phone's own store.
-      await control(journey, '/api/messages/clear', { mobile: premiumMember.mobile });
+      // The service hands each message out once: what the next visit lists beyond the new message comes from the
+      // phone's own store.
       await control(journey, '/api/messages', { kind: 'pdf', mobile: premiumMember.mobile });
       await page.getByTestId('bell-button').click();
       const cards = messages.getByTestId('message-card');

@@ -66,8 +66,12 @@ export async function startHomeJourney(options: BrowserOptions = {}): Promise<Ho
 
 /** First start through the introduction, the login page and the OTP page, up to the home page. */
 export async function signIn({ app, simulator }: HomeJourney, mobile: string): Promise<void> {
-  const { page } = app;
-  await page.goto(app.url);
+  await signInThrough(app.page, app.url, simulator, mobile);
+}
+
+/** The same on a page of any browser, with the app served at appUrl and its simulator's control page. */
+export async function signInThrough(page: Page, appUrl: string, simulator: Pick<RunningSimulator, 'controlUrl'>, mobile: string): Promise<void> {
+  await page.goto(appUrl);
   await page.getByTestId('onboarding-screen').waitFor(pastSplash);
   await checkPage(page, 'introduction');
   await page.getByText('Skip', { exact: true }).click();
@@ -87,7 +91,7 @@ export async function signIn({ app, simulator }: HomeJourney, mobile: string): P
 }
 
 /** The one-time password the simulator sent to `mobile`, as the SMS would bring it. */
-export async function simulatorOtp(simulator: RunningSimulator, mobile: string): Promise<string> {
+export async function simulatorOtp(simulator: Pick<RunningSimulator, 'controlUrl'>, mobile: string): Promise<string> {
   const reply = await fetch(`${simulator.controlUrl}/api/otp/${mobile}`);
   return ((await reply.json()) as { otp: string }).otp;
 }

@@ -45,6 +45,8 @@ function inlineServiceHosts(api) {
  * Metro caches every file's transform; the settings are not part of its key on their own. metro.config.js puts
  * them there, so that a build with other settings (or none) never reuses hosts compiled in by an earlier one.
  */
-inlineServiceHosts.settingsKey = () => JSON.stringify(settings.map((name) => process.env[name] ?? ''));
+// The simulator's moved ports (OSTRELA_PORT_BASE) change the hosts of a build without bases, so they count too.
+inlineServiceHosts.settingsKey = () =>
+  JSON.stringify([...settings, 'OSTRELA_PORT_BASE'].map((name) => process.env[name] ?? ''));
 
 module.exports = inlineServiceHosts;

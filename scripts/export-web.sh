@@ -1,31 +1,38 @@
 #!/usr/bin/env bash
-# Builds the web app into dist/web. Extra arguments go to `expo export` (e.g. --source-maps).
-# Without OSTRELA_*_BASE settings the build talks to the local simulator.
+# Builds the web app into dist/web (or the folder OSTRELA_WEB_BUILD names). Extra arguments go to `expo export`
+# (e.g. --source-maps). Without OSTRELA_*_BASE settings the build talks to the local simulator (at the ports
+# OSTRELA_PORT_BASE moves it to, see run-app.sh).
 set -euo pipefail
 cd "$(dirname "$0")/.."
 export EXPO_NO_TELEMETRY=1 CI=1
 
-# Metro fails on a fresh machine when its cache folder does not exist yet.
-mkdir -p "${TMPDIR:-/tmp}/metro-cache"
-mkdir -p dist
+out="${OSTRELA_WEB_BUILD:-dist/web}"
+# The settings it was built with are kept beside the build, not in it, so they are not served.
+stamp="$(dirname "$out")/web-config.json"
+mkdir -p "$(dirname "$out")"
+# Metro keeps its cache in the temporary folder, which every checkout on the machine shares, and the cache does
+# not notice the app's settings: a build elsewhere with other settings (moved ports, service bases) would leave
+# its compiled settings to this one. The cache lives beside this build and its settings stamp instead.
+export TMPDIR="$(cd "$(dirname "$out")" && pwd)/.build-tmp"
+# Metro fails when its cache folder does not exist yet.
+mkdir -p "$TMPDIR/metro-cache"
 
 # The app's settings (service hosts among them) are written into the bundle when Metro first compiles it, and
 # Metro's cache does not notice when they change: start from a cold cache whenever they differ from the last build.
 config="$(npx expo config --type public --json)"
 clear=()
-if [ ! -f dist/web-config.json ] || [ "$(cat dist/web-config.json)" != "$config" ]; then
+if [ ! -f "$stamp" ] || [ "$(cat "$stamp")" != "$config" ]; then
   clear=(--clear)
 fi
 
-# Build beside the old copy and swap at the end, so a failed build never leaves half a dist/web behind.
-rm -rf dist/web.partial
-npx expo export --platform web --output-dir dist/web.partial "${clear[@]}" "$@"
+# Build beside the old copy and swap at the end, so a failed build never leaves half a build behind.
+rm -rf "$out.partial"
+npx expo export --platform web --output-dir "$out.partial" "${clear[@]}" "$@"
 # The splash's animation player is fetched with the start script, not after it.
-node scripts/preloadSplashChunks.js dist/web.partial
+node scripts/preloadSplashChunks.js "$out.partial"
 # Brotli and gzip copies beside the files, for the server to send whichever the browser accepts.
-node scripts/compressWebBuild.js dist/web.partial
-rm -rf dist/web
-mv dist/web.partial dist/web
-# Kept beside the build, not in it, so it is not served.
-printf '%s' "$config" > dist/web-config.json
-echo "web build ready in dist/web"
+node scripts/compressWebBuild.js "$out.partial"
+rm -rf "$out"
+mv "$out.partial" "$out"
+printf '%s' "$config" > "$stamp"
+echo "web build ready in $out"

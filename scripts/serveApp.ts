@@ -1,6 +1,7 @@
 import { serveWeb } from '../e2e/harness/serveWeb';
 
-// Serves the exported web build on a fixed loopback port until stopped.
+// Serves the exported web build on loopback until stopped: on APP_PORT (run-app.sh sets it from
+// OSTRELA_PORT_BASE), else 8090.
 const port = Number(process.env.APP_PORT ?? 8090);
 
 serveWeb({ port }).then((server) => {

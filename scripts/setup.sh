@@ -4,6 +4,12 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
+if ! command -v node >/dev/null 2>&1 || ! command -v npm >/dev/null 2>&1; then
+  echo "Please install Node.js and npm first (the Node.js versions the project supports: package.json \"engines\")." >&2
+  exit 1
+fi
+node scripts/checkNodeVersion.js
+
 need_debian=()
 command -v chromium >/dev/null 2>&1 || [ -n "${CHROMIUM_PATH:-}" ] || need_debian+=(chromium)
 command -v ffmpeg >/dev/null 2>&1 || need_debian+=(ffmpeg)
@@ -24,10 +30,9 @@ if [ ${#need_debian[@]} -gt 0 ]; then
   fi
 fi
 
-# Reinstall npm packages only when the lock file changed since the last install.
-stamp=node_modules/.lock-stamp
-if [ ! -f "$stamp" ] || ! cmp -s package-lock.json "$stamp"; then
+# Install npm packages only when node_modules does not hold what the lock file asks for, however it was
+# installed (npm ci, npm install or an earlier run of this script).
+if ! node scripts/npmPackagesCurrent.js; then
   echo "Installing npm packages"
   npm ci --no-audit --no-fund
-  cp package-lock.json "$stamp"
 fi

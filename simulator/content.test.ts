@@ -55,7 +55,7 @@ describe('notifications', () => {
       }),
     ).Messages.map((m: { Message: string }) => JSON.parse(m.Message));
 
-  test('each message comes on two fetches (one lost reply loses nothing), its object as JSON text: HTML, a picture, a PDF with "~" and the name', async () => {
+  test('each message is handed to its member once, its object as JSON text: HTML, a picture, a PDF with "~" and the name', async () => {
     const messages = await fetchMessages('9876543213');
     expect(messages.map((m: { MsgType: string }) => m.MsgType)).toEqual(['1', '2', '2', '1']);
     expect(messages[0]).toMatchObject({ Message: expect.stringContaining('<b>Ostrela Partner Program</b>'), SenderID: 'OSTRELA' });
@@ -66,13 +66,10 @@ describe('notifications', () => {
     expect((await fetch(picture.WebUrl)).headers.get('content-type')).toBe('image/png');
     expect(JSON.parse(messages[2].Message)[0].WebUrl).toMatch(/mrp-list\.pdf~mrp-list\.pdf$/);
 
-    // The first reply may have been lost: the second fetch hands the same messages again, the third none.
-    expect(await fetchMessages('9876543213')).toEqual(messages);
+    // The service returns the member's new messages: the next fetch has none, then only one sent since.
     expect(await fetchMessages('9876543213')).toEqual([]);
     await sim.control('/api/messages', { kind: 'text', text: '<p>Hello <b>Mohan</b></p>', mobile: '9876543213' });
-    const hello = [expect.objectContaining({ MsgType: '1', Message: '<p>Hello <b>Mohan</b></p>' })];
-    expect(await fetchMessages('9876543213')).toEqual(hello);
-    expect(await fetchMessages('9876543213')).toEqual(hello);
+    expect(await fetchMessages('9876543213')).toEqual([expect.objectContaining({ MsgType: '1', Message: '<p>Hello <b>Mohan</b></p>' })]);
     expect(await fetchMessages('9876543213')).toEqual([]);
     expect(await fetchMessages('9000000001')).toEqual([]);
   });

@@ -1,5 +1,6 @@
 import http from 'node:http';
 import net from 'node:net';
+import { maxBodyBytes } from './server/serviceServer';
 import {
   answered, answeredJson, postEmpty, postForm, postText, startTestSimulator, withClientAgent, type TestSimulator,
 } from './testing/appClient';
@@ -18,10 +19,18 @@ const raw = (url: string, body: string | Buffer, contentType = 'text/plain; char
   });
 const formType = 'application/x-www-form-urlencoded; charset=utf-8';
 
-/** Streams a chunked body of `size` bytes (no length declared) and resolves with the status, as soon as one arrives. */
-function chunkedUpload(url: string, size: number): Promise<number> {
+/**
+ * Uploads more than the cap and resolves with the status of the answer. The server answers and closes before
+ * the upload ends, so the client sends one byte past the cap (all of which the server reads before it answers)
+ * and then waits for the answer: had it kept writing, the closed socket could fail a write (EPIPE) before the
+ * answer was read. With `declared`, the body's
+ * length is declared in the header and nothing of it is sent (the server answers from the header alone);
+ * without, the body is chunked with no length declared.
+ */
+function uploadPastTheCap(url: string, declared?: number): Promise<number> {
   return new Promise((resolve, reject) => {
-    const request = http.request(url, { method: 'POST', headers: { 'content-type': 'text/plain', 'user-agent': 'TANE-Korvo-Ostrela' } });
+    const headers = { 'content-type': 'text/plain', 'user-agent': 'TANE-Korvo-Ostrela', ...(declared ? { 'content-length': String(declared) } : {}) };
+    const request = http.request(url, { method: 'POST', headers });
     const chunk = Buffer.alloc(1024 * 1024, 0x78);
     let sent = 0;
     let answered = false;
@@ -29,14 +38,16 @@ function chunkedUpload(url: string, size: number): Promise<number> {
       answered = true;
       reply.resume();
       resolve(reply.statusCode ?? 0);
+      request.destroy();
     });
     request.on('error', (error) => (answered ? undefined : reject(error)));
+    if (declared) return void request.flushHeaders();
     const pump = () => {
-      while (!answered && sent < size) {
-        sent += chunk.length;
-        if (!request.write(chunk)) return void request.once('drain', pump);
+      while (!answered && sent <= maxBodyBytes) {
+        const piece = chunk.subarray(0, Math.min(chunk.length, maxBodyBytes + 1 - sent));
+        sent += piece.length;
+        if (!request.write(piece)) return void request.once('drain', pump);
       }
-      if (!answered) request.end();
     };
     pump();
   });
@@ -70,10 +81,10 @@ describe('malformed requests get a clear status and text, and the process carrie
     expect([wrongMethod.status, wrongMethod.headers.get('allow')]).toEqual([405, 'GET']);
   });
 
-  test('a body over 15 MiB gets 413; a photo of several MiB inside JSON is accepted', async () => {
-    const huge = await raw(sim.urls.sendBankDeatils, `data=${'x'.repeat(16 * 1024 * 1024)}`);
-    expect(huge.status).toBe(413);
-    expect(await chunkedUpload(sim.urls.sendBankDeatils, 80 * 1024 * 1024)).toBe(413);
+  test('a body over 15 MiB, declared or chunked, gets 413; a photo of several MiB inside JSON is accepted', async () => {
+    expect(await uploadPastTheCap(sim.urls.sendBankDeatils, 16 * 1024 * 1024)).toBe(413);
+    expect(await uploadPastTheCap(sim.urls.sendBankDeatils, 80 * 1024 * 1024)).toBe(413);
+    expect(await uploadPastTheCap(sim.urls.sendBankDeatils)).toBe(413);
     const photo = Buffer.alloc(6 * 1024 * 1024, 7).toString('base64');
     const details = { uid: '100005', bank: 'b', name: 'n', acno: '1', ifsc: 'i', branch: 'br', cheqimg: photo };
     expect(answered(await postText(sim.urls.sendBankDeatils, `data=${JSON.stringify(details)}`, withClientAgent)).body).toBe('true');

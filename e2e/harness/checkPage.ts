@@ -1,6 +1,7 @@
 import { appendFileSync } from 'node:fs';
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
+import { textContrastFaults, textContrasts } from './textContrast';
 
 /**
  * What an open dialog is, for the check: anything that says so to assistive technology. The app's dialogs
@@ -183,8 +184,9 @@ export function accessibilityFaults(findings: AxeFinding[], targets: SmallTarget
 /**
  * The checks every page and dialog a journey visits must pass, called once the page (or dialog) is showing:
  * the document fits the phone's screen (nothing scrolls sideways), every open dialog lies inside the visible
- * viewport, axe-core finds nothing of serious or critical impact, and every visible control is at least
- * 48x48 CSS px. `label` names the page or dialog in a failure.
+ * viewport, axe-core finds nothing of serious or critical impact, every visible control is at least
+ * 48x48 CSS px, and every text the member sees stands out from the pixels behind it by 4.5:1 (3:1 when large),
+ * over a picture too (which axe leaves unjudged). `label` names the page or dialog in a failure.
  * With CHECK_PAGE_LOG set to a file, each measure (and every axe finding, minor ones too) is also added to it
  * as a line of JSON.
  */
@@ -192,9 +194,10 @@ export async function checkPage(page: Page, label: string): Promise<void> {
   const measure = await measurePage(page);
   const findings = await axeFindings(page);
   const targets = await smallTargets(page);
-  const faults = [...pageFaults(measure), ...accessibilityFaults(findings, targets)];
+  const contrasts = await textContrasts(page);
+  const faults = [...pageFaults(measure), ...accessibilityFaults(findings, targets), ...textContrastFaults(contrasts)];
   if (process.env.CHECK_PAGE_LOG) {
-    appendFileSync(process.env.CHECK_PAGE_LOG, `${JSON.stringify({ label, ...measure, findings, targets, faults })}\n`);
+    appendFileSync(process.env.CHECK_PAGE_LOG, `${JSON.stringify({ label, ...measure, findings, targets, contrasts, faults })}\n`);
   }
   if (faults.length > 0) {
     throw new Error(`${label}: ${faults.join('; ')}`);

@@ -9,9 +9,6 @@ import { memberByMobile } from '../db/members';
 import type { Sim } from '../db/Sim';
 import { clientUserAgent, notificationUserAgent } from './clientUserAgent';
 
-/** How many fetches a message is handed out on before the service lets it go. */
-export const messageHandOuts = 2;
-
 type MessageRow = { id: number; kind: 'text' | 'picture' | 'pdf'; text: string; caption: string; media: string | null; created_at: number };
 
 /** The notification and version service: the current app version and each member's new messages. */
@@ -32,17 +29,15 @@ export function notifyRoutes(sim: Sim): Route[] {
     return { MsgType: '2', Message: JSON.stringify([file]), ...common };
   };
 
-  // Messages are "offline" messages the app keeps itself. A reply can be lost on the way, and the service
-  // cannot know, so a message is handed to its member on each fetch until it has been handed out
-  // `messageHandOuts` times or the control API clears it: one lost reply never loses a message.
+  // The service returns the member's new messages: each is handed to its member once (the app keeps what it
+  // receives), unless the control API cleared it first.
   const takeNewMessages = db.transaction((mobile: string) => {
     const rows = db
       .prepare(`SELECT id, kind, text, caption, media, created_at FROM messages m
                 WHERE (m.mobile IS NULL OR m.mobile = ?)
-                  AND NOT EXISTS (SELECT 1 FROM message_deliveries d WHERE d.message_id = m.id AND d.mobile = ?
-                                  AND (d.cleared = 1 OR d.handed >= ?))
+                  AND NOT EXISTS (SELECT 1 FROM message_deliveries d WHERE d.message_id = m.id AND d.mobile = ?)
                 ORDER BY created_at, id`)
-      .all(mobile, mobile, messageHandOuts) as MessageRow[];
+      .all(mobile, mobile) as MessageRow[];
     const mark = db.prepare(`INSERT INTO message_deliveries (message_id, mobile, handed) VALUES (?, ?, 1)
                              ON CONFLICT (message_id, mobile) DO UPDATE SET handed = handed + 1`);
     for (const row of rows) mark.run(row.id, mobile);

@@ -38,3 +38,13 @@ test.each([
   fireEvent(nativeWebView(), 'shouldStartLoadWithRequest', event({ url: 'https://elsewhere.test/page', navigationType, lockIdentifier: 7 }));
   expect(webViewLoadDecisions).toEqual([{ allowed, lockIdentifier: 7 }]);
 });
+
+test.each(['file:///var/mobile/Containers/Data/secret.pdf', 'data:application/pdf;base64,JVBERi0=', 'javascript:alert(1)', ''])(
+  'the address %j is refused through onError, and nothing is loaded',
+  (uri) => {
+    const onError = jest.fn();
+    render(<PdfView uri={uri} onError={onError} />);
+    expect(onError).toHaveBeenCalledWith('The document address is not a web address.');
+    expect(screen.queryByTestId('pdf-view')?.props.source).toBeUndefined();
+  },
+);

@@ -1,9 +1,15 @@
 import type { ReactElement } from 'react';
+import { View } from 'react-native';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
 import type { PdfViewProps } from './PdfView.types';
+import { useViewableDocumentAddress } from './useViewableDocumentAddress';
 
-/** A PDF in the system web view, which draws PDFs itself on iOS (Android's has its own file, PdfView.android). */
+/**
+ * A PDF in the system web view, which draws PDFs itself on iOS (Android's has its own file, PdfView.android).
+ * Only http and https addresses are opened, as on the other platforms.
+ */
 export function PdfView({ uri, onError, style }: PdfViewProps): ReactElement {
+  if (!useViewableDocumentAddress(uri, onError)) return <View style={style} />;
   return (
     <WebView
       source={{ uri }}

@@ -35,6 +35,11 @@ test('the view shows the platform controls with full screen allowed', () => {
   expect(view.props.fullscreenOptions).toEqual({ enable: true });
 });
 
+test('the player lets the screen sleep while it plays', () => {
+  render(<VideoPlayer uri={address} autoPlay />);
+  expect(onlyPlayer().keepScreenOnWhilePlaying).toBe(false);
+});
+
 test.each([
   [undefined, false],
   [true, true],

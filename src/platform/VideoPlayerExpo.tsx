@@ -17,6 +17,11 @@ export function VideoPlayerExpo({ uri, autoPlay, loop = false, fullscreenOnPlay 
     player.loop = loop;
   }, [player, loop]);
 
+  // The app does not keep the screen awake; the player's default would while it plays.
+  useEffect(() => {
+    player.keepScreenOnWhilePlaying = false;
+  }, [player]);
+
   // Only the first start goes full screen: leaving full screen and playing again keeps the player in its box.
   useEventListener(player, 'playingChange', ({ isPlaying }) => {
     if (!isPlaying || !fullscreenOnPlay || enteredFullscreen.current) return;

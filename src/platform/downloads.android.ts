@@ -1,6 +1,7 @@
 import { PermissionsAndroid, Platform } from 'react-native';
 import ReactNativeBlobUtil from 'react-native-blob-util';
 import { File, Paths } from 'expo-file-system';
+import { mediaStoreFile } from '../../modules/media-store-file';
 import { downloadFileName } from '../logic/downloadFileName';
 import { requestTimeout } from '../net/requestTimeout';
 
@@ -57,7 +58,7 @@ async function intoMediaStore(name: string, path: string): Promise<string> {
   const earlier = entries[name];
   if (earlier) {
     try {
-      await ReactNativeBlobUtil.MediaCollection.writeToMediafile(earlier, path);
+      await mediaStoreFile.writeOver(earlier, path);
       return earlier;
     } catch {
       // The member deleted it meanwhile: make a new entry.

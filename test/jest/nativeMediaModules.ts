@@ -1,5 +1,5 @@
-// The native halves of expo-video, react-native-webview and react-native-blob-util (which react-native-pdf, the
-// Android PDF view, loads), which have no Jest mocks of their own. Their
+// The native halves of expo-video, react-native-webview, react-native-blob-util (which react-native-pdf, the
+// Android PDF view, loads) and the app's own media-store module, which have no Jest mocks of their own. Their
 // JavaScript layers run for real on top of these doubles.
 import { NativeModules } from 'react-native';
 
@@ -18,6 +18,8 @@ export class FakeNativeVideoPlayer extends expo.SharedObject {
   playing = false;
   loop = false;
   muted = false;
+  // The native player's default.
+  keepScreenOnWhilePlaying = true;
   released = false;
   playCalls = 0;
 
@@ -76,6 +78,8 @@ export function installNativeMediaModules(): void {
       webViewLoadDecisions.push({ allowed, lockIdentifier });
     },
   };
+  // The app's own module for media-store entries (modules/media-store-file); a test of downloads stands in its own.
+  expo.modules.MediaStoreFile = { writeOver: async () => {} };
   // Only the folders are read at start; downloads go through the PDF view's own native side.
   NativeModules.ReactNativeBlobUtil = {
     getConstants: () => ({ DocumentDir: '/data/user/0/app/files', CacheDir: '/data/user/0/app/cache' }),

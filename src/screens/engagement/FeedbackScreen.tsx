@@ -89,7 +89,7 @@ const inputHeight = 15 * 22;
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   content: { padding: 20, gap: 12 },
-  heading: { fontSize: 24, fontWeight: 'bold', color: colors.primaryDark, textAlign: 'center' },
+  heading: { fontSize: 24, fontWeight: 'bold', color: colors.textOnDark, textAlign: 'center' },
   animation: { height: 160 },
   field: { backgroundColor: colors.white, borderRadius: 12, padding: 8 },
   input: { height: inputHeight, textAlignVertical: 'top', borderBottomWidth: 0 },

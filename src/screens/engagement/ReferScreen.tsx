@@ -130,9 +130,9 @@ export function ReferScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   content: { padding: 20, gap: 12, alignItems: 'stretch' },
-  heading: { fontSize: 24, fontWeight: 'bold', color: colors.primaryDark, textAlign: 'center' },
+  heading: { fontSize: 24, fontWeight: 'bold', color: colors.textOnDark, textAlign: 'center' },
   picture: { width: '100%', height: 180, borderRadius: 12 },
-  lead: { fontSize: 16, fontWeight: 'bold', color: colors.text, textAlign: 'center' },
+  lead: { fontSize: 16, fontWeight: 'bold', color: colors.textOnDark, textAlign: 'center' },
   card: { backgroundColor: colors.white, borderRadius: 12, paddingHorizontal: 16, paddingVertical: 8 },
   submit: { alignSelf: 'center', minWidth: 160, minHeight: 48 },
 });
