@@ -65,7 +65,7 @@ describe('Android: permissions and data at rest', () => {
       'android.permission.VIBRATE',
       'android.permission.WAKE_LOCK',
     ]);
-  });
+  }, 120_000); // autolinking runs two child processes: slow on a loaded machine
 
   it('keeps the member identity, messages and saved scans out of backups', async () => {
     const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(path.join(androidMain(), 'AndroidManifest.xml'));

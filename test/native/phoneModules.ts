@@ -108,6 +108,8 @@ export function expoModules(platform: Platform): Record<string, ModuleStub> {
     ExpoFontUtils: {},
     ExponentImagePicker: {},
     ExpoDevice: { brand: 'google', manufacturer: 'Google', modelName: 'Pixel', osName: platform === 'android' ? 'Android' : 'iOS', osVersion: '14', isDevice: true },
+    // Our own module (modules/media-store-file), built for Android only.
+    ...(platform === 'android' ? { MediaStoreFile: {} } : {}),
   };
 }
 
