@@ -15,14 +15,14 @@ export function heldReply(): { reply: ScriptedReply; release: (answer: ScriptedR
 
 /**
  * While a state-changing request runs: the page's back arrow and the phones' back are refused, then the page
- * is closed anyway, from elsewhere (as a navigation of the app would close it).
+ * is closed anyway, from elsewhere (as a navigation of the app would close it; the bottom page is replaced).
  */
-export async function leaveMidRequest(page: string): Promise<void> {
+export async function leaveMidRequest(page: string, leave = () => navigationRef.goBack()): Promise<void> {
   const arrows = screen.queryAllByTestId('back-button');
   if (arrows.length > 0) fireEvent.press(arrows.at(-1)!);
   await act(async () => DeviceEventEmitter.emit('hardwareBackPress'));
   expect(stackNames().at(-1)).toBe(page);
-  await act(async () => navigationRef.goBack());
+  await act(async () => leave());
   await waitFor(() => expect(stackNames()).not.toContain(page));
 }
 

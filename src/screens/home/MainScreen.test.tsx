@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { BackHandler, RefreshControl } from 'react-native';
 import { Props } from '../../properties/props';
-import { popTop, popWithResult } from '../../navigation/navigation';
+import { navigationRef, popTop, popWithResult } from '../../navigation/navigation';
 import { openPreferences, renderApp, stackNames } from '../../../test/support/renderApp';
 import { storeWriteCount, storeWrites, type StoredEntries } from '../../../test/support/seedPreferences';
+import { announced, heldReply as pausedReply, leaveMidRequest } from '../../../test/support/heldReply';
 import { usePageTestServer } from '../../../test/support/usePageTestServer';
 import {
   replies,
@@ -576,7 +577,6 @@ describe('premium membership', () => {
     ['"NB"', replies.text('NB'), "You Don't Have Enough Amount"],
     ['another word', replies.text('N'), 'Try Again'],
     ['a status other than 200', replies.text('Y', 500), 'Try Again'],
-    ['a lost connection', replies.reset(), 'Try Again'],
   ])('%s: toast %p and the membership stays "N"', async (_case, reply, toast) => {
     await proceed(reply);
     await expectToast(toast);
@@ -659,5 +659,35 @@ describe('side menu', () => {
     expect(backHandlers).toHaveLength(baseline);
     expect(server.requests).toHaveLength(1);
     addListener.mockRestore();
+  });
+});
+
+describe('premium purchase without a readable reply or page', () => {
+  async function buyPremium() {
+    await startHome({ prefs: { ...member, premiummember: 'N' }, login: replies.json(acceptedLogin) });
+    tap('tile-Premium Member');
+    tap((await screen.findByTestId('premium-proceed')).props.testID);
+    await waitFor(() => expect(requestsTo(paths.premium)).toHaveLength(1));
+  }
+
+  test.each([
+    ['a lost connection', replies.reset(), 'The connection broke'],
+    ['no reply in time', { kind: 'hang' } as const, 'No reply came in time'],
+  ])('%s: the outcome is unknown, not "Try Again"', async (_case, reply, reason) => {
+    requestTimeout.ms = 300;
+    server.script(paths.premium, reply);
+    await buyPremium();
+    await announced(`${reason}, so it is not known whether your premium membership was bought. Check your points before you try again.`);
+    expect(log.mock.calls.some(([logged]) => logged === 'Try Again')).toBe(false);
+  });
+
+  test('the home page replaced mid-purchase: the purchase runs to its end, announced on the page on top', async () => {
+    const held = pausedReply();
+    server.script(paths.premium, held.reply);
+    await buyPremium();
+    await leaveMidRequest('MainScreen', () => navigationRef.reset({ index: 0, routes: [{ name: 'ScanMenu' }] }));
+    held.release(replies.text('Y'));
+    await announced('Congratulations. Premium Membership Activated');
+    expect(requestsTo(paths.premium)).toHaveLength(1);
   });
 });

@@ -2,6 +2,7 @@ import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useIsFocused } from '@react-navigation/native';
 import { usePage } from '../../navigation/usePage';
+import { useStateChange } from '../../navigation/useStateChange';
 import type { RouteName } from '../../navigation/routeNames';
 import { Props } from '../../properties/props';
 import { getPreferences, type Preferences } from '../../preferences';
@@ -60,6 +61,7 @@ const logoWidth = (280 * logoHeight) / 100;
 /** The signed-in member's home: points, tiles to every area, the side menu, and the daily pop-ups. */
 export function MainScreen() {
   const page = usePage();
+  const premium = useStateChange('premium');
   const focused = useIsFocused();
 
   // Busy counts the operations running: the layer stays up until the last has ended. A change redraws the
@@ -262,18 +264,20 @@ export function MainScreen() {
     const prefs = await getPreferences();
     const uid = prefs.getString(Props.userIdKey) ?? '';
     const mobileNumber = prefs.getString(Props.mobileNumberKey) ?? '';
-    const reply = await page.postEmpty(`${Props.getPremium}uid=${uid}&mobileno=${mobileNumber}`, {
+    const reply = await premium.postEmpty(`${Props.getPremium}uid=${uid}&mobileno=${mobileNumber}`, {
       userAgent: Props.clientUserAgent,
     });
-    if (reply.kind === 'dropped') return;
-    if (reply.kind !== 'answered' || reply.status !== 200) {
-      page.toast('Try Again');
-      setBusy(false);
+    setBusy(false);
+    if (reply.kind !== 'answered') {
+      premium.tellNoReply(reply);
       return;
     }
-    setBusy(false);
+    if (reply.status !== 200) {
+      page.toast('Try Again');
+      return;
+    }
     const answer = reply.body.trim();
-    if (answer === 'Y') showDialog({ kind: 'premiumActivated' });
+    if (answer === 'Y') premium.show(() => showDialog({ kind: 'premiumActivated' }), 'Congratulations. Premium Membership Activated');
     else if (answer === 'NB') page.toast("You Don't Have Enough Amount");
     else page.toast('Try Again');
   }
