@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { usePage } from '../../navigation/usePage';
 import { useStateChange } from '../../navigation/useStateChange';
+import { announcedOutcomes } from '../../logic/announcedOutcomes';
 import { getPreferences } from '../../preferences';
 import { LogoTitleBar } from '../../components/LogoTitleBar';
 import { BusyOverlay } from '../../components/BusyOverlay';
@@ -64,7 +65,7 @@ export function Scanning() {
     const picked = couponVerdict(reply.body);
     if (!picked) return;
     if (picked.accepted) setAccepted(true);
-    scan.show(() => showAlertDialog(picked), `${picked.title} ${picked.text}`);
+    scan.show(() => showAlertDialog(picked), announcedOutcomes.couponVerdict(picked.title, picked.text));
   }
 
   function showAlertDialog(picked: Verdict) {

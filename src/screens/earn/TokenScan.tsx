@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { usePage } from '../../navigation/usePage';
 import { useStateChange } from '../../navigation/useStateChange';
+import { announcedOutcomes } from '../../logic/announcedOutcomes';
 import { Props } from '../../properties/props';
 import { getPreferences } from '../../preferences';
 import { LogoTitleBar } from '../../components/LogoTitleBar';
@@ -114,7 +115,7 @@ export function TokenScan() {
       return;
     }
     // The loyalty API words the result itself: shown exactly as it came.
-    tokens.show(() => showAlertDialog(result), `Token Scan Results\n${result}`);
+    tokens.show(() => showAlertDialog(result), announcedOutcomes.tokenResult(result));
   }
 
   function onSavedForLater() {

@@ -3,6 +3,7 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'r
 import { useIsFocused } from '@react-navigation/native';
 import { usePage } from '../../navigation/usePage';
 import { useStateChange } from '../../navigation/useStateChange';
+import { announcedOutcomes } from '../../logic/announcedOutcomes';
 import type { RouteName } from '../../navigation/routeNames';
 import { Props } from '../../properties/props';
 import { getPreferences, type Preferences } from '../../preferences';
@@ -277,7 +278,7 @@ export function MainScreen() {
       return;
     }
     const answer = reply.body.trim();
-    if (answer === 'Y') premium.show(() => showDialog({ kind: 'premiumActivated' }), 'Congratulations. Premium Membership Activated');
+    if (answer === 'Y') premium.show(() => showDialog({ kind: 'premiumActivated' }), announcedOutcomes.premiumActivated);
     else if (answer === 'NB') page.toast("You Don't Have Enough Amount");
     else page.toast('Try Again');
   }

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { usePage } from '../../navigation/usePage';
 import { useStateChange } from '../../navigation/useStateChange';
+import { announcedOutcomes } from '../../logic/announcedOutcomes';
 import { Props, type CartLine } from '../../properties/props';
 import { getPreferences } from '../../preferences';
 import { textOf } from '../../net/replyReaders';
@@ -85,7 +86,7 @@ export function CartScreen() {
       // Emptied in the cart's own store, whether or not the page is still open.
       updateCart([]);
       const orderId = reply.body;
-      order.show(() => setDialog({ kind: 'orderPlaced', orderId }), `Order Placed. Your Order Id ${orderId}`);
+      order.show(() => setDialog({ kind: 'orderPlaced', orderId }), announcedOutcomes.orderPlaced(orderId));
       // The balance is kept for the catalogue, so it is asked again even when the page has gone.
       void loadCounter({ postEmpty });
       return;

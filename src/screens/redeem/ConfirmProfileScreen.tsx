@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { usePage } from '../../navigation/usePage';
 import { useStateChange } from '../../navigation/useStateChange';
+import { announcedOutcomes } from '../../logic/announcedOutcomes';
 import { Props } from '../../properties/props';
 import { getPreferences } from '../../preferences';
 import { decodeJson, isObject, textOf, trimmedText } from '../../net/replyReaders';
@@ -141,7 +142,7 @@ export function ConfirmProfileScreen() {
     }
     if (reply.status === 200) {
       // Only an open page goes on to the gifts; a member who has left is told the address is confirmed.
-      confirmation.show(() => page.replaceNamed('GiftRedeemScreen'), 'Address Confirmed');
+      confirmation.show(() => page.replaceNamed('GiftRedeemScreen'), announcedOutcomes.addressConfirmed);
       return;
     }
     page.toast('Try Again');
