@@ -8,7 +8,6 @@ export type StateChangeKind =
   | 'profile'
   | 'confirmProfile'
   | 'registration'
-  | 'questionnaire'
   | 'scholarship'
   | 'referral'
   | 'feedback'
@@ -67,11 +66,6 @@ const kinds: Record<StateChangeKind, KindWording> = {
   confirmProfile: { happened: 'your address was confirmed', advice: lookAgain, nothingDone: 'Nothing was sent' },
   registration: {
     happened: 'your registration was received',
-    advice: 'Sign in again to see whether you are registered before you register again.',
-    nothingDone: 'Nothing was sent',
-  },
-  questionnaire: {
-    happened: 'your answers were received',
     advice: 'Sign in again to see whether you are registered before you register again.',
     nothingDone: 'Nothing was sent',
   },
