@@ -8,3 +8,6 @@ export const replyLimits = {
   /** The login reply (sign-in and its refresh): one member's settings, lists of winners and notices. */
   loginBytes: 256 * 1024,
 };
+
+/** What the member is told when a reply was refused for its size. */
+export const replyTooLargeText = 'The service sent a reply too large to read. Please try again later.';

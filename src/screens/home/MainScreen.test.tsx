@@ -131,6 +131,13 @@ function tap(testID: string) {
 }
 
 describe('start sequence', () => {
+  test('a five-megabyte login refresh is not read: the member is told, nothing of it stored, the start goes on', async () => {
+    await startHome({ login: replies.json({ ...acceptedLogin, quiz: 'true', winnerlist: 'x'.repeat(5 * 1024 * 1024) }) });
+    expect(screen.getByText('The service sent a reply too large to read. Please try again later.')).toBeOnTheScreen();
+    expect(stackNames()).toEqual(['MainScreen']);
+    expect(screen.getByTestId('greeting')).toHaveTextContent('Ravi Kumar', { exact: false });
+  });
+
   test('version check, then points, the login refresh and the profile, each with its exact request', async () => {
     await startHome();
     expect(server.requests.map((request) => request.path)).toEqual([paths.version, paths.points, paths.login, paths.profile]);

@@ -3,6 +3,7 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'r
 import { useIsFocused } from '@react-navigation/native';
 import { usePage } from '../../navigation/usePage';
 import { useStateChange } from '../../navigation/useStateChange';
+import { replyLimits, replyTooLargeText } from '../../net/replyLimits';
 import { announcedOutcomes } from '../../logic/announcedOutcomes';
 import type { RouteName } from '../../navigation/routeNames';
 import { Props } from '../../properties/props';
@@ -188,9 +189,11 @@ export function MainScreen() {
         mobileno: mobileNumber,
         deviceinfo: `Device: ${fields.deviceName} Version: ${fields.deviceVersion}`,
       },
-      { userAgent: Props.clientUserAgent },
+      { userAgent: Props.clientUserAgent, maxReplyBytes: replyLimits.loginBytes },
     );
     if (reply.kind === 'dropped') return;
+    // Nothing of it is stored; the page goes on with what it has.
+    if (reply.kind === 'tooLarge') page.snackBar(replyTooLargeText, 4000);
     const login = replyObject(reply);
     if (login && isTrueText(login.status)) {
       storeRefreshedLogin(prefs, login, { mobileNumber, identifier: fields.identifier }, homeClock.now());
