@@ -134,6 +134,8 @@ describe('the details sent without a readable reply or page', () => {
     const held = heldReply();
     server.script(sendPath, held.reply);
     await fillAndSubmit();
+    // The dimmed layer covers the title bar too: its back arrow is out of reach.
+    expect(screen.queryByTestId('back-button')).toBeNull();
     await leaveMidRequest('BankDetailsScreen');
     held.release(replies.text('true'));
     await waitFor(() => expect(toasted('Submited')).toBe(true));

@@ -140,6 +140,8 @@ describe('the update without a readable reply or page', () => {
     const held = heldReply();
     server.script(updatePath, held.reply);
     await sendUpdate();
+    // The dimmed layer covers the title bar too: its back arrow is out of reach.
+    expect(screen.queryByTestId('back-button')).toBeNull();
     await leaveMidRequest('UserProfile');
     held.release(replies.text('true'));
     await waitFor(() => expect(toasted('Profile Updated Successfully')).toBe(true));

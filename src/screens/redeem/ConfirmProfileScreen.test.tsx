@@ -166,6 +166,8 @@ test('the page closed mid-request: the confirmation runs to its end, announced o
   server.script(paths.confirm, held.reply);
   fireEvent.press(screen.getByTestId('confirm-button'));
   await waitFor(() => expect(requestsTo(paths.confirm)).toHaveLength(1));
+  // The dimmed layer covers the title bar too: its back arrow is out of reach.
+  expect(screen.queryByTestId('back-button')).toBeNull();
   await leaveMidRequest('ConfirmProfileScreen');
   held.release(replies.text('true'));
   await announced('Address Confirmed');
