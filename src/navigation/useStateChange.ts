@@ -21,10 +21,10 @@ function refuseLeaving(): void {}
  * page's own requests they are not bound to the page: closing it neither aborts them nor drops their replies,
  * so the operation runs to its end and applies its effect where it lives. While one runs the page cannot be
  * left: the phones' back, the web's Back and the iOS swipe are refused, and `guard` keeps the page's own back
- * arrow still. What the member is told goes through `show` and `tellNoReply`, which reach the page on top
- * when this page has gone.
+ * arrow still (with `refusesBackAlways` the page refuses all of these itself, at all times). What the member
+ * is told goes through `show` and `tellNoReply`, which reach the page on top when this page has gone.
  */
-export function useStateChange(kind: StateChangeKind) {
+export function useStateChange(kind: StateChangeKind, { refusesBackAlways = false } = {}) {
   const navigation = useNavigation();
   const [running, setRunning] = useState(false);
   const inFlight = useRef(0);
@@ -37,11 +37,14 @@ export function useStateChange(kind: StateChangeKind) {
     };
   }, []);
 
-  useSystemBack(running, refuseLeaving);
+  // A page that refuses back at all times (the quiz) keeps its own refusal, which must not be lifted here.
+  const guarding = running && !refusesBackAlways;
+  useSystemBack(guarding, refuseLeaving);
 
   useEffect(() => {
+    if (refusesBackAlways) return;
     navigation.setOptions({ gestureEnabled: !running });
-  }, [navigation, running]);
+  }, [navigation, running, refusesBackAlways]);
 
   return useMemo(() => {
     async function sent(request: () => Promise<Reply>): Promise<Reply> {

@@ -14,7 +14,7 @@ export function heldReply(): { reply: ScriptedReply; release: (answer: ScriptedR
 }
 
 /**
- * While a state-changing request runs: the page's back arrow and the phones' back are refused, then the page
+ * While a state-changing request runs: the page's back arrow, the phones' back and the swipe are refused, then the page
  * is closed anyway, from elsewhere (as a navigation of the app would close it; the bottom page is replaced).
  */
 export async function leaveMidRequest(page: string, leave = () => navigationRef.goBack()): Promise<void> {
@@ -22,6 +22,8 @@ export async function leaveMidRequest(page: string, leave = () => navigationRef.
   if (arrows.length > 0) fireEvent.press(arrows.at(-1)!);
   await act(async () => DeviceEventEmitter.emit('hardwareBackPress'));
   expect(stackNames().at(-1)).toBe(page);
+  // Nor does the swipe from the edge leave it (iOS).
+  expect(navigationRef.getCurrentOptions()).toMatchObject({ gestureEnabled: false });
   await act(async () => leave());
   await waitFor(() => expect(stackNames()).not.toContain(page));
 }

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
-import { pushNamedForResult } from '../../navigation/navigation';
+import { navigationRef, pushNamedForResult } from '../../navigation/navigation';
 import { requestTimeout } from '../../net/requestTimeout';
 import { renderApp, stackNames } from '../../../test/support/renderApp';
 import type { StoredEntries } from '../../../test/support/seedPreferences';
@@ -180,6 +180,8 @@ describe('the submission reply', () => {
     await answerAllAndSubmit(replies.reset());
     await announced('The connection broke, so it is not known whether your answers were received. Open the quiz again to see.');
     expect(stackNames()).toEqual(['RedeemScreen', 'QuizScreen']);
+    // The submission's end does not lift the quiz's own refusal of the swipe.
+    expect(navigationRef.getCurrentOptions()).toMatchObject({ gestureEnabled: false });
     expect(settledWith).toBeUndefined();
   });
 

@@ -24,7 +24,7 @@ import { PageBackground } from '../../components/PageBackground';
  */
 export function QuizScreen() {
   const page = usePage();
-  const submission = useStateChange('quiz');
+  const submission = useStateChange('quiz', { refusesBackAlways: true });
   const navigation = useNavigation();
 
   const [busy, setBusy] = useState(false);
