@@ -1,6 +1,6 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { useNavigation } from '@react-navigation/native';
-import { useSystemBack } from '../platform/useSystemBack';
+import { refuseSystemBack } from '../platform/useSystemBack';
 import { postEmpty, postForm, postText } from '../net/requests';
 import type { Reply } from '../net/Reply';
 import type { RequestOptions } from '../net/send';
@@ -26,35 +26,42 @@ function refuseLeaving(): void {}
  */
 export function useStateChange(kind: StateChangeKind, { refusesBackAlways = false } = {}) {
   const navigation = useNavigation();
-  const [running, setRunning] = useState(false);
   const inFlight = useRef(0);
   const open = useRef(true);
+  // Lifts the refusal of the system back; set while a request runs.
+  const releaseBack = useRef<(() => void) | null>(null);
 
   useEffect(() => {
     open.current = true;
     return () => {
       open.current = false;
+      // A page that has gone refuses nothing for the page on top of the stack.
+      releaseBack.current?.();
+      releaseBack.current = null;
     };
   }, []);
 
-  // A page that refuses back at all times (the quiz) keeps its own refusal, which must not be lifted here.
-  const guarding = running && !refusesBackAlways;
-  useSystemBack(guarding, refuseLeaving);
-
-  useEffect(() => {
-    if (refusesBackAlways) return;
-    navigation.setOptions({ gestureEnabled: !running });
-  }, [navigation, running, refusesBackAlways]);
-
   return useMemo(() => {
+    // Set in the same turn as the request leaves, not after a redraw: a back at once is refused too.
+    function startGuard(): void {
+      if (refusesBackAlways) return;
+      releaseBack.current = refuseSystemBack();
+      navigation.setOptions({ gestureEnabled: false });
+    }
+    function endGuard(): void {
+      if (refusesBackAlways || !releaseBack.current) return;
+      releaseBack.current();
+      releaseBack.current = null;
+      navigation.setOptions({ gestureEnabled: true });
+    }
     async function sent(request: () => Promise<Reply>): Promise<Reply> {
       inFlight.current += 1;
-      setRunning(true);
+      if (inFlight.current === 1) startGuard();
       try {
         return await request();
       } finally {
         inFlight.current -= 1;
-        if (inFlight.current === 0) setRunning(false);
+        if (inFlight.current === 0) endGuard();
       }
     }
     const changing = (options?: RequestOptions): RequestOptions => ({ ...options, changesState: true });
@@ -94,7 +101,7 @@ export function useStateChange(kind: StateChangeKind, { refusesBackAlways = fals
         showSnackBar(text, outcomeDurationMs, check ? { label: check.label, onPress: () => pushNamed(check.route) } : undefined);
       },
     };
-  }, [kind]);
+  }, [kind, navigation, refusesBackAlways]);
 }
 
 export type StateChange = ReturnType<typeof useStateChange>;
