@@ -73,6 +73,7 @@ const styles = StyleSheet.create({
   // A drag over selectable text would start a text selection on the web and cancel the swipe.
   bar: { backgroundColor: colors.snackBar, paddingHorizontal: 24, paddingTop: 14, elevation: 6, userSelect: 'none' },
   text: { color: colors.white, fontSize: 14, userSelect: 'none' },
-  action: { alignSelf: 'flex-end', marginTop: 8, paddingVertical: 6, paddingHorizontal: 8 },
+  // A touch target of 48 by 48 at least, as every button.
+  action: { alignSelf: 'flex-end', minHeight: 48, minWidth: 48, justifyContent: 'center', paddingHorizontal: 8 },
   actionText: { color: colors.orange, fontSize: 14, fontWeight: 'bold', userSelect: 'none' },
 });
