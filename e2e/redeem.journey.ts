@@ -2,7 +2,7 @@ import { testNoViolations } from './harness/expectNoViolations';
 import type { Page } from 'playwright-core';
 import { withDiagnostics } from './harness/withDiagnostics';
 import { checkPage } from './harness/checkPage';
-import { closePopUps, signIn, simulatorFigures, startHomeJourney, type HomeJourney } from './homeJourneySteps';
+import { closePopUps, control, signIn, simulatorFigures, startHomeJourney, type HomeJourney } from './homeJourneySteps';
 
 const verifiedMember = { mobile: '9876543210', uid: '100001' };
 // 750 points; the journey verifies the PAN card so the Redeem tile opens.
@@ -89,6 +89,34 @@ async function addToCart(page: Page, product: string, quantity: string, first: b
   await lastToast(page, 'Added To Cart');
   await page.getByTestId('back-button').last().click();
   await page.getByTestId('product-details-screen').waitFor({ state: 'detached' });
+}
+
+/** Holds the simulator's replies to `path` back: the request is served at once, its reply waits for `release`. */
+async function holdReplies(journey: HomeJourney, path: string) {
+  await control(journey, '/api/hold', { path });
+  return {
+    /** Resolves once a request to the path has been served and its reply is waiting. */
+    async served(): Promise<void> {
+      for (;;) {
+        const reply = await fetch(`${journey.simulator.controlUrl}/api/holds`);
+        const { holds } = (await reply.json()) as { holds: { path: string; waiting: number }[] };
+        if (holds.some((hold) => hold.path === path && hold.waiting > 0)) return;
+        await new Promise((resolve) => setImmediate(resolve));
+      }
+    },
+    release: () => control(journey, '/api/release', { path }),
+  };
+}
+
+/** The web's Back while a request that changes something runs: refused, the page stays on top. */
+async function backRefused(page: Page, pageTestId: string) {
+  const refusing = () => (window.history.state as Record<string, unknown> | null)?.ostrelaSystemBack === true;
+  // The page has taken the Back for itself once its history entry says so.
+  await page.waitForFunction(refusing);
+  await page.goBack();
+  // The app answers the Back by putting its history entry back: once that is done, the refusal has been decided.
+  await page.waitForFunction(refusing);
+  expect(await page.getByTestId(pageTestId).last().isVisible()).toBe(true);
 }
 
 describe('redemption', () => {
@@ -190,6 +218,61 @@ describe('redemption', () => {
       await page.getByText('Cart Is Empty').waitFor();
       // One flush valve at 180 and two inlet valves at 70 each left the account.
       expect((await simulatorFigures(journey.simulator, verifiedMember.uid))[2]).toBe(String(Number(balanceBefore) - 320));
+      expect(journey.app.pageErrors).toEqual([]);
+      expect(journey.app.blockedRequests).toEqual([]);
+    }));
+
+  test('the web\'s Back while the order is on its way is refused; the order is placed once and the cart is emptied', () =>
+    withDiagnostics(journey.app, async () => {
+      const { page } = journey.app;
+      const [, , balanceBefore] = await simulatorFigures(journey.simulator, verifiedMember.uid);
+      // From the empty cart of the order before: back to the products, one flush valve (180 points) in the cart.
+      await page.getByTestId('back-button').last().click();
+      await page.getByTestId('cart-screen').waitFor({ state: 'detached' });
+      await addToCart(page, 'Dual Flush Valve', '1', false);
+      await page.getByTestId('cart-button').last().click();
+      await page.getByTestId('cart-screen').waitFor();
+      const order = await holdReplies(journey, '/KVT/api/ostrelaApp/buyProduct');
+      await page.getByTestId('place-order').click();
+      await page.getByTestId('order-ok').click();
+      await order.served();
+
+      await backRefused(page, 'cart-screen');
+      await order.release();
+      await page.getByTestId('order-placed-dialog').waitFor();
+      await page.getByTestId('order-done').click();
+      await page.getByText('Cart Is Empty').waitFor();
+      expect(await page.getByTestId('place-order').count()).toBe(0);
+      expect((await simulatorFigures(journey.simulator, verifiedMember.uid))[2]).toBe(String(Number(balanceBefore) - 180));
+      // Once the order has its answer, Back leaves the cart again.
+      await page.goBack();
+      await page.getByTestId('cart-screen').waitFor({ state: 'detached' });
+      expect(journey.app.pageErrors).toEqual([]);
+      expect(journey.app.blockedRequests).toEqual([]);
+    }));
+
+  test('the web\'s Back while a cash transfer is on its way is refused; the transfer is made once and announced', () =>
+    withDiagnostics(journey.app, async () => {
+      const { page } = journey.app;
+      const [, , balanceBefore] = await simulatorFigures(journey.simulator, verifiedMember.uid);
+      // From the products back to the redeem menu, then the bank transfer.
+      await page.getByTestId('back-button').last().click();
+      await page.getByTestId('back-button').last().click();
+      await page.getByTestId('redeem-screen').waitFor();
+      await page.getByTestId('redeem-Bank Transfer').click();
+      await page.getByTestId('bank-transfer').waitFor();
+      const transfer = await holdReplies(journey, '/KVT/api/ostrelaApp/reedemCash');
+      await page.getByTestId('transfer-amount').fill('500');
+      await page.getByTestId('transfer-confirm').click();
+      await transfer.served();
+
+      await backRefused(page, 'bank-transfer');
+      await transfer.release();
+      await lastToast(page, 'Your Cash redemption is successfull !');
+      expect((await simulatorFigures(journey.simulator, verifiedMember.uid))[2]).toBe(String(Number(balanceBefore) - 500));
+      await page.goBack();
+      await page.getByTestId('bank-transfer').waitFor({ state: 'detached' });
+      await page.getByTestId('redeem-screen').waitFor();
       expect(journey.app.pageErrors).toEqual([]);
       expect(journey.app.blockedRequests).toEqual([]);
     }));

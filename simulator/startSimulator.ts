@@ -10,6 +10,8 @@ import { addressRoutes, areaRoutes } from './routes/address';
 import { bankRoutes } from './routes/bank';
 import { contentRoutes } from './routes/content';
 import { controlRoutes } from './routes/control';
+import { holdRoutes } from './routes/holdControl';
+import { ReplyHolds } from './server/replyHolds';
 import { engagementRoutes } from './routes/engagement';
 import { mediaRoutes } from './routes/media';
 import { notifyRoutes } from './routes/notify';
@@ -63,6 +65,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Ru
   const mode = options.mode ?? 'strict';
   const violations = new ViolationLog(mode, log, now);
   const sim: Sim = { db, media, log, violations, now, hosts: { loyalty: '', portal: '', address: '', notify: '' } };
+  const holds = new ReplyHolds();
 
   const services: [name: keyof SimulatorPorts, routes: Route[]][] = [
     ['loyalty', [
@@ -73,17 +76,21 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Ru
     ['portal', [...portalRoutes(sim), ...mediaRoutes(sim, { uploads: false })]],
     ['address', addressRoutes(sim)],
     ['notify', [...notifyRoutes(sim), ...mediaRoutes(sim, { uploads: false })]],
-    ['control', controlRoutes(sim)],
+    ['control', controlRoutes(sim, holdRoutes(holds))],
   ];
 
   const running: ServiceServer[] = [];
   const closeAll = async () => {
+    holds.releaseAll();
     await Promise.all(running.map((service) => service.close()));
     if (db.open) db.close();
   };
   try {
     for (const [name, routes] of services) {
-      running.push(await listenOnLoopback(name, createServiceServer(name, routes, log, name === 'control' ? undefined : violations), ports[name]));
+      const service = name === 'control'
+        ? createServiceServer(name, routes, log)
+        : createServiceServer(name, routes, log, violations, holds);
+      running.push(await listenOnLoopback(name, service, ports[name]));
     }
   } catch (error) {
     await closeAll();

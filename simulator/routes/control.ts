@@ -83,7 +83,8 @@ export function memberSummary(db: Database, member: MemberRow) {
   };
 }
 
-export function controlRoutes(sim: Sim): Route[] {
+/** The control API and page; `moreRoutes` (reply holds) are guarded in the same way. */
+export function controlRoutes(sim: Sim, moreRoutes: Route[] = []): Route[] {
   const { db } = sim;
 
   const memberFor = (key: string): MemberRow => {
@@ -319,7 +320,7 @@ export function controlRoutes(sim: Sim): Route[] {
       },
     },
   ];
-  return routes.map((route) => ({ ...route, handler: guarded(route.handler) }));
+  return [...routes, ...moreRoutes].map((route) => ({ ...route, handler: guarded(route.handler) }));
 }
 
 export type CodeListRow = { code: string; points: number; state: string; usedBy: string | null };

@@ -8,6 +8,7 @@ import { textReply } from './Reply';
 import type { Route, SimRequest } from './Route';
 import { contractReason, userAgentReason } from './contract';
 import type { ViolationLog } from './violations';
+import type { ReplyHolds } from './replyHolds';
 
 /** Photos arrive as Base64 inside JSON (a phone photo is a few MiB), so the cap is generous but finite. */
 export const maxBodyBytes = 15 * 1024 * 1024;
@@ -88,7 +89,13 @@ function send(response: ServerResponse, request: IncomingMessage, reply: Reply, 
  * runs the route, and turns every refusal or fault into a status and a plain-text reason. Nothing a
  * client sends can stop the process.
  */
-export function createServiceServer(name: string, routes: Route[], log: Logger, violations?: ViolationLog): http.Server {
+export function createServiceServer(
+  name: string,
+  routes: Route[],
+  log: Logger,
+  violations?: ViolationLog,
+  holds?: ReplyHolds,
+): http.Server {
   /** Whether a broken contract refuses the request (strict mode), after noting it. */
   const refuses = (method: string, path: string, reason: string) => violations?.note(name, method, path, reason) ?? false;
   const server = http.createServer(async (request, response) => {
@@ -148,6 +155,8 @@ export function createServiceServer(name: string, routes: Route[], log: Logger, 
       }
       routeOfRequest = route;
       const reply = await route.handler(simRequest);
+      // Served, its effect made; a test may hold its reply back.
+      await holds?.before(path);
       finish(reply);
     } catch (error) {
       if (error instanceof HttpError) {

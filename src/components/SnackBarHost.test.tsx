@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SnackBarHost } from './SnackBarHost';
 import { dismissSnackBar, showSnackBar } from './snackBarQueue';
 
@@ -41,5 +41,17 @@ describe('SnackBarHost', () => {
     expect(screen.getByText('Accept Terms & Conditions')).toBeOnTheScreen();
     act(() => jest.advanceTimersByTime(1));
     expect(screen.queryByTestId('snack-bar')).toBeNull();
+  });
+
+  test('a bar with a button: the tap takes the bar down and runs the button once; a bar without one has none', () => {
+    const open = jest.fn();
+    render(<SnackBarHost />);
+    act(() => showSnackBar('No reply came in time', 10_000, { label: 'Redeem History', onPress: open }));
+    expect(screen.getByTestId('snack-bar-action')).toHaveTextContent('REDEEM HISTORY');
+    fireEvent.press(screen.getByTestId('snack-bar-action'));
+    expect(open).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('snack-bar')).toBeNull();
+    act(() => showSnackBar('Check Network Connection'));
+    expect(screen.queryByTestId('snack-bar-action')).toBeNull();
   });
 });

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
-import { Animated, PanResponder, StyleSheet, Text, View } from 'react-native';
+import { Animated, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { nativeDriverSupported } from '../platform/nativeDriverSupported';
 import { currentSnackBar, dismissSnackBar, subscribeSnackBars } from './snackBarQueue';
@@ -46,7 +46,23 @@ export function SnackBarHost() {
         accessibilityLiveRegion="polite"
         {...swipe.panHandlers}
       >
-        <Text style={styles.text}>{bar.text}</Text>
+        <Text style={styles.text} testID="snack-bar-text">
+          {bar.text}
+        </Text>
+        {bar.action ? (
+          <Pressable
+            onPress={() => {
+              dismissSnackBar(bar.id);
+              bar.action?.onPress();
+            }}
+            style={styles.action}
+            hitSlop={8}
+            accessibilityRole="button"
+            testID="snack-bar-action"
+          >
+            <Text style={styles.actionText}>{bar.action.label.toUpperCase()}</Text>
+          </Pressable>
+        ) : null}
       </Animated.View>
     </View>
   );
@@ -57,4 +73,7 @@ const styles = StyleSheet.create({
   // A drag over selectable text would start a text selection on the web and cancel the swipe.
   bar: { backgroundColor: colors.snackBar, paddingHorizontal: 24, paddingTop: 14, elevation: 6, userSelect: 'none' },
   text: { color: colors.white, fontSize: 14, userSelect: 'none' },
+  // A touch target of 48 by 48 at least, as every button.
+  action: { alignSelf: 'flex-end', minHeight: 48, minWidth: 48, justifyContent: 'center', paddingHorizontal: 8 },
+  actionText: { color: colors.orange, fontSize: 14, fontWeight: 'bold', userSelect: 'none' },
 });

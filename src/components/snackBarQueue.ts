@@ -1,7 +1,10 @@
 /** The display time of a snack-bar shown without one. */
 export const defaultSnackBarDurationMs = 4000;
 
-export type SnackBar = { id: number; text: string };
+/** A button on the bar (the page where the member can check an outcome); a press takes the bar down. */
+export type SnackBarAction = { label: string; onPress: () => void };
+
+export type SnackBar = { id: number; text: string; action?: SnackBarAction };
 
 type Listener = () => void;
 
@@ -20,9 +23,9 @@ function stopTimer(): void {
 }
 
 /** Shows a bar at the bottom for `durationMs`; it takes the place of any bar still up. */
-export function showSnackBar(text: string, durationMs: number = defaultSnackBarDurationMs): void {
+export function showSnackBar(text: string, durationMs: number = defaultSnackBarDurationMs, action?: SnackBarAction): void {
   stopTimer();
-  const shown: SnackBar = { id: nextId++, text };
+  const shown: SnackBar = action ? { id: nextId++, text, action } : { id: nextId++, text };
   current = shown;
   hideTimer = setTimeout(() => dismissSnackBar(shown.id), durationMs);
   notify();

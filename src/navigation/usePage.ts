@@ -10,6 +10,8 @@ import { showSnackBar } from '../components/snackBarQueue';
 /**
  * What a page needs from its surroundings: its own request scope (requests still in flight when the
  * page closes are aborted and their replies dropped), the named navigations, toast and snack-bar.
+ * The scope is for requests that only read; a request that changes something on a service goes through
+ * `useStateChange`, which outlives the page.
  */
 export function usePage() {
   const scopeRef = useRef<RequestScope>(new RequestScope());

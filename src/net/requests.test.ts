@@ -1,5 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
+import http from 'node:http';
 import https from 'node:https';
 import os from 'node:os';
 import path from 'node:path';
@@ -90,6 +91,50 @@ describe('replies', () => {
     expect(await postEmpty(`${server.base}/reset`)).toEqual({ kind: 'lost' });
     server.script('/hang', replies.hang());
     expect(await postEmpty(`${server.base}/hang`, { timeoutMs: 200 })).toEqual({ kind: 'timeout' });
+  });
+
+  describe('a reply body beyond its limit is not read', () => {
+    // A server that streams `size` bytes, with or without announcing the length first.
+    async function streaming(size: number, announced: boolean) {
+      const body = Buffer.alloc(size, 0x7b);
+      const streamer = http.createServer((_req, res) => {
+        res.writeHead(200, announced ? { 'content-length': String(size) } : {});
+        for (let at = 0; at < size; at += 64 * 1024) res.write(body.subarray(at, at + 64 * 1024));
+        res.end();
+      });
+      await new Promise<void>((resolve) => streamer.listen(0, '127.0.0.1', resolve));
+      const { port } = streamer.address() as AddressInfo;
+      return {
+        url: `http://127.0.0.1:${port}/big`,
+        close: () => {
+          streamer.closeAllConnections();
+          return new Promise<void>((resolve) => streamer.close(() => resolve()));
+        },
+      };
+    }
+
+    it.each([
+      ['announced by its length', true],
+      ['sent in chunks without one', false],
+    ])('five megabytes %s: "tooLarge" by default', async (_case, announced) => {
+      const big = await streaming(5 * 1024 * 1024, announced);
+      try {
+        expect(await postEmpty(big.url)).toEqual({ kind: 'tooLarge' });
+      } finally {
+        await big.close();
+      }
+    });
+
+    it('an endpoint limit applies to its own request; a body at the limit is read', async () => {
+      const small = await streaming(1000, false);
+      try {
+        expect(await postEmpty(small.url, { maxReplyBytes: 999 })).toEqual({ kind: 'tooLarge' });
+        const read = await postEmpty(small.url, { maxReplyBytes: 1000 });
+        expect(read.kind === 'answered' && read.body.length).toBe(1000);
+      } finally {
+        await small.close();
+      }
+    });
   });
 
   it('treats a server whose certificate does not verify like a lost connection', async () => {

@@ -1,8 +1,8 @@
 import fs from 'fs';
 import path from 'path';
 import { defaultDatabaseDirectory } from 'expo-sqlite';
-import { databaseDirectory } from './databaseDirectory';
-import { moveEarlierDatabase } from './moveEarlierDatabase';
+import { databaseDirectory } from './databaseDirectory.ios';
+import { moveEarlierDatabase } from './moveEarlierDatabase.ios';
 
 const earlier = (name: string) => path.join(defaultDatabaseDirectory, name);
 const moved = (name: string) => path.join(databaseDirectory(), name);

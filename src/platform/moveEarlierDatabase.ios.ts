@@ -1,6 +1,6 @@
 import { Directory, File } from 'expo-file-system';
 import { defaultDatabaseDirectory } from 'expo-sqlite';
-import { databaseDirectory } from './databaseDirectory';
+import { databaseDirectory } from './databaseDirectory.ios';
 
 const companions = ['', '-wal', '-shm', '-journal'];
 

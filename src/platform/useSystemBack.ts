@@ -22,3 +22,12 @@ export function useSystemBack(active: boolean, onBack: () => void): void {
     return () => subscription.remove();
   }, [active]);
 }
+
+/**
+ * Refuses the system back action from now until the returned release is called: set at once, not after a
+ * redraw, for a request that must not be left the moment it starts.
+ */
+export function refuseSystemBack(): () => void {
+  const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
+  return () => subscription.remove();
+}

@@ -123,3 +123,19 @@ export function useSystemBack(active: boolean, onBack: () => void): void {
     };
   }, [active]);
 }
+
+/**
+ * Refuses the browser's back button from now until the returned release is called: set at once, not after a
+ * redraw, for a request that must not be left the moment it starts.
+ */
+export function refuseSystemBack(): () => void {
+  listen();
+  const refuse = () => undefined;
+  handlers.push(refuse);
+  queueSync();
+  return () => {
+    const at = handlers.indexOf(refuse);
+    if (at >= 0) handlers.splice(at, 1);
+    queueSync();
+  };
+}

@@ -3,6 +3,7 @@ import { renderApp } from '../../../test/support/renderApp';
 import { usePageTestServer } from '../../../test/support/usePageTestServer';
 import { fakePicker } from '../../../test/support/fakeImagePicker';
 import { replies, type RecordingServer } from '../../../test/support/recordingServer';
+import { announced, heldReply, leaveMidRequest } from '../../../test/support/heldReply';
 
 jest.mock('../../platform/imagePicker', () => jest.requireActual('../../../test/support/fakeImagePicker'));
 
@@ -125,4 +126,35 @@ test.each([
   );
   for (const text of ['Submited', 'Try Again']) expect(toasted(text)).toBe(text === message);
   expect(log.mock.calls.flat().join('\n')).not.toContain('Q2hlcXVl');
+});
+
+describe('the details sent without a readable reply or page', () => {
+  async function fillAndSubmit() {
+    await openBankDetails({});
+    for (const [key, value] of Object.entries(details)) fireEvent.changeText(screen.getByTestId(`bank-${key}`), value);
+    await takeCheque();
+    fireEvent.press(screen.getByTestId('bank-submit'));
+    await waitFor(() => expect(sends()).toHaveLength(1));
+  }
+
+  test('a lost connection: the outcome is unknown, not "Try Again"', async () => {
+    server.script(sendPath, replies.reset());
+    await fillAndSubmit();
+    await announced(
+      'The connection broke, so it is not known whether your bank details were saved. Open the page again to see whether it was saved before you send it again.',
+    );
+    expect(toasted('Try Again')).toBe(false);
+  });
+
+  test('the page closed mid-request: the details run to their end, the outcome announced on the page on top', async () => {
+    const held = heldReply();
+    server.script(sendPath, held.reply);
+    await fillAndSubmit();
+    // The dimmed layer covers the title bar too: its back arrow is out of reach.
+    expect(screen.queryByTestId('back-button')).toBeNull();
+    await leaveMidRequest('BankDetailsScreen');
+    held.release(replies.text('true'));
+    await waitFor(() => expect(toasted('Submited')).toBe(true));
+    expect(sends()).toHaveLength(1);
+  });
 });

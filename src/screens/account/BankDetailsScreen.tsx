@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { usePage } from '../../navigation/usePage';
+import { useStateChange } from '../../navigation/useStateChange';
 import { Props } from '../../properties/props';
 import { getPreferences } from '../../preferences';
 import { decodeJson, isObject, textOf, trimmedText } from '../../net/replyReaders';
@@ -40,6 +41,7 @@ function verifyStatus(status: string): string {
 /** The bank account cash transfers are paid to, with a cancelled cheque as proof, and its verification status. */
 export function BankDetailsScreen() {
   const page = usePage();
+  const bankDetails = useStateChange('bankDetails');
 
   const [busy, setBusy] = useState(false);
   const [status, setStatus] = useState('');
@@ -120,12 +122,15 @@ export function BankDetailsScreen() {
       branch: inputs.branch.trim(),
       cheqimg: chequeText,
     };
-    const reply = await page.postText(Props.sendBankDeatils, `data=${JSON.stringify(record)}`, {
+    const reply = await bankDetails.postText(Props.sendBankDeatils, `data=${JSON.stringify(record)}`, {
       userAgent: Props.clientUserAgent,
     });
-    if (reply.kind === 'dropped') return;
     setBusy(false);
-    if (reply.kind === 'answered' && reply.status === 200) {
+    if (reply.kind !== 'answered') {
+      bankDetails.tellNoReply(reply);
+      return;
+    }
+    if (reply.status === 200) {
       if (reply.body.trim().toLowerCase() === 'true') page.toast('Submited');
       return;
     }
@@ -151,8 +156,8 @@ export function BankDetailsScreen() {
 
   return (
     <View style={styles.page} testID="bank-details">
-      <LogoTitleBar onBack={page.pop} />
       <BusyOverlay visible={busy} variant="dimmed">
+        <LogoTitleBar onBack={bankDetails.guard(page.pop)} />
         <FormPanel>
           <Text style={styles.title} accessibilityRole="header">
             Give your Bank Details

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { navigationRef } from '../../navigation/navigation';
 import { currentArgs, renderApp, stackNames } from '../../../test/support/renderApp';
 import { usePageTestServer } from '../../../test/support/usePageTestServer';
+import { announced, heldReply, leaveMidRequest } from '../../../test/support/heldReply';
 import { replies, type RecordingServer } from '../../../test/support/recordingServer';
 
 const sendPath = '/KVT/api/ostrelaApp/registerPlumberDetails';
@@ -82,12 +83,38 @@ test.each([
   if (!staying) expect(currentArgs()).toEqual({ mobileno: '919123456780', otp: 'false\n' });
 });
 
-test('no reply clears the busy layer and says so', async () => {
-  server.script(sendPath, replies.reset());
+test.each([
+  ['a server error page', replies.html500()],
+  ['a refusal status', replies.text('4321', 403)],
+])('%s is no one-time password: "Check Network Connection", the page stays', async (_case, reply) => {
+  server.script(sendPath, reply);
   await openQuestionnaire();
   answer(answers);
   await verify(1);
   expect(toasted('Check Network Connection')).toBe(true);
   expect(stackNames().at(-1)).toBe('Questionnaire');
+});
+
+test('no reply clears the busy layer and says the outcome is unknown, with the reason', async () => {
+  server.script(sendPath, replies.reset());
+  await openQuestionnaire();
+  answer(answers);
+  await verify(1);
+  await announced(/^The connection broke, so it is not known whether your registration was received\./);
+  expect(stackNames().at(-1)).toBe('Questionnaire');
   expect(log.mock.calls.flat().join('\n')).not.toContain('iVBORw0KGgo');
+});
+
+test('the page closed mid-request: the registration runs to its end, announced on the page on top, no OTP page opened', async () => {
+  const held = heldReply();
+  server.script(sendPath, held.reply);
+  await openQuestionnaire();
+  answer(answers);
+  fireEvent.press(screen.getByTestId('questionnaire-verify'));
+  await server.waitForRequests(1);
+  await leaveMidRequest('Questionnaire');
+  held.release(replies.text('4321'));
+  await announced('Your registration was received. Sign in with your mobile number to finish it.');
+  expect(stackNames()).toEqual(['Login']);
+  expect(server.requests).toHaveLength(1);
 });

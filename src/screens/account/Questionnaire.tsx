@@ -1,6 +1,8 @@
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { usePage, useRouteArgs } from '../../navigation/usePage';
+import { useStateChange } from '../../navigation/useStateChange';
+import { announcedOutcomes } from '../../logic/announcedOutcomes';
 import { Props } from '../../properties/props';
 import { textOf } from '../../net/replyReaders';
 import { BusyOverlay } from '../../components/BusyOverlay';
@@ -25,6 +27,7 @@ const questions: readonly SurveyQuestion[] = [
 /** The last step of registration: five product questions, then the whole record goes to the loyalty API. */
 export function Questionnaire() {
   const page = usePage();
+  const registration = useStateChange('registration');
   const args = useRouteArgs<RegistrationRecord>();
 
   const [busy, setBusy] = useState(false);
@@ -43,10 +46,14 @@ export function Questionnaire() {
     setBusy(true);
     // The record keeps its keys' order; "QResult" was added last.
     const body = `data=${JSON.stringify(finalValue.current)}`;
-    const reply = await page.postText(Props.sendAnswers, body, { userAgent: Props.clientUserAgent });
-    if (reply.kind === 'dropped') return;
+    const reply = await registration.postText(Props.sendAnswers, body, { userAgent: Props.clientUserAgent });
     setBusy(false);
     if (reply.kind !== 'answered') {
+      registration.tellNoReply(reply);
+      return;
+    }
+    // An error page is no one-time password: the page stays for another attempt.
+    if (reply.status < 200 || reply.status > 299) {
       page.toast('Check Network Connection');
       return;
     }
@@ -54,10 +61,8 @@ export function Questionnaire() {
       page.toast('You are already a  registered user. Login now !');
       return;
     }
-    page.pushNamed('OTPVerification', {
-      mobileno: textOf(finalValue.current.Mobileno),
-      otp: reply.body,
-    } satisfies OtpVerificationArgs);
+    const otpArgs = { mobileno: textOf(finalValue.current.Mobileno), otp: reply.body } satisfies OtpVerificationArgs;
+    registration.show(() => page.pushNamed('OTPVerification', otpArgs), announcedOutcomes.registrationReceived);
   }
 
   return (

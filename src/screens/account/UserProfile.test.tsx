@@ -4,6 +4,7 @@ import { renderApp, stackNames } from '../../../test/support/renderApp';
 import { usePageTestServer } from '../../../test/support/usePageTestServer';
 import { fakePicker } from '../../../test/support/fakeImagePicker';
 import { replies, type RecordingServer } from '../../../test/support/recordingServer';
+import { announced, heldReply, leaveMidRequest } from '../../../test/support/heldReply';
 
 jest.mock('../../platform/imagePicker', () => jest.requireActual('../../../test/support/fakeImagePicker'));
 
@@ -117,4 +118,34 @@ test('a missing marriage date blocks UPDATE until one is picked; NO sends nothin
   expect(updates()).toHaveLength(0);
   await updateAndConfirm();
   expect(updates()).toHaveLength(1);
+});
+
+describe('the update without a readable reply or page', () => {
+  async function sendUpdate() {
+    await openProfile();
+    fireEvent.press(screen.getByTestId('profile-update'));
+    fireEvent.press(screen.getByTestId('profile-confirm-yes'));
+    await waitFor(() => expect(updates()).toHaveLength(1));
+  }
+
+  test('a lost connection: the outcome is unknown, the edits kept', async () => {
+    server.script(updatePath, replies.reset());
+    await sendUpdate();
+    await announced(/^The connection broke, so it is not known whether your profile was updated\./);
+    expect(toasted('Check Network Connection')).toBe(false);
+    expect(stackNames()).toEqual(['ScanMenu', 'UserProfile']);
+  });
+
+  test('the page closed mid-request: the update runs to its end, announced on the page on top, nothing replaced', async () => {
+    const held = heldReply();
+    server.script(updatePath, held.reply);
+    await sendUpdate();
+    // The dimmed layer covers the title bar too: its back arrow is out of reach.
+    expect(screen.queryByTestId('back-button')).toBeNull();
+    await leaveMidRequest('UserProfile');
+    held.release(replies.text('true'));
+    await waitFor(() => expect(toasted('Profile Updated Successfully')).toBe(true));
+    expect(stackNames()).toEqual(['ScanMenu']);
+    expect(updates()).toHaveLength(1);
+  });
 });

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { usePage } from '../../navigation/usePage';
+import { useStateChange } from '../../navigation/useStateChange';
 import { Props } from '../../properties/props';
 import { getPreferences } from '../../preferences';
 import { decodeJson, isObject, textOf, trimmedText } from '../../net/replyReaders';
@@ -69,6 +70,7 @@ const checks: Record<keyof ProfileInputs, (value: string) => string | null> = {
 /** The member's profile as the loyalty API holds it, with the parts a member may correct. */
 export function UserProfile() {
   const page = usePage();
+  const profileUpdate = useStateChange('profile');
 
   const [busy, setBusy] = useState(false);
   const [inputs, setInputs] = useState<ProfileInputs>(emptyInputs);
@@ -146,17 +148,17 @@ export function UserProfile() {
     };
     setBusy(true);
     // This service is sent no "user-agent" header.
-    const reply = await page.postText(Props.updateProfile, `rdata=${JSON.stringify(record)}&flag=U`);
-    if (reply.kind === 'dropped') return;
+    const reply = await profileUpdate.postText(Props.updateProfile, `rdata=${JSON.stringify(record)}&flag=U`);
     sending.current = false;
     setBusy(false);
     if (reply.kind !== 'answered') {
-      page.toast('Check Network Connection');
+      profileUpdate.tellNoReply(reply);
       return;
     }
     if (reply.body.trim() === 'true') {
       page.toast('Profile Updated Successfully');
-      page.replaceNamed('UserProfile');
+      // Only an open page is replaced by a fresh one; the toast reaches whatever page is on top.
+      if (profileUpdate.isOpen()) page.replaceNamed('UserProfile');
     }
   }
 
@@ -171,8 +173,8 @@ export function UserProfile() {
 
   return (
     <View style={styles.page} testID="user-profile">
-      <LogoTitleBar onBack={page.pop} />
       <BusyOverlay visible={busy} variant="dimmed">
+        <LogoTitleBar onBack={profileUpdate.guard(page.pop)} />
         <FormPanel heading={{ animation: 'assets/images/userprofile.json', title: 'User Profile' }}>
           <FormField {...field('Name')} {...readOnly} label="Owner Name" filter={nameCharacter} />
           <FormField {...field('Mobileno')} {...readOnly} label="Mobile Number" filter={digit} maxLength={10} />

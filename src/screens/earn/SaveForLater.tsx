@@ -6,8 +6,8 @@ import { getPreferences } from '../../preferences';
 import { saveScan, signedInOwner, type AttemptOutcome } from '../../savedScanStore';
 import type { ScanKind } from '../../logic/scanRequest';
 
-/** A scan whose request got no reply, as the page sent it. */
-export type UnansweredScan = { kind: ScanKind; text: string; outcome: Extract<AttemptOutcome, 'lost' | 'timeout'> };
+/** A scan whose request got no reply or no readable result, as the page sent it. */
+export type UnansweredScan = { kind: ScanKind; text: string; outcome: AttemptOutcome };
 
 type Props = {
   scan: UnansweredScan;
@@ -17,6 +17,12 @@ type Props = {
 };
 
 type SaveState = 'offered' | 'saving' | 'saved' | 'failed';
+
+const messageText: Record<AttemptOutcome, string> = {
+  lost: 'Check Network Connection',
+  timeout: 'Check Network Connection',
+  unsettled: 'The service gave no result',
+};
 
 const savedText: Record<ScanKind, string> = {
   coupon: 'Coupon saved. Send it from the scan menu when you have signal.',
@@ -52,7 +58,7 @@ export function SaveForLater({ scan, onSaved, style }: Props) {
   return (
     <View style={[styles.card, style]} testID="save-for-later">
       <Text style={styles.message} accessibilityRole="alert">
-        Check Network Connection
+        {messageText[scan.outcome]}
       </Text>
       {state === 'saved' ? (
         <Text style={styles.saved} accessibilityLiveRegion="polite" testID="saved-for-later">

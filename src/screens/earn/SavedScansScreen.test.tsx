@@ -3,6 +3,7 @@ import { requestTimeout } from '../../net/requestTimeout';
 import { renderApp, stackNames } from '../../../test/support/renderApp';
 import { usePageTestServer } from '../../../test/support/usePageTestServer';
 import { fakeCamera } from '../../../test/support/fakeQrScanner';
+import { announced, heldReply, leaveMidRequest } from '../../../test/support/heldReply';
 import { replies, type RecordedRequest, type RecordingServer, type ScriptedReply } from '../../../test/support/recordingServer';
 import { forgetOpenDatabaseForTests } from '../../dbHelper';
 import { wipeDatabasesForTests } from '../../../test/jest/expoSqliteNode';
@@ -129,6 +130,7 @@ test('send now with a mixed list: credited and used leave with their verdicts, o
 
   fireEvent.press(screen.getByRole('button', { name: 'Send now' }));
   await waitFor(() => expect(toasted('1 saved scan got no answer; kept for later')).toBe(true), { timeout: 3000 });
+  await announced(/^No reply came in time, so it is not known whether your saved scans were credited\. Check your Transaction History/);
 
   // One after another, top to bottom, each once; Sunil's never.
   expect(server.requests.map((request) => new URLSearchParams(request.text).get('qrcode'))).toEqual([
@@ -174,6 +176,21 @@ test('a second tap on Send now while sending sends nothing more', async () => {
   // Nothing is left to send.
   fireEvent.press(screen.getByTestId('send-now'));
   await act(async () => {});
+  expect(server.requests).toHaveLength(1);
+});
+
+test('the page closed while sending: the scan runs to its end and is settled in the store, the outcome announced', async () => {
+  const held = heldReply();
+  server.script(couponPath, held.reply);
+  await saveScan({ kind: 'coupon', text: 'OSTQR-1001', owner: ravi, outcome: 'lost' });
+  await renderApp({ initialRoute: 'ScanMenu', prefs: member });
+  await openSavedScans();
+  fireEvent.press(screen.getByRole('button', { name: 'Send now' }));
+  await eventually(() => expect(server.requests).toHaveLength(1));
+  await leaveMidRequest('PageObject');
+  held.release(replies.text('Valid Token'));
+  await eventually(() => expect(toasted('Every saved scan was sent')).toBe(true));
+  expect(await savedScansOf(ravi)).toEqual([]);
   expect(server.requests).toHaveLength(1);
 });
 

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { usePage } from '../../navigation/usePage';
+import { useStateChange, type NoReply } from '../../navigation/useStateChange';
 import { getPreferences } from '../../preferences';
 import { LogoTitleBar } from '../../components/LogoTitleBar';
 import { BusyOverlay } from '../../components/BusyOverlay';
@@ -39,6 +40,7 @@ const outcomeText: Record<AttemptOutcome, string> = {
  */
 export function SavedScansScreen() {
   const page = usePage();
+  const sendings = useStateChange('savedScans');
   const [scans, setScans] = useState<ListedScan[] | null>(null);
   const [unreadable, setUnreadable] = useState(false);
   const [busy, setBusy] = useState(false);
@@ -74,12 +76,13 @@ export function SavedScansScreen() {
     sending.current = true;
     setBusy(true);
     let settled = 0;
+    let noReply: NoReply | undefined;
     const prefs = await getPreferences();
     for (const scan of waiting) {
       setSendingId(scan.id);
-      const reply = await page.postForm(...scanRequest(scan.kind, scan.text, prefs));
-      // The member left: the scan stays saved as it was.
-      if (reply.kind === 'dropped') return;
+      // Each runs to its end and is settled in the store even when the page has gone meanwhile.
+      const reply = await sendings.postForm(...scanRequest(scan.kind, scan.text, prefs));
+      if (reply.kind !== 'answered') noReply = reply;
       const verdict = reply.kind === 'answered' ? savedScanVerdict(scan.kind, reply.status, reply.body) : undefined;
       try {
         if (verdict) {
@@ -87,7 +90,7 @@ export function SavedScansScreen() {
           settled++;
           updateScan(scan.id, { verdict });
         } else {
-          const outcome: AttemptOutcome = reply.kind === 'answered' ? 'unsettled' : reply.kind;
+          const outcome: AttemptOutcome = reply.kind === 'timeout' ? 'timeout' : reply.kind === 'answered' ? 'unsettled' : 'lost';
           const now = Date.now();
           await recordAttempt(scan.id, member, outcome, now);
           updateScan(scan.id, { lastOutcome: outcome, lastAttemptAt: now });
@@ -103,6 +106,8 @@ export function SavedScansScreen() {
     setBusy(false);
     const kept = waiting.length - settled;
     page.toast(kept === 0 ? 'Every saved scan was sent' : `${kept} saved ${kept === 1 ? 'scan got' : 'scans got'} no answer; kept for later`);
+    // A scan without a reply may have been credited all the same: the member is pointed to the history.
+    if (noReply) sendings.tellNoReply(noReply);
   }
 
   async function deleteScan(scan: ListedScan) {
@@ -121,7 +126,7 @@ export function SavedScansScreen() {
   const waitingCount = scans?.filter((scan) => !scan.verdict).length ?? 0;
   return (
     <View style={styles.page} testID="saved-scans-screen">
-      <LogoTitleBar onBack={page.pop} title="Saved scans" logoWidth={280} logoHeight={100} />
+      <LogoTitleBar onBack={sendings.guard(page.pop)} title="Saved scans" logoWidth={280} logoHeight={100} />
       <PageBackground>
         <ScrollView contentContainerStyle={styles.list}>
           <Text style={styles.intro}>

@@ -4,6 +4,7 @@ import { renderApp, stackNames } from '../../../test/support/renderApp';
 import { usePageTestServer } from '../../../test/support/usePageTestServer';
 import { pointPropsAt } from '../../../test/support/pointPropsAt';
 import { fakeCamera } from '../../../test/support/fakeQrScanner';
+import { announced, heldReply, leaveMidRequest } from '../../../test/support/heldReply';
 import { refusingBase, replies, type RecordingServer } from '../../../test/support/recordingServer';
 import { forgetOpenDatabaseForTests } from '../../dbHelper';
 import { wipeDatabasesForTests } from '../../../test/jest/expoSqliteNode';
@@ -137,6 +138,9 @@ test.each([
   await waitFor(() => expect(screen.queryByTestId('busy-overlay')).toBeNull());
   expect(screen.queryByTestId('verdict-dialog')).toBeNull();
   expect(screen.getByTestId('save-for-later')).toHaveTextContent('Check Network Connection', { exact: false });
+  // The coupon may have been credited all the same: the member is told so and pointed to the history.
+  expect(screen.getByTestId('snack-bar-text')).toHaveTextContent(/so it is not known whether your scan was credited\. Check your Transaction History/);
+  expect(screen.getByTestId('snack-bar-action')).toHaveTextContent('TRANSACTION HISTORY');
   fireEvent.press(screen.getByTestId('back-button'));
   expect(stackNames()).toEqual(['ScanMenu']);
   expect(fakeCamera.inUse).toBe(false);
@@ -178,14 +182,16 @@ test.each([
   expect(screen.getByText('1 saved scan')).toBeOnTheScreen();
 });
 
-test('leaving while the request runs closes the page and drops the reply', async () => {
-  server.script(couponPath, replies.hang());
+test('the page closed mid-request: the scan runs to its end and its verdict is announced on the page on top', async () => {
+  const held = heldReply();
+  server.script(couponPath, held.reply);
   await openScanner();
   fakeCamera.show(['OSTQR-1001']);
   await server.waitForRequests(1);
-  fireEvent.press(screen.getByTestId('back-button'));
-  await act(async () => {});
-  expect(stackNames()).toEqual(['ScanMenu']);
-  expect(screen.queryByTestId('verdict-dialog')).toBeNull();
+  await leaveMidRequest('Scanning');
   expect(fakeCamera.inUse).toBe(false);
+  held.release(replies.text('Valid Token'));
+  await announced('Congrats ! THANK YOU');
+  expect(stackNames()).toEqual(['ScanMenu']);
+  expect(server.requests).toHaveLength(1);
 });

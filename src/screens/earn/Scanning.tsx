@@ -1,6 +1,8 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { usePage } from '../../navigation/usePage';
+import { useStateChange } from '../../navigation/useStateChange';
+import { announcedOutcomes } from '../../logic/announcedOutcomes';
 import { getPreferences } from '../../preferences';
 import { LogoTitleBar } from '../../components/LogoTitleBar';
 import { BusyOverlay } from '../../components/BusyOverlay';
@@ -25,6 +27,7 @@ const cameraUnavailableText: Record<CameraUnavailable, string> = {
 /** Reads the first coupon QR code the camera sees, sends it, and shows the loyalty API's verdict. */
 export function Scanning() {
   const page = usePage();
+  const scan = useStateChange('couponScan');
   const [busy, setBusy] = useState(false);
   // Set in the same event that sends the request, so no later code can slip through before a redraw.
   const codeTaken = useRef(false);
@@ -50,19 +53,19 @@ export function Scanning() {
     setBusy(true);
     const prefs = await getPreferences();
     // Form fields "uid", "qrcode", "mobileno", "name" to qrCodeUrl.
-    const reply = await page.postForm(...scanRequest('coupon', code, prefs));
-    if (reply.kind === 'dropped') return;
+    const reply = await scan.postForm(...scanRequest('coupon', code, prefs));
     setBusy(false);
     if (reply.kind !== 'answered') {
-      // Nothing came back: the code may be kept and sent later from the scan menu.
-      setUnanswered({ kind: 'coupon', text: code, outcome: reply.kind });
+      // The coupon may have been credited: the member is told so, and the code may be kept and sent later.
+      scan.tellNoReply(reply);
+      if (reply.kind !== 'dropped') setUnanswered({ kind: 'coupon', text: code, outcome: reply.kind === 'timeout' ? 'timeout' : 'lost' });
       return;
     }
     // The HTTP status is not looked at: the body alone decides.
     const picked = couponVerdict(reply.body);
     if (!picked) return;
     if (picked.accepted) setAccepted(true);
-    showAlertDialog(picked);
+    scan.show(() => showAlertDialog(picked), announcedOutcomes.couponVerdict(picked.title, picked.text));
   }
 
   function showAlertDialog(picked: Verdict) {
@@ -76,7 +79,7 @@ export function Scanning() {
 
   return (
     <View style={styles.page} testID="scanning">
-      <LogoTitleBar onBack={page.pop} logoWidth={280} logoHeight={100} />
+      <LogoTitleBar onBack={scan.guard(page.pop)} logoWidth={280} logoHeight={100} />
       <View style={styles.body}>
         <QrScannerView
           active

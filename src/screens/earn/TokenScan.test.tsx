@@ -5,6 +5,7 @@ import { pointPropsAt } from '../../../test/support/pointPropsAt';
 import { fakePicker } from '../../../test/support/fakeImagePicker';
 import { fakeRecognizer } from '../../../test/support/fakeTextRecognizer';
 import { recognizedText } from '../../../test/support/recognizedText';
+import { announced, heldReply, leaveMidRequest } from '../../../test/support/heldReply';
 import { refusingBase, replies, type RecordingServer } from '../../../test/support/recordingServer';
 import { requestTimeout } from '../../net/requestTimeout';
 import { forgetOpenDatabaseForTests } from '../../dbHelper';
@@ -188,7 +189,9 @@ describe('sending the tokens', () => {
     ['a gateway error text', replies.text('Bad Gateway', 502)],
     ['an empty body', replies.text('')],
     ['a body of blanks only', replies.text(' \n ')],
-  ])('%s is no result: the member is told, the tokens stay and can be sent again', async (_case, failure) => {
+    ['broken JSON with a success status', replies.brokenJson()],
+    ['JSON of another shape with a success status', replies.json({ status: 'ok', tokens: ['12345678'] })],
+  ])('%s is no result: the member is told, the tokens stay, can be saved and sent again', async (_case, failure) => {
     server.script(tokenPath, failure, replies.text('Tokens received: 1'));
     await openTokenScan();
     typeTokens('12345678');
@@ -197,6 +200,7 @@ describe('sending the tokens', () => {
     expect(screen.queryByTestId('busy-overlay')).toBeNull();
     expect(screen.queryByTestId('token-result-dialog')).toBeNull();
     expect(field().props.value).toBe('12345678');
+    expect(screen.getByTestId('save-for-later')).toHaveTextContent('The service gave no result', { exact: false });
 
     fireEvent.press(screen.getByText('SEND TOKENS'));
     expect(await screen.findByText('Tokens received: 1')).toBeOnTheScreen();
@@ -244,6 +248,19 @@ describe('sending the tokens', () => {
       expect.objectContaining({ kind: 'token', text: '12345678, 87654321', lastOutcome: outcome }),
     ]);
     expect(server.requests.length).toBeLessThanOrEqual(1);
+  });
+
+  test('the page closed mid-request: the tokens run to their end and the result is announced on the page on top', async () => {
+    const held = heldReply();
+    server.script(tokenPath, held.reply);
+    await openTokenScan();
+    typeTokens('12345678');
+    fireEvent.press(screen.getByText('SEND TOKENS'));
+    await server.waitForRequests(1);
+    await leaveMidRequest('TokenScan');
+    held.release(replies.text('Tokens received: 1\nValid: 1'));
+    await announced('Token Scan Results\nTokens received: 1\nValid: 1');
+    expect(server.requests).toHaveLength(1);
   });
 
   test('sending again takes the offer away until the next reply fails to come', async () => {

@@ -1,6 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { usePage } from '../../navigation/usePage';
+import { useStateChange } from '../../navigation/useStateChange';
+import { announcedOutcomes } from '../../logic/announcedOutcomes';
 import { Props } from '../../properties/props';
 import { getPreferences } from '../../preferences';
 import { LogoTitleBar } from '../../components/LogoTitleBar';
@@ -22,6 +24,7 @@ import { SaveForLater, type UnansweredScan } from './SaveForLater';
 /** Reads the token codes printed on a pack from a photo, and sends the member's list of them. */
 export function TokenScan() {
   const page = usePage();
+  const tokens = useStateChange('tokenScan');
   const [busy, setBusy] = useState(false);
   const sending = useRef(false);
   const [tokenField, setTokenField] = useState('');
@@ -94,24 +97,25 @@ export function TokenScan() {
     const prefs = await getPreferences();
     // Form fields "uid", "reqstr" (the field, trimmed at both ends only), "mobileno", "reqsrc" to sendTokens.
     const reqstr = field.trim();
-    const reply = await page.postForm(...scanRequest('token', reqstr, prefs));
-    if (reply.kind === 'dropped') return;
+    const reply = await tokens.postForm(...scanRequest('token', reqstr, prefs));
     sending.current = false;
     setBusy(false);
     if (reply.kind !== 'answered') {
-      // Nothing came back: the list as sent may be kept and sent later from the scan menu.
-      setUnanswered({ kind: 'token', text: reqstr, outcome: reply.kind });
+      // The tokens may have been credited: the member is told so, and the list as sent may be kept for later.
+      tokens.tellNoReply(reply);
+      if (reply.kind !== 'dropped') setUnanswered({ kind: 'token', text: reqstr, outcome: reply.kind === 'timeout' ? 'timeout' : 'lost' });
       return;
     }
-    // A server error page or an empty body is no result: nothing was credited, so the tokens stay to send again.
+    // An error page, an empty body or data in place of worded text is no result: the tokens stay to send again.
     const result = tokenResult(reply.status, reply.body);
     if (result === undefined) {
       console.log(`The token request failed with status ${reply.status}`);
       page.toast('The tokens could not be sent. Please send them again');
+      setUnanswered({ kind: 'token', text: reqstr, outcome: 'unsettled' });
       return;
     }
     // The loyalty API words the result itself: shown exactly as it came.
-    showAlertDialog(result);
+    tokens.show(() => showAlertDialog(result), announcedOutcomes.tokenResult(result));
   }
 
   function onSavedForLater() {
@@ -132,7 +136,7 @@ export function TokenScan() {
 
   return (
     <View style={styles.page} testID="token-scan">
-      <LogoTitleBar onBack={page.pop} logoWidth={280} logoHeight={100} />
+      <LogoTitleBar onBack={tokens.guard(page.pop)} logoWidth={280} logoHeight={100} />
       <BusyOverlay visible={busy} variant="dimmed" dimOpacity={0.38}>
         <PageBackground>
           <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderApp, stackNames } from '../../../test/support/renderApp';
 import { usePageTestServer } from '../../../test/support/usePageTestServer';
 import { pointPropsAt } from '../../../test/support/pointPropsAt';
+import { announced, heldReply, leaveMidRequest } from '../../../test/support/heldReply';
 import { refusingBase, replies, type RecordingServer } from '../../../test/support/recordingServer';
 import { feedbackBody } from '../../logic/feedbackBody';
 
@@ -88,12 +89,25 @@ test('"true" counts whatever the status', async () => {
   expect(toasted('Your Suggestion has been submitted')).toBe(true);
 });
 
-test('a refused connection clears the busy layer and says "Try Again Later"', async () => {
+test('a refused connection clears the busy layer and says the outcome is unknown', async () => {
   await openFeedback();
   pointPropsAt({ ...server.hosts, loyalty: await refusingBase() });
   await send('Good app');
-  await waitFor(() => expect(toasted('Try Again Later')).toBe(true));
+  await announced('The connection broke, so it is not known whether your feedback was received. Wait a while before you send it again.');
+  expect(toasted('Try Again Later')).toBe(false);
   expect(screen.queryByTestId('busy-overlay-layer')).toBeNull();
+});
+
+test('the page closed mid-request: the feedback runs to its end, announced on the page on top', async () => {
+  await openFeedback();
+  const held = heldReply();
+  server.script(feedbackPath, held.reply);
+  await send('Good app');
+  await server.waitForRequests(1);
+  await leaveMidRequest('FeedbackScreen');
+  held.release(replies.text('true'));
+  await waitFor(() => expect(toasted('Your Suggestion has been submitted')).toBe(true));
+  expect(server.requests).toHaveLength(1);
 });
 
 describe('the request body', () => {

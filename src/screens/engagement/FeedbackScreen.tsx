@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { usePage } from '../../navigation/usePage';
+import { useStateChange } from '../../navigation/useStateChange';
 import { Props } from '../../properties/props';
 import { getPreferences } from '../../preferences';
 import { LogoTitleBar } from '../../components/LogoTitleBar';
@@ -16,6 +17,7 @@ import { feedbackBody } from '../../logic/feedbackBody';
 /** The member's free-text suggestion, sent to the loyalty API. */
 export function FeedbackScreen() {
   const page = usePage();
+  const feedback = useStateChange('feedback');
   const [suggestion, setSuggestion] = useState('');
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
@@ -42,12 +44,16 @@ export function FeedbackScreen() {
     const prefs = await getPreferences();
     const mobileNumber = prefs.getString(Props.mobileNumberKey) ?? '';
     const uid = prefs.getString(Props.userIdKey) ?? '';
-    const reply = await page.postText(Props.feedbackUrl, feedbackBody(mobileNumber, uid, text), {
+    const reply = await feedback.postText(Props.feedbackUrl, feedbackBody(mobileNumber, uid, text), {
       userAgent: Props.clientUserAgent,
     });
-    if (reply.kind === 'dropped') return;
+    if (reply.kind !== 'answered') {
+      feedback.tellNoReply(reply);
+      setBusyFlag(false);
+      return;
+    }
     // Only the exact text "true" is success: no trimming, whatever the status.
-    if (reply.kind === 'answered' && reply.body === 'true') {
+    if (reply.body === 'true') {
       page.toast('Your Suggestion has been submitted');
       setSuggestion('');
     } else {
@@ -58,7 +64,7 @@ export function FeedbackScreen() {
 
   return (
     <View style={styles.page} testID="feedback-screen">
-      <LogoTitleBar onBack={page.pop} />
+      <LogoTitleBar onBack={feedback.guard(page.pop)} />
       <PageBackground>
         <ScrollView contentContainerStyle={styles.content} keyboardDismissMode="on-drag" keyboardShouldPersistTaps="handled">
           <Text style={styles.heading} accessibilityRole="header">
@@ -77,8 +83,8 @@ export function FeedbackScreen() {
           />
           <PrimaryButton title="Send" onPress={validate} style={styles.send} testID="feedback-send" />
         </ScrollView>
-        <BusyOverlay visible={busy} variant="dimmed" />
       </PageBackground>
+      <BusyOverlay visible={busy} variant="dimmed" />
     </View>
   );
 }

@@ -1,10 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
-import { pushNamedForResult } from '../../navigation/navigation';
+import { navigationRef, pushNamedForResult } from '../../navigation/navigation';
 import { requestTimeout } from '../../net/requestTimeout';
 import { renderApp, stackNames } from '../../../test/support/renderApp';
 import type { StoredEntries } from '../../../test/support/seedPreferences';
 import { usePageTestServer } from '../../../test/support/usePageTestServer';
+import { announced, heldReply, leaveMidRequest } from '../../../test/support/heldReply';
 import { replies, type RecordingServer, type ScriptedReply } from '../../../test/support/recordingServer';
 
 const quizPath = '/KVT/api/ostrelaApp/getQuiz';
@@ -164,7 +165,6 @@ describe('the submission reply', () => {
 
   test.each([
     ['another word', replies.text('failed')],
-    ['a lost connection', replies.reset()],
     ['a server error page', replies.html500()],
   ])('%s: "Try Again", busy off, and the same answers can be sent again', async (_case, reply) => {
     await answerAllAndSubmit(reply);
@@ -174,6 +174,31 @@ describe('the submission reply', () => {
     server.script(submitPath, replies.text('success'));
     await submitAndWait(3);
     expect(server.requests[2].text).toBe(server.requests[1].text);
+  });
+
+  test('a lost connection: the outcome is unknown, the quiz stays open for another attempt', async () => {
+    await answerAllAndSubmit(replies.reset());
+    await announced('The connection broke, so it is not known whether your answers were received. Open the quiz again to see.');
+    expect(stackNames()).toEqual(['RedeemScreen', 'QuizScreen']);
+    // The submission's end does not lift the quiz's own refusal of the swipe.
+    expect(navigationRef.getCurrentOptions()).toMatchObject({ gestureEnabled: false });
+    expect(settledWith).toBeUndefined();
+  });
+
+  test('the quiz closed mid-request: the answers run to their end, the toast on the page on top, nothing else closed', async () => {
+    const held = heldReply();
+    server.script(submitPath, held.reply);
+    await openQuiz();
+    choose(0, 'Yes');
+    choose(1, 'Mixer');
+    choose(2, '9 L');
+    tap('quiz-Submit');
+    await server.waitForRequests(2);
+    await leaveMidRequest('QuizScreen');
+    held.release(replies.text('success'));
+    expect(await screen.findByTestId('toast')).toHaveTextContent('Quiz Submitted');
+    expect(stackNames()).toEqual(['RedeemScreen']);
+    expect(server.requests).toHaveLength(2);
   });
 });
 

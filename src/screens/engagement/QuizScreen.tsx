@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { usePage } from '../../navigation/usePage';
+import { useStateChange } from '../../navigation/useStateChange';
 import { Props } from '../../properties/props';
 import { getPreferences } from '../../preferences';
 import { replyObject, textOf } from '../../net/replyReaders';
@@ -23,6 +24,7 @@ import { PageBackground } from '../../components/PageBackground';
  */
 export function QuizScreen() {
   const page = usePage();
+  const submission = useStateChange('quiz', { refusesBackAlways: true });
   const navigation = useNavigation();
 
   const [busy, setBusy] = useState(false);
@@ -82,12 +84,17 @@ export function QuizScreen() {
       questionNumbers: quiz.questionNumbers,
       chosenAnswers: chosenAnswers.current,
     });
-    const reply = await page.postText(Props.submitQuizUrl, body, { userAgent: Props.clientUserAgent });
-    if (reply.kind === 'dropped') return;
-    const outcome = quizReplyOutcome(reply.kind === 'answered' ? reply.body : undefined);
-    page.toast(outcome.toast);
+    const reply = await submission.postText(Props.submitQuizUrl, body, { userAgent: Props.clientUserAgent });
     setBusy(false);
-    if (outcome.kind !== 'tryAgain') page.popWithResult(outcome.result);
+    if (reply.kind !== 'answered') {
+      // The answers may have arrived: the quiz stays open, and the member is told the outcome is unknown.
+      submission.tellNoReply(reply);
+      return;
+    }
+    const outcome = quizReplyOutcome(reply.body);
+    page.toast(outcome.toast);
+    // Only an open quiz closes itself with the result; the toast reaches whatever page is on top.
+    if (outcome.kind !== 'tryAgain' && submission.isOpen()) page.popWithResult(outcome.result);
   }
 
   const later = () => page.pop();

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderApp, stackNames } from '../../../test/support/renderApp';
 import { usePageTestServer } from '../../../test/support/usePageTestServer';
 import { pointPropsAt } from '../../../test/support/pointPropsAt';
+import { announced, heldReply, leaveMidRequest } from '../../../test/support/heldReply';
 import { refusingBase, replies, type RecordingServer } from '../../../test/support/recordingServer';
 
 const referralPath = '/KVT/api/ostrelaApp/ostrelaReferal';
@@ -114,11 +115,25 @@ test.each([
   for (const text of ['Plumber Already Refered', 'Try Again']) expect(toasted(text)).toBe(text === message);
 });
 
-test('a refused connection clears the busy layer and says "Try Again"', async () => {
+test('a refused connection clears the busy layer and says the outcome is unknown', async () => {
   await openRefer();
   pointPropsAt({ ...server.hosts, loyalty: await refusingBase() });
   fill('9876500001', 'Anil', 'Pune', '411001');
   await submit();
-  await waitFor(() => expect(toasted('Try Again')).toBe(true));
+  await announced('The connection broke, so it is not known whether your referral was received. Wait a while before you refer again.');
+  expect(toasted('Try Again')).toBe(false);
   expect(screen.queryByTestId('busy-overlay-layer')).toBeNull();
+});
+
+test('the page closed mid-request: the referral runs to its end, announced on the page on top', async () => {
+  await openRefer();
+  const held = heldReply();
+  server.script(referralPath, held.reply);
+  fill('9876500001', 'Anil', 'Pune', '411001');
+  await submit();
+  await server.waitForRequests(1);
+  await leaveMidRequest('ReferScreen');
+  held.release(replies.text('RF0001'));
+  await announced('Refer and Earn!!! Your referral message send successfully to your friend . ');
+  expect(server.requests).toHaveLength(1);
 });

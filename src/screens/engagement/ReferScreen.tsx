@@ -1,6 +1,8 @@
 import { useRef, useState } from 'react';
 import { Image, Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { usePage } from '../../navigation/usePage';
+import { useStateChange } from '../../navigation/useStateChange';
+import { announcedOutcomes } from '../../logic/announcedOutcomes';
 import { Props } from '../../properties/props';
 import { getPreferences } from '../../preferences';
 import { LogoTitleBar } from '../../components/LogoTitleBar';
@@ -18,6 +20,7 @@ const alreadyReferred = 'Plumber Already Refered';
 /** A member refers a fellow plumber: the friend's number, name, city and pin code go to the loyalty API. */
 export function ReferScreen() {
   const page = usePage();
+  const referring = useStateChange('referral');
   const [friendMobile, setFriendMobile] = useState('');
   const [friendName, setFriendName] = useState('');
   const [city, setCity] = useState('');
@@ -57,19 +60,22 @@ export function ReferScreen() {
       Mobileno: friendMobile.trim(),
       Pincode: pincode.trim(),
     };
-    const reply = await page.postText(Props.ostrelaReferal, `data=${JSON.stringify(referral)}`, {
+    const reply = await referring.postText(Props.ostrelaReferal, `data=${JSON.stringify(referral)}`, {
       userAgent: Props.clientUserAgent,
     });
-    if (reply.kind === 'dropped') return;
     setBusyFlag(false);
-    if (reply.kind !== 'answered' || reply.status !== 200) {
+    if (reply.kind !== 'answered') {
+      referring.tellNoReply(reply);
+      return;
+    }
+    if (reply.status !== 200) {
       page.toast('Try Again');
       return;
     }
     const answer = reply.body.trim();
     if (answer === alreadyReferred) page.toast(alreadyReferred);
     // The service answers a recorded referral with a six-character code.
-    else if ([...answer].length === 6) setSuccessShown(true);
+    else if ([...answer].length === 6) referring.show(() => setSuccessShown(true), announcedOutcomes.referralRecorded);
   }
 
   function closeSuccessDialog() {
@@ -82,7 +88,7 @@ export function ReferScreen() {
 
   return (
     <View style={styles.page} testID="refer-screen">
-      <LogoTitleBar onBack={page.pop} />
+      <LogoTitleBar onBack={referring.guard(page.pop)} />
       <PageBackground>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <Text style={styles.heading} accessibilityRole="header">

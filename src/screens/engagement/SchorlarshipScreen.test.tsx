@@ -4,6 +4,7 @@ import { renderApp, stackNames } from '../../../test/support/renderApp';
 import { usePageTestServer } from '../../../test/support/usePageTestServer';
 import { pointPropsAt } from '../../../test/support/pointPropsAt';
 import { fakePicker } from '../../../test/support/fakeImagePicker';
+import { announced, heldReply, leaveMidRequest } from '../../../test/support/heldReply';
 import { refusingBase, replies, type RecordingServer } from '../../../test/support/recordingServer';
 import { formatDate } from '../../logic/formatDate';
 
@@ -291,13 +292,28 @@ describe('sending', () => {
     expect(stackNames()).toEqual(['ScanMenu', 'SchorlarshipScreen']);
   });
 
-  test('no reply at all clears the busy layer and shows the failure dialog', async () => {
+  test('no reply at all clears the busy layer and says the outcome is unknown, not that it failed', async () => {
     await openForm();
     pointPropsAt({ ...server.hosts, loyalty: await refusingBase() });
     await fillForm();
     await submitAndConfirm();
-    await waitFor(() => expect(screen.getByText('Failed. Try again later !!!')).toBeOnTheScreen());
+    await announced(/^The connection broke, so it is not known whether your application was received\./);
+    expect(screen.queryByText('Failed. Try again later !!!')).toBeNull();
     expect(screen.queryByTestId('busy-overlay-layer')).toBeNull();
+  });
+
+  test('the page closed mid-request: the application runs to its end, its reply toasted on the page on top', async () => {
+    await openForm();
+    const held = heldReply();
+    server.script(applicationPath, held.reply);
+    await fillForm();
+    await submitAndConfirm();
+    await server.waitForRequests(1);
+    await leaveMidRequest('SchorlarshipScreen');
+    held.release(replies.text('Save Successfully'));
+    await waitFor(() => expect(toasted('Save Successfully')).toBe(true));
+    expect(stackNames()).toEqual(['ScanMenu']);
+    expect(server.requests).toHaveLength(1);
   });
 });
 

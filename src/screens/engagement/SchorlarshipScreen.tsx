@@ -1,6 +1,7 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { usePage } from '../../navigation/usePage';
+import { useStateChange } from '../../navigation/useStateChange';
 import { Props } from '../../properties/props';
 import { getPreferences } from '../../preferences';
 import { LogoTitleBar } from '../../components/LogoTitleBar';
@@ -47,6 +48,7 @@ type Result = 'saved' | 'failed';
 /** The scholarship application for a member's child: candidate, address, marks, parent and four documents. */
 export function SchorlarshipScreen() {
   const page = usePage();
+  const sending = useStateChange('scholarship');
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
   const [gender, setGender] = useState(notSelected);
@@ -132,12 +134,11 @@ export function SchorlarshipScreen() {
     );
     setBusyFlag(true);
     // The application goes out with the HTTP client's own headers only.
-    const reply = await page.postText(Props.saveOstrelaQuestions, application);
-    if (reply.kind === 'dropped') return;
+    const reply = await sending.postText(Props.saveOstrelaQuestions, application);
     setBusyFlag(false);
     if (reply.kind !== 'answered') {
-      // No reply at all: the member can send again from the form as it stands.
-      setResult('failed');
+      // No reply at all: the application may have arrived; the form stays as it stands.
+      sending.tellNoReply(reply);
       return;
     }
     page.toast(reply.body);
@@ -176,7 +177,7 @@ export function SchorlarshipScreen() {
 
   return (
     <View style={styles.page} testID="scholarship-screen">
-      <LogoTitleBar onBack={page.pop} backgroundColor={colors.white} tint={colors.primary} />
+      <LogoTitleBar onBack={sending.guard(page.pop)} backgroundColor={colors.white} tint={colors.primary} />
       <PageBackground>
         <ScrollView ref={scroll} contentContainerStyle={styles.scrollContent} keyboardShouldPersistTaps="handled">
           <View style={styles.panel}>

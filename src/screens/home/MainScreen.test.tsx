@@ -5,6 +5,7 @@ import { navigationRef, popTop, popWithResult, pushNamed } from '../../navigatio
 import { colors } from '../../components/theme';
 import { openPreferences, renderApp, stackNames } from '../../../test/support/renderApp';
 import { storeWriteCount, storeWrites, type StoredEntries } from '../../../test/support/seedPreferences';
+import { announced, heldReply as pausedReply, leaveMidRequest } from '../../../test/support/heldReply';
 import { usePageTestServer } from '../../../test/support/usePageTestServer';
 import {
   replies,
@@ -131,6 +132,13 @@ function tap(testID: string) {
 }
 
 describe('start sequence', () => {
+  test('a five-megabyte login refresh is not read: the member is told, nothing of it stored, the start goes on', async () => {
+    await startHome({ login: replies.json({ ...acceptedLogin, quiz: 'true', winnerlist: 'x'.repeat(5 * 1024 * 1024) }) });
+    expect(screen.getByText('The service sent a reply too large to read. Please try again later.')).toBeOnTheScreen();
+    expect(stackNames()).toEqual(['MainScreen']);
+    expect(screen.getByTestId('greeting')).toHaveTextContent('Ravi Kumar', { exact: false });
+  });
+
   test('version check, then points, the login refresh and the profile, each with its exact request', async () => {
     await startHome();
     expect(server.requests.map((request) => request.path)).toEqual([paths.version, paths.points, paths.login, paths.profile]);
@@ -707,7 +715,6 @@ describe('premium membership', () => {
     ['"NB"', replies.text('NB'), "You Don't Have Enough Amount"],
     ['another word', replies.text('N'), 'Try Again'],
     ['a status other than 200', replies.text('Y', 500), 'Try Again'],
-    ['a lost connection', replies.reset(), 'Try Again'],
   ])('%s: toast %p and the membership stays "N"', async (_case, reply, toast) => {
     await proceed(reply);
     await expectToast(toast);
@@ -834,5 +841,35 @@ describe('side menu', () => {
       expect(Object.keys(signedIn).filter((key) => prefs.containsKey(key))).toEqual(['onboardingSeen']);
       expect([Props.bannerAdUrl, Props.balancePoints, Props.cartProducts]).toEqual(['', '', []]);
     });
+  });
+});
+
+describe('premium purchase without a readable reply or page', () => {
+  async function buyPremium() {
+    await startHome({ prefs: { ...member, premiummember: 'N' }, login: replies.json(acceptedLogin) });
+    tap('tile-Premium Member');
+    tap((await screen.findByTestId('premium-proceed')).props.testID);
+    await waitFor(() => expect(requestsTo(paths.premium)).toHaveLength(1));
+  }
+
+  test.each([
+    ['a lost connection', replies.reset(), 'The connection broke'],
+    ['no reply in time', { kind: 'hang' } as const, 'No reply came in time'],
+  ])('%s: the outcome is unknown, not "Try Again"', async (_case, reply, reason) => {
+    requestTimeout.ms = 300;
+    server.script(paths.premium, reply);
+    await buyPremium();
+    await announced(`${reason}, so it is not known whether your premium membership was bought. Check your points before you try again.`);
+    expect(log.mock.calls.some(([logged]) => logged === 'Try Again')).toBe(false);
+  });
+
+  test('the home page replaced mid-purchase: the purchase runs to its end, announced on the page on top', async () => {
+    const held = pausedReply();
+    server.script(paths.premium, held.reply);
+    await buyPremium();
+    await leaveMidRequest('MainScreen', () => navigationRef.reset({ index: 0, routes: [{ name: 'ScanMenu' }] }));
+    held.release(replies.text('Y'));
+    await announced('Congratulations. Premium Membership Activated');
+    expect(requestsTo(paths.premium)).toHaveLength(1);
   });
 });

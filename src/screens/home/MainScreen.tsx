@@ -2,6 +2,9 @@ import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 're
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { usePage } from '../../navigation/usePage';
+import { useStateChange } from '../../navigation/useStateChange';
+import { replyLimits, replyTooLargeText } from '../../net/replyLimits';
+import { announcedOutcomes } from '../../logic/announcedOutcomes';
 import type { RouteName } from '../../navigation/routeNames';
 import { Props } from '../../properties/props';
 import { getPreferences, type Preferences } from '../../preferences';
@@ -68,6 +71,7 @@ const logoWidth = (280 * logoHeight) / 100;
 /** The signed-in member's home: points, tiles to every area, the side menu, and the daily pop-ups. */
 export function MainScreen() {
   const page = usePage();
+  const premium = useStateChange('premium');
   const focused = useIsFocused();
   const navigation = useNavigation();
 
@@ -255,9 +259,11 @@ export function MainScreen() {
         mobileno: mobileNumber,
         deviceinfo: `Device: ${fields.deviceName} Version: ${fields.deviceVersion}`,
       },
-      { userAgent: Props.clientUserAgent },
+      { userAgent: Props.clientUserAgent, maxReplyBytes: replyLimits.loginBytes },
     );
     if (reply.kind === 'dropped') return;
+    // Nothing of it is stored; the page goes on with what it has.
+    if (reply.kind === 'tooLarge') page.snackBar(replyTooLargeText, 4000);
     const login = replyObject(reply);
     if (login && isTrueText(login.status)) {
       storeRefreshedLogin(prefs, login, { mobileNumber, identifier: fields.identifier }, homeClock.now());
@@ -332,18 +338,20 @@ export function MainScreen() {
     const prefs = await getPreferences();
     const uid = prefs.getString(Props.userIdKey) ?? '';
     const mobileNumber = prefs.getString(Props.mobileNumberKey) ?? '';
-    const reply = await page.postEmpty(`${Props.getPremium}uid=${uid}&mobileno=${mobileNumber}`, {
+    const reply = await premium.postEmpty(`${Props.getPremium}uid=${uid}&mobileno=${mobileNumber}`, {
       userAgent: Props.clientUserAgent,
     });
-    if (reply.kind === 'dropped') return;
-    if (reply.kind !== 'answered' || reply.status !== 200) {
-      page.toast('Try Again');
-      setBusy(false);
+    setBusy(false);
+    if (reply.kind !== 'answered') {
+      premium.tellNoReply(reply);
       return;
     }
-    setBusy(false);
+    if (reply.status !== 200) {
+      page.toast('Try Again');
+      return;
+    }
     const answer = reply.body.trim();
-    if (answer === 'Y') showDialog({ kind: 'premiumActivated' });
+    if (answer === 'Y') premium.show(() => showDialog({ kind: 'premiumActivated' }), announcedOutcomes.premiumActivated);
     else if (answer === 'NB') page.toast("You Don't Have Enough Amount");
     else page.toast('Try Again');
   }

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { renderApp } from '../../../test/support/renderApp';
+import { renderApp, stackNames } from '../../../test/support/renderApp';
+import { announced, heldReply, leaveMidRequest } from '../../../test/support/heldReply';
 import { usePageTestServer } from '../../../test/support/usePageTestServer';
 import { replies, type RecordingServer } from '../../../test/support/recordingServer';
 import { requestTimeout } from '../../net/requestTimeout';
@@ -99,21 +100,37 @@ test('a double tap sends one transfer; the button is blocked until the reply', a
   await confirm();
   expect(server.requests).toHaveLength(1);
   expect(confirmButton().props.accessibilityState?.disabled).toBe(true);
-  // Leaving the page drops the transfer still on its way.
+  // The transfer still on its way is not the page's to abort: it ends when the server closes.
   screen.unmount();
 });
 
 test.each([
-  ['lost', replies.reset(), 'Check Network Connection. No transfer was made'],
-  ['timed out', replies.hang(), 'No reply came. Check your Redeem History before you try again'],
-])('no reply (%s) says what happened and frees the button', async (_name, reply, message) => {
+  ['lost', replies.reset(), 'The connection broke'],
+  ['timed out', replies.hang(), 'No reply came in time'],
+])('no reply (%s): the outcome is unknown, the Redeem History a tap away, and the button freed', async (_name, reply, reason) => {
   requestTimeout.ms = 300;
   server.script(cashPath, reply);
   await openTransfer();
   fireEvent.changeText(amount(), '600');
   await confirm();
   await server.waitForRequests(1);
-  await act(async () => new Promise((resolve) => setTimeout(resolve, 500)));
-  expect(toasted(message)).toBe(true);
-  expect(screen.getByTestId('transfer-confirm').props.accessibilityState?.disabled).toBeFalsy();
+  await announced(`${reason}, so it is not known whether your cash transfer was made. Check your Redeem History before you try again.`);
+  expect(toasted('Check Network Connection. No transfer was made')).toBe(false);
+  await waitFor(() => expect(confirmButton().props.accessibilityState?.disabled).toBeFalsy());
+  server.script('/KVT/api/ostrelaApp/getRedeemHistory', replies.json([]));
+  fireEvent.press(screen.getByTestId('snack-bar-action'));
+  await waitFor(() => expect(stackNames().at(-1)).toBe('RedeemHistoryScreen'));
+});
+
+test('the page closed mid-transfer: the transfer runs to its end and its outcome is announced on the page on top', async () => {
+  const held = heldReply();
+  server.script(cashPath, held.reply);
+  await openTransfer();
+  fireEvent.changeText(amount(), '600');
+  await confirm();
+  await server.waitForRequests(1);
+  await leaveMidRequest('BankTransferScreen');
+  held.release(replies.text('Y'));
+  await waitFor(() => expect(toasted('Your Cash redemption is successfull !')).toBe(true));
+  expect(server.requests).toHaveLength(1);
 });

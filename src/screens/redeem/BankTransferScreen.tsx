@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { ActivityIndicator, Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { usePage } from '../../navigation/usePage';
+import { useStateChange } from '../../navigation/useStateChange';
 import { Props } from '../../properties/props';
 import { getPreferences } from '../../preferences';
 import { LogoTitleBar } from '../../components/LogoTitleBar';
@@ -44,6 +45,7 @@ const darkBlue = '#0D47A1';
 /** Points turned into a cash transfer to the member's verified bank account. */
 export function BankTransferScreen() {
   const page = usePage();
+  const transfer = useStateChange('transfer');
   const [amount, setAmount] = useState('');
   // Blocks a second transfer while one is on its way (a double tap would otherwise send two).
   const [sending, setSending] = useState(false);
@@ -75,19 +77,14 @@ export function BankTransferScreen() {
       mobileno: prefs.getString(Props.mobileNumberKey) ?? '',
       gift: 'cash',
     };
-    const reply = await page.postText(Props.redeemCashUrl, `data=${JSON.stringify(record)}`, {
+    const reply = await transfer.postText(Props.redeemCashUrl, `data=${JSON.stringify(record)}`, {
       userAgent: Props.clientUserAgent,
     });
-    if (reply.kind === 'dropped') return;
     sendingRef.current = false;
     setSending(false);
-    if (reply.kind === 'lost') {
-      page.toast('Check Network Connection. No transfer was made');
-      return;
-    }
-    if (reply.kind === 'timeout') {
-      // The request may have reached the service: a second try could pay twice.
-      page.toast('No reply came. Check your Redeem History before you try again');
+    if (reply.kind !== 'answered') {
+      // Unless nothing was sent, the service may have made the transfer: a second try could pay twice.
+      transfer.tellNoReply(reply);
       return;
     }
     if (reply.status !== 200) {
@@ -113,7 +110,7 @@ export function BankTransferScreen() {
 
   return (
     <View style={styles.page} testID="bank-transfer">
-      <LogoTitleBar onBack={page.pop} logoWidth={250} logoHeight={100} />
+      <LogoTitleBar onBack={transfer.guard(page.pop)} logoWidth={250} logoHeight={100} />
       <PageBackground>
         <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
           <Text style={styles.heading} accessibilityRole="header">

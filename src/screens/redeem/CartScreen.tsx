@@ -1,9 +1,12 @@
 import { useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { usePage } from '../../navigation/usePage';
+import { useStateChange } from '../../navigation/useStateChange';
+import { announcedOutcomes } from '../../logic/announcedOutcomes';
 import { Props, type CartLine } from '../../properties/props';
 import { getPreferences } from '../../preferences';
 import { textOf } from '../../net/replyReaders';
+import { postEmpty } from '../../net/requests';
 import { orderRecord } from '../../logic/orderRecord';
 import { cartLinesPoints } from '../../logic/cartLinesPoints';
 import { wholeNumber } from '../../logic/wholeNumber';
@@ -37,6 +40,7 @@ function givePointsBack(lines: CartLine[]): void {
 /** The lines picked in the catalogue, sent as one order. */
 export function CartScreen() {
   const page = usePage();
+  const order = useStateChange('order');
   const [lines, setLines] = useState<CartLine[]>(() => Props.cartProducts);
   const [busy, setBusy] = useState(false);
   const [dialog, setDialog] = useState<Dialog>({ kind: 'none' });
@@ -71,18 +75,24 @@ export function CartScreen() {
       mobile: prefs.getString(Props.mobileNumberKey) ?? '',
       mode: Props.orderMode,
     });
-    const reply = await page.postText(Props.orderUrl, body, { userAgent: Props.clientUserAgent });
-    if (reply.kind === 'dropped') return;
-    if (reply.kind === 'answered' && reply.status === 200) {
+    const reply = await order.postText(Props.orderUrl, body, { userAgent: Props.clientUserAgent });
+    setBusy(false);
+    if (reply.kind !== 'answered') {
+      // The order may exist: the cart stays, and the member is sent to the history before ordering again.
+      order.tellNoReply(reply);
+      return;
+    }
+    if (reply.status === 200) {
+      // Emptied in the cart's own store, whether or not the page is still open.
       updateCart([]);
-      setBusy(false);
-      setDialog({ kind: 'orderPlaced', orderId: reply.body });
-      void loadCounter(page);
+      const orderId = reply.body;
+      order.show(() => setDialog({ kind: 'orderPlaced', orderId }), announcedOutcomes.orderPlaced(orderId));
+      // The balance is kept for the catalogue, so it is asked again even when the page has gone.
+      void loadCounter({ postEmpty });
       return;
     }
     // The cart stays as it was for another attempt.
     page.toast('Try Again');
-    setBusy(false);
   }
 
   const ordering = lines.length > 0 && !busy;
@@ -90,7 +100,7 @@ export function CartScreen() {
   return (
     <View style={styles.page} testID="cart-screen">
       <LogoTitleBar
-        onBack={page.pop}
+        onBack={order.guard(page.pop)}
         trailing={
           ordering ? (
             <Pressable

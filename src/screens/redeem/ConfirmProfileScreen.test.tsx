@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderApp, stackNames } from '../../../test/support/renderApp';
 import { usePageTestServer } from '../../../test/support/usePageTestServer';
+import { announced, heldReply, leaveMidRequest } from '../../../test/support/heldReply';
 import { replies, type RecordingServer } from '../../../test/support/recordingServer';
 
 const paths = {
@@ -137,7 +138,6 @@ test('Confirm sends the five keys in order, address and street as typed; status 
 
 test.each([
   ['a refusal', () => replies.text('true', 500)],
-  ['a lost connection', () => replies.reset()],
 ])('%s: "Try Again", the page keeps its inputs', async (_case, reply) => {
   await openConfirm();
   server.script(paths.confirm, reply());
@@ -147,4 +147,30 @@ test.each([
   await busyGone();
   expect(stackNames()).toEqual(['RedeemScreen', 'ConfirmProfileScreen']);
   expect(screen.getByTestId('street-input').props.value).toBe('Mount Road East');
+});
+
+test('a lost connection: the outcome is unknown, the page keeps its inputs', async () => {
+  await openConfirm();
+  server.script(paths.confirm, replies.reset());
+  fireEvent.changeText(screen.getByTestId('street-input'), 'Mount Road East');
+  fireEvent.press(screen.getByTestId('confirm-button'));
+  await announced(/^The connection broke, so it is not known whether your address was confirmed\./);
+  expect(toasted('Try Again')).toBe(false);
+  await busyGone();
+  expect(screen.getByTestId('street-input').props.value).toBe('Mount Road East');
+});
+
+test('the page closed mid-request: the confirmation runs to its end, announced on the page on top, no catalogue opened', async () => {
+  await openConfirm();
+  const held = heldReply();
+  server.script(paths.confirm, held.reply);
+  fireEvent.press(screen.getByTestId('confirm-button'));
+  await waitFor(() => expect(requestsTo(paths.confirm)).toHaveLength(1));
+  // The dimmed layer covers the title bar too: its back arrow is out of reach.
+  expect(screen.queryByTestId('back-button')).toBeNull();
+  await leaveMidRequest('ConfirmProfileScreen');
+  held.release(replies.text('true'));
+  await announced('Address Confirmed');
+  expect(stackNames()).toEqual(['RedeemScreen']);
+  expect(requestsTo(paths.confirm)).toHaveLength(1);
 });

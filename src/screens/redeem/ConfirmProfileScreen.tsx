@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { usePage } from '../../navigation/usePage';
+import { useStateChange } from '../../navigation/useStateChange';
+import { announcedOutcomes } from '../../logic/announcedOutcomes';
 import { Props } from '../../properties/props';
 import { getPreferences } from '../../preferences';
 import { decodeJson, isObject, textOf, trimmedText } from '../../net/replyReaders';
@@ -19,6 +21,7 @@ const areaPrompt = 'Select Area';
 /** The delivery address for gifts, confirmed (and corrected) before the gift catalogue opens. */
 export function ConfirmProfileScreen() {
   const page = usePage();
+  const confirmation = useStateChange('confirmProfile');
   const [busy, setBusy] = useState(false);
   const [address, setAddress] = useState('');
   const [street, setStreet] = useState('');
@@ -131,22 +134,25 @@ export function ConfirmProfileScreen() {
       Area: area,
       Pincode: pinCode,
     });
-    const reply = await page.postText(Props.confirmProfileUrl, body, { userAgent: Props.clientUserAgent });
-    if (reply.kind === 'dropped') return;
-    if (reply.kind === 'answered' && reply.status === 200) {
-      page.replaceNamed('GiftRedeemScreen');
-      setBusy(false);
+    const reply = await confirmation.postText(Props.confirmProfileUrl, body, { userAgent: Props.clientUserAgent });
+    setBusy(false);
+    if (reply.kind !== 'answered') {
+      confirmation.tellNoReply(reply);
       return;
     }
-    setBusy(false);
+    if (reply.status === 200) {
+      // Only an open page goes on to the gifts; a member who has left is told the address is confirmed.
+      confirmation.show(() => page.replaceNamed('GiftRedeemScreen'), announcedOutcomes.addressConfirmed);
+      return;
+    }
     page.toast('Try Again');
   }
 
   return (
     <View style={styles.page} testID="confirm-profile-screen">
-      <LogoTitleBar onBack={page.pop} />
-      <PageBackground>
-        <BusyOverlay visible={busy} variant="dimmed">
+      <BusyOverlay visible={busy} variant="dimmed">
+        <LogoTitleBar onBack={confirmation.guard(page.pop)} />
+        <PageBackground>
           <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
             {/* A tap anywhere outside an input closes the keyboard. */}
             <Pressable onPress={Keyboard.dismiss} accessible={false} style={styles.content}>
@@ -160,8 +166,8 @@ export function ConfirmProfileScreen() {
               </View>
             </Pressable>
           </ScrollView>
-        </BusyOverlay>
-      </PageBackground>
+        </PageBackground>
+      </BusyOverlay>
     </View>
   );
 }

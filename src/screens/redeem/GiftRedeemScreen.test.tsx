@@ -1,7 +1,9 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { renderApp, stackNames } from '../../../test/support/renderApp';
 import { usePageTestServer } from '../../../test/support/usePageTestServer';
+import { announced, heldReply, leaveMidRequest } from '../../../test/support/heldReply';
 import { replies, type RecordingServer } from '../../../test/support/recordingServer';
+import { requestTimeout } from '../../net/requestTimeout';
 
 const paths = {
   points: '/KVT/api/ostrelaApp/getPlumberPoints',
@@ -119,6 +121,34 @@ test.each([
   expect(toasted('Gift Redeemed')).toBe(false);
   expect(requestsTo(paths.rewards)).toHaveLength(1);
   expect(screen.getAllByTestId('gift-card')).toHaveLength(2);
+});
+
+test.each([
+  ['a lost connection', replies.reset(), 'The connection broke'],
+  ['no reply in time', replies.hang(), 'No reply came in time'],
+])('%s: the outcome is unknown, with the Redeem History a tap away', async (_case, reply, reason) => {
+  await openGifts();
+  requestTimeout.ms = 300;
+  server.script(paths.redeem, reply);
+  fireEvent.press(screen.getAllByTestId('gift-card')[0]);
+  await announced(`${reason}, so it is not known whether your gift was redeemed. Check your Redeem History before you redeem again.`);
+  expect(toasted('Try Again!!!')).toBe(false);
+  await busyGone();
+  expect(screen.getByTestId('snack-bar-action')).toHaveTextContent('REDEEM HISTORY');
+});
+
+test('the page closed mid-redemption: the redemption runs to its end, announced on the page on top, nothing replaced', async () => {
+  await openGifts();
+  const held = heldReply();
+  server.script(paths.redeem, held.reply);
+  fireEvent.press(screen.getAllByTestId('gift-card')[0]);
+  await waitFor(() => expect(requestsTo(paths.redeem)).toHaveLength(1));
+  await leaveMidRequest('GiftRedeemScreen');
+  const below = stackNames();
+  held.release(replies.text('Y'));
+  await waitFor(() => expect(toasted('Gift Redeemed')).toBe(true));
+  expect(stackNames()).toEqual(below);
+  expect(requestsTo(paths.redeem)).toHaveLength(1);
 });
 
 test('back opens the home page with nothing below it', async () => {

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { usePage } from '../../navigation/usePage';
+import { useStateChange } from '../../navigation/useStateChange';
 import { Props } from '../../properties/props';
 import { getPreferences } from '../../preferences';
 import { decodeJson, isObject, replyObject, textOf } from '../../net/replyReaders';
@@ -40,6 +41,7 @@ const redemptionOutcomes: Record<string, { toast: string; reload: boolean }> = {
 /** The member's cash account and the gifts the portal offers for the balance; a tap redeems a gift. */
 export function GiftRedeemScreen() {
   const page = usePage();
+  const redemption = useStateChange('gift');
   const [busy, setBusy] = useState(false);
   const [giftsShown, setGiftsShown] = useState(false);
   const [cash, setCash] = useState<Cash>(noCash);
@@ -89,25 +91,29 @@ export function GiftRedeemScreen() {
   async function redeemGift(gift: Gift) {
     setBusy(true);
     const record = { uid: member.uid, gift: gift.giftCode, points: gift.points, name: member.name, mobileno: member.mobile };
-    const reply = await page.postText(Props.redeemGiftUrl, `data=${JSON.stringify(record)}`, {
+    const reply = await redemption.postText(Props.redeemGiftUrl, `data=${JSON.stringify(record)}`, {
       userAgent: Props.clientUserAgent,
     });
-    if (reply.kind === 'dropped') return;
-    if (reply.kind !== 'answered' || reply.status !== 200) {
+    setBusy(false);
+    if (reply.kind !== 'answered') {
+      // The gift may have been redeemed: the member is sent to the history before redeeming again.
+      redemption.tellNoReply(reply);
+      return;
+    }
+    if (reply.status !== 200) {
       page.toast('Try Again!!!');
-      setBusy(false);
       return;
     }
     const answer = reply.body.trim();
     const outcome = redemptionOutcomes[answer];
+    // The toast reaches whatever page is on top; only an open page is replaced by a fresh one.
     page.toast(outcome?.toast ?? reply.body);
-    if (outcome?.reload) page.replaceNamed('GiftRedeemScreen');
-    setBusy(false);
+    if (outcome?.reload && redemption.isOpen()) page.replaceNamed('GiftRedeemScreen');
   }
 
   return (
     <View style={styles.page} testID="gift-redeem-screen">
-      <LogoTitleBar onBack={() => page.pushNamedAndClear('MainScreen')} />
+      <LogoTitleBar onBack={redemption.guard(() => page.pushNamedAndClear('MainScreen'))} />
       <PageBackground>
         <View style={styles.panel}>
           <ScrollView contentContainerStyle={styles.panelContent} testID="gift-panel">

@@ -1,8 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Props } from '../../properties/props';
+import { requestTimeout } from '../../net/requestTimeout';
 import { renderApp, stackNames } from '../../../test/support/renderApp';
 import { usePageTestServer } from '../../../test/support/usePageTestServer';
 import { replies, type RecordingServer } from '../../../test/support/recordingServer';
+import { announced, heldReply, leaveMidRequest } from '../../../test/support/heldReply';
 
 const paths = {
   points: '/KVT/api/ostrelaApp/getPlumberPoints',
@@ -234,7 +236,6 @@ test('placing the order: the record with totals and the "Order" text, the order 
 
 test.each([
   ['a refusal', () => server.script(paths.order, replies.text('Not enough points', 409))],
-  ['a lost connection', () => server.script(paths.order, replies.reset())],
 ])('%s: "Try Again" and the cart kept', async (_case, arrange) => {
   await openCatalogue('P');
   await openProduct('Seat Hinge');
@@ -249,4 +250,45 @@ test.each([
   expect(screen.getAllByTestId('cart-line')).toHaveLength(1);
   expect(screen.getByTestId('place-order')).toBeOnTheScreen();
   expect(JSON.parse(requestsTo(paths.order)[0].text).Mode).toBe('P');
+});
+
+test.each([
+  ['a lost connection', () => server.script(paths.order, replies.reset()), 'The connection broke'],
+  ['no reply in time', () => ((requestTimeout.ms = 300), server.script(paths.order, replies.hang())), 'No reply came in time'],
+])('%s: the outcome is unknown, the cart kept, and the Redeem History a tap away', async (_case, arrange, reason) => {
+  await openCatalogue('P');
+  await openProduct('Seat Hinge');
+  await add('2');
+  arrange();
+  fireEvent.press(last('cart-button'));
+  await screen.findByTestId('cart-screen');
+  fireEvent.press(screen.getByTestId('place-order'));
+  fireEvent.press(screen.getByTestId('order-ok'));
+  await announced(`${reason}, so it is not known whether your order was placed. Check your Redeem History before you order again.`);
+  expect(toasted('Try Again')).toBe(false);
+  expect(Props.cartProducts).toHaveLength(1);
+  server.script('/KVT/api/ostrelaApp/getRedeemHistory', replies.json([]));
+  fireEvent.press(screen.getByTestId('snack-bar-action'));
+  await waitFor(() => expect(stackNames().at(-1)).toBe('RedeemHistoryScreen'));
+});
+
+test('the cart closed mid-order: the order runs to its end, one order, the cart emptied, the outcome announced', async () => {
+  await openCatalogue('R', '1000');
+  await openProduct('Seat Hinge');
+  await add('1');
+  const held = heldReply();
+  server.script(paths.order, held.reply);
+  fireEvent.press(last('cart-button'));
+  await screen.findByTestId('cart-screen');
+  fireEvent.press(screen.getByTestId('place-order'));
+  fireEvent.press(screen.getByTestId('order-ok'));
+  await waitFor(() => expect(requestsTo(paths.order)).toHaveLength(1));
+
+  await leaveMidRequest('CartScreen');
+  server.script(paths.points, replies.json({ balance: '950' }));
+  held.release(replies.text('OD202412200002'));
+  await announced('Order Placed. Your Order Id OD202412200002');
+  expect(Props.cartProducts).toEqual([]);
+  await waitFor(() => expect(Props.balancePoints).toBe('950'));
+  expect(requestsTo(paths.order)).toHaveLength(1);
 });

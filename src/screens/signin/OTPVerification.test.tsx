@@ -121,6 +121,17 @@ describe('the login request', () => {
     expect((await getPreferences()).containsKey('Mobile')).toBe(false);
   });
 
+  test('a five-megabyte sign-in reply is not read: the member is told, nothing is stored, the page stays', async () => {
+    server.script(loginPath, replies.json({ status: 'true', uid: '77', winnerlist: 'x'.repeat(5 * 1024 * 1024) }));
+    await openOtpPage();
+    typeCode('042917');
+    await verify();
+    expect(await screen.findByText('The service sent a reply too large to read. Please try again later.')).toBeOnTheScreen();
+    expect(screen.queryByTestId('busy-overlay')).toBeNull();
+    expect(stackNames()).toEqual(['Login', 'OTPVerification']);
+    expect((await getPreferences()).containsKey('Mobile')).toBe(false);
+  });
+
   test('no network: "Check Network Connection", busy cleared, still on the page', async () => {
     pointPropsAt({ ...server.hosts, loyalty: await refusingBase() });
     await openOtpPage();

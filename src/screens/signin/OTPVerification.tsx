@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { usePage, useRouteArgs } from '../../navigation/usePage';
+import { replyLimits, replyTooLargeText } from '../../net/replyLimits';
 import { Props } from '../../properties/props';
 import { getPreferences } from '../../preferences';
 import { isTrueText, replyObject } from '../../net/replyReaders';
@@ -125,9 +126,14 @@ export function OTPVerification() {
     const reply = await page.postForm(
       Props.loginUrl,
       { deviceid: identifier, mobileno: mobile, deviceinfo: `Device: ${deviceName} Version: ${deviceVersion}` },
-      { userAgent: Props.clientUserAgent },
+      { userAgent: Props.clientUserAgent, maxReplyBytes: replyLimits.loginBytes },
     );
     if (reply.kind === 'dropped') return;
+    if (reply.kind === 'tooLarge') {
+      setBusyFlag(false);
+      page.snackBar(replyTooLargeText, 4000);
+      return;
+    }
     if (reply.kind !== 'answered') {
       setBusyFlag(false);
       page.snackBar('Check Network Connection', 4000);
