@@ -24,7 +24,7 @@ describe('start-up', () => {
       expect(app.blockedRequests).toEqual([]);
     }));
 
-  test("the page paints the splash's first frame itself, before any script has run", () =>
+  test('the page plays the splash animation itself, before any script has run', () =>
     withDiagnostics(app, async () => {
       const page = await app.context.newPage();
       try {
@@ -38,6 +38,23 @@ describe('start-up', () => {
         expect(box).toEqual({ x: 10, y: expect.any(Number), width: 390 - 20, height: 300 });
         expect(await page.evaluate(() => getComputedStyle(document.getElementById('startup-picture')!).backgroundColor)).toBe(
           'rgb(255, 255, 255)',
+        );
+        // One frame shows at a time, and the frames move on.
+        const shownFrames = () =>
+          page.evaluate(() =>
+            [...document.querySelectorAll('#startup-picture svg > g')]
+              .map((frame, at) => (getComputedStyle(frame).visibility === 'visible' ? at : -1))
+              .filter((at) => at >= 0),
+          );
+        const first = await shownFrames();
+        expect(first.length).toBeGreaterThanOrEqual(1);
+        expect(first.length).toBeLessThanOrEqual(2);
+        await page.waitForFunction(
+          (before) =>
+            [...document.querySelectorAll('#startup-picture svg > g')].some(
+              (frame, at) => !before.includes(at) && getComputedStyle(frame).visibility === 'visible',
+            ),
+          first,
         );
       } finally {
         await page.close();

@@ -20,8 +20,6 @@ fi
 # Build beside the old copy and swap at the end, so a failed build never leaves half a dist/web behind.
 rm -rf dist/web.partial
 npx expo export --platform web --output-dir dist/web.partial "${clear[@]}" "$@"
-# The splash's animation player is fetched with the start script, not after it.
-node scripts/preloadSplashChunks.js dist/web.partial
 # Brotli and gzip copies beside the files, for the server to send whichever the browser accepts.
 node scripts/compressWebBuild.js dist/web.partial
 rm -rf dist/web
