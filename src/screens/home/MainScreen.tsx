@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useIsFocused } from '@react-navigation/native';
 import { usePage } from '../../navigation/usePage';
@@ -106,16 +106,20 @@ export function MainScreen() {
     else setDrawerOpen(false);
   });
 
-  // As the page mounts, before its first frame is painted: the requests need not wait for it.
-  useLayoutEffect(() => {
-    if (started.current) return;
+  // With the page's first render, not after it: the version check's round trip runs while the page is drawn
+  // (the check's first state change comes after a wait, once the page is there). Once, when the page is
+  // created: returning to it from a page above does not start again.
+  if (!started.current) {
     started.current = true;
-    startSequence();
-    // Once, when the page is created: returning to it from a page above does not start again.
-  }, []);
+    checkCurrentVersion();
+  }
 
   function startSequence(): void {
     setLoadFailed(false);
+    checkCurrentVersion();
+  }
+
+  function checkCurrentVersion(): void {
     void checkVersion(page, { setBusy, onCurrent: startDataLoads, onFailed: () => setLoadFailed(true) });
   }
 
