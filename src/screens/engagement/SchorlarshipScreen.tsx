@@ -12,6 +12,7 @@ import { BusyOverlay } from '../../components/BusyOverlay';
 import { AlertDialog } from '../../components/AlertDialog';
 import { colors } from '../../components/theme';
 import { AnimationPlayer } from '../../platform/AnimationPlayer';
+import { usePaintedOnce } from '../../platform/usePaintedOnce';
 import type { PickedImage } from '../../platform/imagePicker.types';
 import { animations } from '../../assets/animations';
 import { textOf } from '../../net/replyReaders';
@@ -57,6 +58,8 @@ export function SchorlarshipScreen() {
   const [validated, setValidated] = useState(false);
   const [confirming, setConfirming] = useState(false);
   const [result, setResult] = useState<Result | null>(null);
+  // The title bar and its back arrow are painted first, the long form after them.
+  const formShown = usePaintedOnce();
   const scroll = useRef<ScrollView>(null);
   // Where each field lies within its section, and each section within the panel, to scroll to a failing field.
   const fieldTops = useRef(new Map<FieldName, { section: string; y: number }>());
@@ -178,90 +181,92 @@ export function SchorlarshipScreen() {
     <View style={styles.page} testID="scholarship-screen">
       <LogoTitleBar onBack={page.pop} backgroundColor={colors.white} tint={colors.primary} />
       <PageBackground>
-        <ScrollView ref={scroll} contentContainerStyle={styles.scrollContent} keyboardShouldPersistTaps="handled">
-          <View style={styles.panel}>
-            {section(
-              'candidate',
-              <>
-                <View style={styles.candidateHeading}>
+        {formShown ? (
+          <ScrollView ref={scroll} contentContainerStyle={styles.scrollContent} keyboardShouldPersistTaps="handled">
+            <View style={styles.panel}>
+              {section(
+                'candidate',
+                <>
+                  <View style={styles.candidateHeading}>
+                    <Text style={styles.heading} accessibilityRole="header">
+                      Candidate Profile
+                    </Text>
+                    <AnimationPlayer source={animations['assets/images/userprofile.json']} style={styles.animation} />
+                  </View>
+                  {candidateFields.map((fieldRule) => field(fieldRule, 'candidate'))}
+                  <View onLayout={noteTop('dateOfBirth', 'candidate')}>
+                    <DatePickerField
+                      value={texts.dateOfBirth}
+                      onPick={setText('dateOfBirth')}
+                      firstDate={firstBirthDate}
+                      lastDate={systemClock()}
+                      initialDate={systemClock()}
+                      pattern="dd-MM-yyyy"
+                      label={dateOfBirthField.label(texts)}
+                      validator={() => fieldMessage(dateOfBirthField, texts)}
+                      showValidation={validated}
+                      testID="scholarship-dateOfBirth"
+                    />
+                  </View>
+                  {field(ageField, 'candidate')}
+                  <DropDown value={gender} items={genders} onSelect={setGender} label="Gender" testID="scholarship-gender" />
+                </>,
+              )}
+              {section(
+                'address',
+                <>
                   <Text style={styles.heading} accessibilityRole="header">
-                    Candidate Profile
+                    Address For Communication
                   </Text>
-                  <AnimationPlayer source={animations['assets/images/userprofile.json']} style={styles.animation} />
-                </View>
-                {candidateFields.map((fieldRule) => field(fieldRule, 'candidate'))}
-                <View onLayout={noteTop('dateOfBirth', 'candidate')}>
-                  <DatePickerField
-                    value={texts.dateOfBirth}
-                    onPick={setText('dateOfBirth')}
-                    firstDate={firstBirthDate}
-                    lastDate={systemClock()}
-                    initialDate={systemClock()}
-                    pattern="dd-MM-yyyy"
-                    label={dateOfBirthField.label(texts)}
-                    validator={() => fieldMessage(dateOfBirthField, texts)}
-                    showValidation={validated}
-                    testID="scholarship-dateOfBirth"
+                  {addressFields.map((fieldRule) => field(fieldRule, 'address'))}
+                  <DropDown
+                    value={qualification}
+                    items={qualifications}
+                    onSelect={setQualification}
+                    label="Qualification Examination (Last Exam Passed)"
+                    testID="scholarship-qualification"
                   />
-                </View>
-                {field(ageField, 'candidate')}
-                <DropDown value={gender} items={genders} onSelect={setGender} label="Gender" testID="scholarship-gender" />
-              </>,
-            )}
-            {section(
-              'address',
-              <>
-                <Text style={styles.heading} accessibilityRole="header">
-                  Address For Communication
-                </Text>
-                {addressFields.map((fieldRule) => field(fieldRule, 'address'))}
-                <DropDown
-                  value={qualification}
-                  items={qualifications}
-                  onSelect={setQualification}
-                  label="Qualification Examination (Last Exam Passed)"
-                  testID="scholarship-qualification"
+                  {examinationFields.map((fieldRule) => field(fieldRule, 'address'))}
+                </>,
+              )}
+              {section(
+                'marks',
+                <>
+                  <Text style={styles.heading} accessibilityRole="header">
+                    Marks Obtained In Examinations
+                  </Text>
+                  {marksFields.map((fieldRule) => field(fieldRule, 'marks'))}
+                </>,
+              )}
+              {section(
+                'parent',
+                <>
+                  <Text style={styles.heading} accessibilityRole="header">
+                    Parent details
+                  </Text>
+                  {parentFields.map((fieldRule) => field(fieldRule, 'parent'))}
+                </>,
+              )}
+              <Text style={[styles.heading, styles.documentsHeading]} accessibilityRole="header">
+                Documents to be uploaded
+              </Text>
+              {documentSlots.map((slot) => (
+                <ScholarshipDocumentSlot
+                  key={slot.key}
+                  heading={slot.heading}
+                  emptyText={slot.emptyText}
+                  document={documents[slot.key]}
+                  onPicked={setDocument(slot.key)}
+                  testID={`scholarship-document-${slot.key}`}
                 />
-                {examinationFields.map((fieldRule) => field(fieldRule, 'address'))}
-              </>,
-            )}
-            {section(
-              'marks',
-              <>
-                <Text style={styles.heading} accessibilityRole="header">
-                  Marks Obtained In Examinations
-                </Text>
-                {marksFields.map((fieldRule) => field(fieldRule, 'marks'))}
-              </>,
-            )}
-            {section(
-              'parent',
-              <>
-                <Text style={styles.heading} accessibilityRole="header">
-                  Parent details
-                </Text>
-                {parentFields.map((fieldRule) => field(fieldRule, 'parent'))}
-              </>,
-            )}
-            <Text style={[styles.heading, styles.documentsHeading]} accessibilityRole="header">
-              Documents to be uploaded
-            </Text>
-            {documentSlots.map((slot) => (
-              <ScholarshipDocumentSlot
-                key={slot.key}
-                heading={slot.heading}
-                emptyText={slot.emptyText}
-                document={documents[slot.key]}
-                onPicked={setDocument(slot.key)}
-                testID={`scholarship-document-${slot.key}`}
-              />
-            ))}
-            <Text style={styles.terms}>*Terms and Conditions apply</Text>
-            <Pressable onPress={submit} style={styles.submit} accessibilityRole="button" testID="scholarship-submit">
-              <Text style={styles.submitText}>SUBMIT</Text>
-            </Pressable>
-          </View>
-        </ScrollView>
+              ))}
+              <Text style={styles.terms}>*Terms and Conditions apply</Text>
+              <Pressable onPress={submit} style={styles.submit} accessibilityRole="button" testID="scholarship-submit">
+                <Text style={styles.submitText}>SUBMIT</Text>
+              </Pressable>
+            </View>
+          </ScrollView>
+        ) : null}
         <BusyOverlay visible={busy} variant="dimmed" />
       </PageBackground>
       <AlertDialog
