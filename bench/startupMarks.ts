@@ -12,7 +12,7 @@ export type StartMarks = {
 
 /**
  * Runs in the page before anything else. The splash animation counts as playing when the page's own animation
- * (public/index.html, stepped by CSS) runs in a frame, or when a player first draws: an SVG player adds its
+ * (public/index.html, driven by CSS) runs in a frame, or when a player first draws: an SVG player adds its
  * drawing to the page, a canvas player paints into its canvas.
  */
 export function markStart(): void {

@@ -1,9 +1,8 @@
 /**
  * The scholarship page's first open in Chromium, on a cheap phone over a weak network (4x CPU throttling, 150 ms
- * latency, 1.6 Mbit/s down, 750 kbit/s up): a signed-in member opens the app, closes the home page's pop-ups,
- * and taps the scholarship tile with the browser's cache emptied, so that the page's code is fetched as on the
- * first visit. Per run: the tap to the title bar's back arrow painted, and to the whole form painted; the files
- * fetched in between.
+ * latency, 1.6 Mbit/s down, 750 kbit/s up): in a fresh browser profile a member signs in, closes the home page's
+ * pop-ups and taps the scholarship tile, whose page's code has never been fetched. Per run: the tap to the title
+ * bar's back arrow painted, and to the whole form painted; the files fetched in between.
  *
  *   bash scripts/export-web.sh      # the web build under test (dist/web)
  *   npx tsx bench/startupScholarship.ts [runs, default 5]
@@ -11,7 +10,7 @@
 import { startApp } from '../e2e/harness/startApp';
 import { startSimulator } from '../simulator/startSimulator';
 import { freeSimulatorPorts, routeServicesToSimulator } from '../e2e/harness/routeToSimulator';
-import { closePopUps, pastSplash, signIn } from '../e2e/homeJourneySteps';
+import { closePopUps, signIn } from '../e2e/homeJourneySteps';
 
 type OpenMarks = { tapped?: number; backShown?: number; formShown?: number };
 
@@ -41,12 +40,10 @@ function stats(values: number[]): string {
   return `${sorted[0].toFixed(0)} / ${median.toFixed(0)} / ${sorted[sorted.length - 1].toFixed(0)} ms`;
 }
 
-async function main(): Promise<void> {
-  const runs = Number(process.argv[2] ?? 5);
+/** One first open: a fresh browser profile (nothing cached, the pop-ups due), a signed-in member on the home page. */
+async function measureOnce(): Promise<{ back: number; form: number; fetched: string[] }> {
   const simulator = await startSimulator({ ports: freeSimulatorPorts, quiet: true });
   const app = await startApp();
-  const back: number[] = [];
-  const form: number[] = [];
   try {
     await routeServicesToSimulator(app.context, simulator);
     await app.context.addInitScript({ content: 'globalThis.__name ??= (target) => target;' });
@@ -54,52 +51,50 @@ async function main(): Promise<void> {
     await signIn({ app, simulator, close: async () => {} }, '9876543210');
     await closePopUps(app.page, 2);
     const cdp = await app.context.newCDPSession(app.page);
-    for (let run = 0; run < runs; run++) {
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-      await cdp.send('Network.enable');
-      await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 });
-      await app.page.goto(app.url);
-      await app.page.getByTestId('main-screen').waitFor(pastSplash);
-      await closePopUps(app.page, 2);
-      // A first visit of the page: none of its code in the cache.
-      await cdp.send('Network.clearBrowserCache');
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      await cdp.send('Network.emulateNetworkConditions', {
-        offline: false,
-        latency: 150,
-        downloadThroughput: (1600 * 1000) / 8,
-        uploadThroughput: (750 * 1000) / 8,
-      });
-      const fetchedBefore = await app.page.evaluate(() => performance.getEntriesByType('resource').length);
-      await app.page.getByTestId('tile-Vireta Scholar').click();
-      await app.page.waitForFunction(() => ((window as unknown as { openMarks: OpenMarks }).openMarks.formShown ?? -1) > 0, undefined, {
-        timeout: 60_000,
-        polling: 100,
-      });
-      const { marks, fetched } = await app.page.evaluate((from) => {
-        const entries = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).slice(from);
-        return {
-          marks: (window as unknown as { openMarks: OpenMarks }).openMarks,
-          fetched: entries.map((entry) => `${new URL(entry.name).pathname.slice(0, 70)} ${(entry.transferSize / 1024).toFixed(1)} KB`),
-        };
-      }, fetchedBefore);
-      back.push(marks.backShown! - marks.tapped!);
-      form.push(marks.formShown! - marks.tapped!);
-      console.log(
-        `run ${run + 1}: back arrow ${(marks.backShown! - marks.tapped!).toFixed(0)} ms, form ${(marks.formShown! - marks.tapped!).toFixed(0)} ms; fetched: ${fetched.join(', ') || 'nothing'}`,
-      );
-      await app.page.evaluate(() => {
-        (window as unknown as { openMarks: OpenMarks }).openMarks = {};
-      });
-    }
-    console.log(`\nScholarship page, first open, throttled: ${runs} runs, min / median / max`);
-    console.log(`  tap to back arrow painted       ${stats(back)}`);
-    console.log(`  tap to the form painted         ${stats(form)}`);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 150,
+      downloadThroughput: (1600 * 1000) / 8,
+      uploadThroughput: (750 * 1000) / 8,
+    });
+    const fetchedBefore = await app.page.evaluate(() => performance.getEntriesByType('resource').length);
+    await app.page.getByTestId('tile-Vireta Scholar').click();
+    await app.page.waitForFunction(() => ((window as unknown as { openMarks: OpenMarks }).openMarks.formShown ?? -1) > 0, undefined, {
+      timeout: 60_000,
+      polling: 100,
+    });
+    const { marks, fetched } = await app.page.evaluate((from) => {
+      const entries = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).slice(from);
+      return {
+        marks: (window as unknown as { openMarks: OpenMarks }).openMarks,
+        fetched: entries.map((entry) => `${new URL(entry.name).pathname.slice(0, 70)} ${(entry.transferSize / 1024).toFixed(1)} KB`),
+      };
+    }, fetchedBefore);
     if (app.blockedRequests.length > 0) console.log(`WARNING: requests left loopback: ${app.blockedRequests.join(', ')}`);
+    return { back: marks.backShown! - marks.tapped!, form: marks.formShown! - marks.tapped!, fetched };
   } finally {
     await app.close();
     await simulator.close();
   }
+}
+
+async function main(): Promise<void> {
+  const runs = Number(process.argv[2] ?? 5);
+  const back: number[] = [];
+  const form: number[] = [];
+  for (let run = 0; run < runs; run++) {
+    const measured = await measureOnce();
+    back.push(measured.back);
+    form.push(measured.form);
+    console.log(
+      `run ${run + 1}: back arrow ${measured.back.toFixed(0)} ms, form ${measured.form.toFixed(0)} ms; fetched: ${measured.fetched.join(', ') || 'nothing'}`,
+    );
+  }
+  console.log(`\nScholarship page, first open, throttled: ${runs} runs, min / median / max`);
+  console.log(`  tap to back arrow painted       ${stats(back)}`);
+  console.log(`  tap to the form painted         ${stats(form)}`);
 }
 
 main().catch((error: unknown) => {

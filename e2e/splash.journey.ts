@@ -39,21 +39,15 @@ describe('start-up', () => {
         expect(await page.evaluate(() => getComputedStyle(document.getElementById('startup-picture')!).backgroundColor)).toBe(
           'rgb(255, 255, 255)',
         );
-        // One frame shows at a time, and the frames move on.
-        const shownFrames = () =>
-          page.evaluate(() =>
-            [...document.querySelectorAll('#startup-picture svg > g')]
-              .map((frame, at) => (getComputedStyle(frame).visibility === 'visible' ? at : -1))
-              .filter((at) => at >= 0),
-          );
-        const first = await shownFrames();
-        expect(first.length).toBeGreaterThanOrEqual(1);
-        expect(first.length).toBeLessThanOrEqual(2);
+        // The drawing moves: some group's transform or opacity changes as the animation plays.
+        const first = await page.evaluate(() =>
+          [...document.querySelectorAll('#startup-picture svg g')].map((group) => getComputedStyle(group).transform).join('|'),
+        );
+        expect(first).toContain('matrix');
         await page.waitForFunction(
           (before) =>
-            [...document.querySelectorAll('#startup-picture svg > g')].some(
-              (frame, at) => !before.includes(at) && getComputedStyle(frame).visibility === 'visible',
-            ),
+            [...document.querySelectorAll('#startup-picture svg g')].map((group) => getComputedStyle(group).transform).join('|') !==
+            before,
           first,
         );
       } finally {
