@@ -177,96 +177,103 @@ export function SchorlarshipScreen() {
     <View onLayout={(event) => sectionTops.current.set(name, event.nativeEvent.layout.y)}>{children}</View>
   );
 
+  if (!formShown) {
+    return (
+      <View style={styles.page} testID="scholarship-screen">
+        <LogoTitleBar onBack={page.pop} backgroundColor={colors.white} tint={colors.primary} />
+        <PageBackground />
+      </View>
+    );
+  }
+
   return (
     <View style={styles.page} testID="scholarship-screen">
       <LogoTitleBar onBack={page.pop} backgroundColor={colors.white} tint={colors.primary} />
       <PageBackground>
-        {formShown ? (
-          <ScrollView ref={scroll} contentContainerStyle={styles.scrollContent} keyboardShouldPersistTaps="handled">
-            <View style={styles.panel}>
-              {section(
-                'candidate',
-                <>
-                  <View style={styles.candidateHeading}>
-                    <Text style={styles.heading} accessibilityRole="header">
-                      Candidate Profile
-                    </Text>
-                    <AnimationPlayer source={animations['assets/images/userprofile.json']} style={styles.animation} />
-                  </View>
-                  {candidateFields.map((fieldRule) => field(fieldRule, 'candidate'))}
-                  <View onLayout={noteTop('dateOfBirth', 'candidate')}>
-                    <DatePickerField
-                      value={texts.dateOfBirth}
-                      onPick={setText('dateOfBirth')}
-                      firstDate={firstBirthDate}
-                      lastDate={systemClock()}
-                      initialDate={systemClock()}
-                      pattern="dd-MM-yyyy"
-                      label={dateOfBirthField.label(texts)}
-                      validator={() => fieldMessage(dateOfBirthField, texts)}
-                      showValidation={validated}
-                      testID="scholarship-dateOfBirth"
-                    />
-                  </View>
-                  {field(ageField, 'candidate')}
-                  <DropDown value={gender} items={genders} onSelect={setGender} label="Gender" testID="scholarship-gender" />
-                </>,
-              )}
-              {section(
-                'address',
-                <>
+        <ScrollView ref={scroll} contentContainerStyle={styles.scrollContent} keyboardShouldPersistTaps="handled">
+          <View style={styles.panel}>
+            {section(
+              'candidate',
+              <>
+                <View style={styles.candidateHeading}>
                   <Text style={styles.heading} accessibilityRole="header">
-                    Address For Communication
+                    Candidate Profile
                   </Text>
-                  {addressFields.map((fieldRule) => field(fieldRule, 'address'))}
-                  <DropDown
-                    value={qualification}
-                    items={qualifications}
-                    onSelect={setQualification}
-                    label="Qualification Examination (Last Exam Passed)"
-                    testID="scholarship-qualification"
+                  <AnimationPlayer source={animations['assets/images/userprofile.json']} style={styles.animation} />
+                </View>
+                {candidateFields.map((fieldRule) => field(fieldRule, 'candidate'))}
+                <View onLayout={noteTop('dateOfBirth', 'candidate')}>
+                  <DatePickerField
+                    value={texts.dateOfBirth}
+                    onPick={setText('dateOfBirth')}
+                    firstDate={firstBirthDate}
+                    lastDate={systemClock()}
+                    initialDate={systemClock()}
+                    pattern="dd-MM-yyyy"
+                    label={dateOfBirthField.label(texts)}
+                    validator={() => fieldMessage(dateOfBirthField, texts)}
+                    showValidation={validated}
+                    testID="scholarship-dateOfBirth"
                   />
-                  {examinationFields.map((fieldRule) => field(fieldRule, 'address'))}
-                </>,
-              )}
-              {section(
-                'marks',
-                <>
-                  <Text style={styles.heading} accessibilityRole="header">
-                    Marks Obtained In Examinations
-                  </Text>
-                  {marksFields.map((fieldRule) => field(fieldRule, 'marks'))}
-                </>,
-              )}
-              {section(
-                'parent',
-                <>
-                  <Text style={styles.heading} accessibilityRole="header">
-                    Parent details
-                  </Text>
-                  {parentFields.map((fieldRule) => field(fieldRule, 'parent'))}
-                </>,
-              )}
-              <Text style={[styles.heading, styles.documentsHeading]} accessibilityRole="header">
-                Documents to be uploaded
-              </Text>
-              {documentSlots.map((slot) => (
-                <ScholarshipDocumentSlot
-                  key={slot.key}
-                  heading={slot.heading}
-                  emptyText={slot.emptyText}
-                  document={documents[slot.key]}
-                  onPicked={setDocument(slot.key)}
-                  testID={`scholarship-document-${slot.key}`}
+                </View>
+                {field(ageField, 'candidate')}
+                <DropDown value={gender} items={genders} onSelect={setGender} label="Gender" testID="scholarship-gender" />
+              </>,
+            )}
+            {section(
+              'address',
+              <>
+                <Text style={styles.heading} accessibilityRole="header">
+                  Address For Communication
+                </Text>
+                {addressFields.map((fieldRule) => field(fieldRule, 'address'))}
+                <DropDown
+                  value={qualification}
+                  items={qualifications}
+                  onSelect={setQualification}
+                  label="Qualification Examination (Last Exam Passed)"
+                  testID="scholarship-qualification"
                 />
-              ))}
-              <Text style={styles.terms}>*Terms and Conditions apply</Text>
-              <Pressable onPress={submit} style={styles.submit} accessibilityRole="button" testID="scholarship-submit">
-                <Text style={styles.submitText}>SUBMIT</Text>
-              </Pressable>
-            </View>
-          </ScrollView>
-        ) : null}
+                {examinationFields.map((fieldRule) => field(fieldRule, 'address'))}
+              </>,
+            )}
+            {section(
+              'marks',
+              <>
+                <Text style={styles.heading} accessibilityRole="header">
+                  Marks Obtained In Examinations
+                </Text>
+                {marksFields.map((fieldRule) => field(fieldRule, 'marks'))}
+              </>,
+            )}
+            {section(
+              'parent',
+              <>
+                <Text style={styles.heading} accessibilityRole="header">
+                  Parent details
+                </Text>
+                {parentFields.map((fieldRule) => field(fieldRule, 'parent'))}
+              </>,
+            )}
+            <Text style={[styles.heading, styles.documentsHeading]} accessibilityRole="header">
+              Documents to be uploaded
+            </Text>
+            {documentSlots.map((slot) => (
+              <ScholarshipDocumentSlot
+                key={slot.key}
+                heading={slot.heading}
+                emptyText={slot.emptyText}
+                document={documents[slot.key]}
+                onPicked={setDocument(slot.key)}
+                testID={`scholarship-document-${slot.key}`}
+              />
+            ))}
+            <Text style={styles.terms}>*Terms and Conditions apply</Text>
+            <Pressable onPress={submit} style={styles.submit} accessibilityRole="button" testID="scholarship-submit">
+              <Text style={styles.submitText}>SUBMIT</Text>
+            </Pressable>
+          </View>
+        </ScrollView>
         <BusyOverlay visible={busy} variant="dimmed" />
       </PageBackground>
       <AlertDialog
