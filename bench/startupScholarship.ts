@@ -61,7 +61,7 @@ async function measureOnce(): Promise<{ back: number; form: number; fetched: str
     });
     const fetchedBefore = await app.page.evaluate(() => performance.getEntriesByType('resource').length);
     await app.page.getByTestId('tile-Vireta Scholar').click();
-    // The old build took up to a minute on a loaded machine.
+    // On a loaded machine the whole form has taken more than a minute.
     await app.page.waitForFunction(() => ((window as unknown as { openMarks: OpenMarks }).openMarks.formShown ?? -1) > 0, undefined, {
       timeout: 180_000,
       polling: 100,
