@@ -1,3 +1,5 @@
+const os = require('node:os');
+
 // The app's unit and page tests run once per phone platform: same setup, each platform's file picks.
 const appSettings = {
   testEnvironment: '<rootDir>/test/jest/nodeFetchEnvironment.js',
@@ -31,7 +33,8 @@ const nativeProject = {
   transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
 };
 
-// Journeys drive the web build in Chromium, one at a time.
+// Journeys drive the web build in Chromium. Each file starts its own simulator, web server and browser on free
+// ports, so files run side by side in parallel workers.
 const e2eProject = {
   displayName: 'e2e',
   testEnvironment: 'node',
@@ -69,6 +72,10 @@ const androidProject = {
   testPathIgnorePatterns: ['/node_modules/', '/test/native/', '\\.ios\\.test\\.tsx?$'],
 };
 
+// A journey worker keeps a browser (several processes), a simulator and a server busy: one worker for every
+// two cores, at most four, so that a loaded machine of eight cores still runs each file at its usual pace.
+const journeyWorkers = Math.max(1, Math.min(4, Math.floor(os.cpus().length / 2)));
+
 module.exports = journeysAsked
-  ? { projects: [iosProject, androidProject, nodeProject, nativeProject, e2eProject], maxWorkers: 1 }
+  ? { projects: [iosProject, androidProject, nodeProject, nativeProject, e2eProject], maxWorkers: journeyWorkers }
   : { projects: [iosProject, androidProject, nodeProject, nativeProject] };

@@ -6,8 +6,9 @@
  *   first paint, first contentful paint, splash animation playing (the player's first drawn frame), the end of
  *   the splash page, and the long tasks (count, longest, total blocking time) from the start to the splash's end.
  * Home (a signed-in member, the app opened again), per run:
- *   the end of the splash to the points figures painted, less the two round trips the figures wait on (the
- *   version check and the points request): what the page itself costs.
+ *   the splash's decision (its six-second timer firing) to the points figures painted, less the two round trips
+ *   the figures wait on (the version check and the points request): what the page itself costs, its first
+ *   render included (the home page renders before the splash page leaves the page stack).
  *
  *   bash scripts/export-web.sh      # the web build under test (dist/web)
  *   npx tsx bench/startup.ts [runs, default 5]
@@ -30,23 +31,33 @@ const conditions: Condition[] = [
 ];
 
 type HomeMarks = {
-  splashEnded?: number;
+  splashDecided?: number;
   figuresPainted?: number;
   roundTrips: { name: string; start: number; end: number }[];
 };
 
-/** Runs in the page before anything else: the end of the splash, the figures' first paint, the round trips. */
-function markHome(): void {
+/**
+ * Runs in the page before anything else: the splash's decision (when the first timer of the splash's delay
+ * fires, before its callback runs), the figures' first paint, the round trips.
+ */
+function markHome(splashDelayMs: number): void {
   const marks: HomeMarks = { roundTrips: [] };
   (window as unknown as { homeMarks: HomeMarks }).homeMarks = marks;
-  new MutationObserver((records) => {
-    for (const record of records) {
-      for (const node of record.removedNodes) {
-        if (node instanceof Element && (node.matches('[data-testid="splash-screen"]') || node.querySelector('[data-testid="splash-screen"]'))) {
-          marks.splashEnded ??= performance.now();
-        }
-      }
+  const setTimer = window.setTimeout;
+  window.setTimeout = ((handler: TimerHandler, delay?: number, ...args: unknown[]) => {
+    if (delay !== splashDelayMs || typeof handler !== 'function' || marks.splashDecided !== undefined) {
+      return setTimer(handler, delay, ...args);
     }
+    return setTimer(
+      (...given: unknown[]) => {
+        marks.splashDecided ??= performance.now();
+        return (handler as (...values: unknown[]) => unknown)(...given);
+      },
+      delay,
+      ...args,
+    );
+  }) as typeof window.setTimeout;
+  new MutationObserver(() => {
     const balance = document.querySelector('[data-testid="points-balance"]');
     if (marks.figuresPainted === undefined && balance && balance.textContent !== '') {
       marks.figuresPainted = -1;
@@ -137,7 +148,8 @@ async function measureHome(condition: Condition, runs: number): Promise<void> {
   try {
     await routeServicesToSimulator(app.context, simulator);
     await app.context.addInitScript({ content: 'globalThis.__name ??= (target) => target;' });
-    await app.context.addInitScript(markHome);
+    // The splash page's splashDelayMs.
+    await app.context.addInitScript(markHome, 6000);
     await signIn({ app, simulator, close: async () => {} }, '9876543210');
     await closePopUps(app.page, 2);
     await throttle(app.context, app.page, condition);
@@ -152,15 +164,15 @@ async function measureHome(condition: Condition, runs: number): Promise<void> {
       );
       const marks = await app.page.evaluate(() => (window as unknown as { homeMarks: HomeMarks }).homeMarks);
       const waited = marks.roundTrips
-        .filter((trip) => trip.start >= marks.splashEnded!)
+        .filter((trip) => trip.start >= marks.splashDecided!)
         .reduce((sum, trip) => sum + (trip.end - trip.start), 0);
-      total.push(marks.figuresPainted! - marks.splashEnded!);
-      beyond.push(marks.figuresPainted! - marks.splashEnded! - waited);
+      total.push(marks.figuresPainted! - marks.splashDecided!);
+      beyond.push(marks.figuresPainted! - marks.splashDecided! - waited);
       // The next run starts without pop-ups in the way.
       await app.page.waitForTimeout(500);
     }
     console.log(`\nHome, ${condition.label}: ${runs} runs, min / median / max`);
-    console.log(`  end of splash to figures painted         ${stats(total)}`);
+    console.log(`  splash's decision to figures painted     ${stats(total)}`);
     console.log(`  of which not the two round trips         ${stats(beyond)}`);
     if (app.blockedRequests.length > 0) console.log(`WARNING: requests left loopback: ${app.blockedRequests.join(', ')}`);
   } finally {

@@ -11,8 +11,9 @@ export type StartMarks = {
 };
 
 /**
- * Runs in the page before anything else. The splash animation counts as playing when its player first draws:
- * an SVG player adds its drawing to the page, a canvas player paints into its canvas.
+ * Runs in the page before anything else. The splash animation counts as playing when the page's own animation
+ * (public/index.html, driven by CSS) runs in a frame, or when a player first draws: an SVG player adds its
+ * drawing to the page, a canvas player paints into its canvas.
  */
 export function markStart(): void {
   const marks: StartMarks = { longTasks: [], fetched: [] };
@@ -40,6 +41,17 @@ export function markStart(): void {
     // The frame is on screen at the next paint.
     requestAnimationFrame(() => (marks.animationPlaying ??= performance.now()));
   };
+  // A frame's animation callbacks run just before it is painted.
+  const pagePlays = () => {
+    if (marks.animationPlaying !== undefined) return;
+    const picture = document.getElementById('startup-picture');
+    if (picture?.getAnimations({ subtree: true }).some((animation) => animation.playState === 'running')) {
+      marks.animationPlaying = performance.now();
+    } else if (marks.splashEnded === undefined) {
+      requestAnimationFrame(pagePlays);
+    }
+  };
+  requestAnimationFrame(pagePlays);
   for (const method of ['putImageData', 'drawImage', 'fill', 'stroke'] as const) {
     const original = CanvasRenderingContext2D.prototype[method] as (...args: unknown[]) => unknown;
     (CanvasRenderingContext2D.prototype as unknown as Record<string, unknown>)[method] = function (

@@ -3,7 +3,9 @@
  *
  * First what Chromium really fetches from the page's start until the splash animation plays (the page, its
  * scripts, the chunks and WebAssembly they load at once), each file's size raw, gzip -9 and Brotli, and what came
- * over the wire from the app's own server; then the scripts index.html names and the packages in them.
+ * over the wire from the app's own server; then the scripts index.html names and the packages in them. The page
+ * loads over the cheap phone's network (150 ms latency, 1.6 Mbit/s down): on loopback every file would arrive
+ * before the first frame, and the list would hold what was fetched early, not what the animation waited for.
  *
  *   scripts/export-web.sh --source-maps   # the maps let the bytes be shared out among packages
  *   npx tsx bench/webBundleSize.ts [dist/web]
@@ -99,6 +101,14 @@ async function fetchedBeforeSplash(buildDir: string): Promise<void> {
     await context.addInitScript({ content: 'globalThis.__name ??= (target) => target;' });
     await context.addInitScript(markStart);
     const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 150,
+      downloadThroughput: (1600 * 1000) / 8,
+      uploadThroughput: (750 * 1000) / 8,
+    });
     await page.goto(server.url);
     await page.waitForFunction(
       () => {
@@ -106,7 +116,7 @@ async function fetchedBeforeSplash(buildDir: string): Promise<void> {
         return shown.animationPlaying !== undefined || shown.splashEnded !== undefined;
       },
       undefined,
-      { timeout: 30_000, polling: 100 },
+      { timeout: 60_000, polling: 100 },
     );
     // Files whose fetch had begun are counted once they end.
     await page.waitForTimeout(1_000);
@@ -142,7 +152,7 @@ async function fetchedBeforeSplash(buildDir: string): Promise<void> {
   }
   rows.push([`all ${rows.length} files`, kb(total.raw), kb(total.gzip), kb(total.brotli), kb(total.wire)]);
   const event = marks.animationPlaying !== undefined ? `the splash animation played (${until.toFixed(0)} ms)` : 'the splash ended (the animation never played)';
-  console.log(`Fetched by Chromium before ${event}, unthrottled`);
+  console.log(`Fetched by Chromium before ${event}, over 150 ms latency and 1.6 Mbit/s`);
   console.log(table(['file', 'raw', 'gzip -9', 'brotli', 'over the wire'], rows, [1, 2, 3, 4]));
   console.log('');
 }

@@ -81,13 +81,17 @@ describe('sign-in', () => {
       await page.goto(app.url);
       await page.getByTestId('splash-screen').waitFor({ state: 'visible' });
 
-      // The splash animation is drawn as SVG by the web player, which takes over from the page's own first frame.
-      await waitForDrawnAnimation(app, 'splash-screen');
-      await page.locator('#startup-picture').waitFor({ state: 'detached' });
+      // The page's own splash animation plays on over the splash page: no player, no animation data fetched.
+      await page.getByTestId('splash-animation').waitFor({ state: 'attached' });
+      expect(await page.locator('#startup-picture').isVisible()).toBe(true);
+      expect(await page.getByTestId('animation-player').count()).toBe(0);
       await checkPage(page, 'splash page');
       expect(requested.filter((url) => url.endsWith('.wasm'))).toEqual([]);
 
       await page.getByText('Registration', { exact: true }).waitFor(pastSplash);
+      // Past the splash the page's own animation is gone; the introduction's is drawn by the web player.
+      await page.locator('#startup-picture').waitFor({ state: 'detached' });
+      await waitForDrawnAnimation(app, 'onboarding-screen');
       await checkPage(page, 'introduction');
       await page.getByText('Skip', { exact: true }).click();
       await page.getByPlaceholder('Mobile number').waitFor();

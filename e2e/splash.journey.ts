@@ -24,7 +24,7 @@ describe('start-up', () => {
       expect(app.blockedRequests).toEqual([]);
     }));
 
-  test("the page paints the splash's first frame itself, before any script has run", () =>
+  test('the page plays the splash animation itself, before any script has run', () =>
     withDiagnostics(app, async () => {
       const page = await app.context.newPage();
       try {
@@ -38,6 +38,17 @@ describe('start-up', () => {
         expect(box).toEqual({ x: 10, y: expect.any(Number), width: 390 - 20, height: 300 });
         expect(await page.evaluate(() => getComputedStyle(document.getElementById('startup-picture')!).backgroundColor)).toBe(
           'rgb(255, 255, 255)',
+        );
+        // The drawing moves: some group's transform or opacity changes as the animation plays.
+        const first = await page.evaluate(() =>
+          [...document.querySelectorAll('#startup-picture svg g')].map((group) => getComputedStyle(group).transform).join('|'),
+        );
+        expect(first).toContain('matrix');
+        await page.waitForFunction(
+          (before) =>
+            [...document.querySelectorAll('#startup-picture svg g')].map((group) => getComputedStyle(group).transform).join('|') !==
+            before,
+          first,
         );
       } finally {
         await page.close();

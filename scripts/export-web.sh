@@ -28,8 +28,6 @@ fi
 # Build beside the old copy and swap at the end, so a failed build never leaves half a build behind.
 rm -rf "$out.partial"
 npx expo export --platform web --output-dir "$out.partial" "${clear[@]}" "$@"
-# The splash's animation player is fetched with the start script, not after it.
-node scripts/preloadSplashChunks.js "$out.partial"
 # Brotli and gzip copies beside the files, for the server to send whichever the browser accepts.
 node scripts/compressWebBuild.js "$out.partial"
 rm -rf "$out"

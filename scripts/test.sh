@@ -22,7 +22,7 @@ bash scripts/bundle-native.sh || status=1
 
 step "browser journeys"
 bash scripts/export-web.sh || status=1
-npx jest --selectProjects e2e --runInBand --json --outputFile="$results/e2e.json" || status=1
+npx jest --selectProjects e2e --json --outputFile="$results/e2e.json" || status=1
 
 node -e '
   const fs = require("fs");

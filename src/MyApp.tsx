@@ -32,7 +32,7 @@ export function MyApp() {
         theme={theme}
         onStateChange={() => {
           settleRemovedResults();
-          // Past the splash the page's own picture of it must be gone, drawn over or not.
+          // Past the splash the page's own splash animation goes.
           releaseStartupPicture();
         }}
         documentTitle={{ formatter: () => appTitle }}

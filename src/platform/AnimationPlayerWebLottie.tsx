@@ -1,7 +1,6 @@
 import { useEffect, useRef, type ReactElement } from 'react';
 import lottie from 'lottie-web/build/player/lottie_light';
 import type { AnimationPlayerProps } from './AnimationPlayer.types';
-import { releaseStartupPicture } from './startupPicture';
 
 const aspectRatios = { contain: 'xMidYMid meet', cover: 'xMidYMid slice' } as const;
 
@@ -28,9 +27,6 @@ export default function AnimationPlayerWebLottie({
       animationData: structuredClone(source),
       rendererSettings: { preserveAspectRatio: aspectRatios[fit], progressiveLoad: false },
     });
-    // The page's own first frame of the splash gives way once this player's first frame is on screen.
-    const onDrawn = () => requestAnimationFrame(releaseStartupPicture);
-    animation.addEventListener('DOMLoaded', onDrawn);
     return () => animation.destroy();
   }, [source, loop, autoPlay, fit]);
 

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { RouteName } from '../navigation/routeNames';
 import { popTop } from '../navigation/navigation';
 import { BusyOverlay } from '../components/BusyOverlay';
+import { LogoTitleBar } from '../components/LogoTitleBar';
 import { PrimaryButton } from '../components/PrimaryButton';
 import { colors } from '../components/theme';
 import { SplashScreen } from '../screens/signin/SplashScreen';
@@ -24,7 +25,7 @@ function loadedPage(name: LoadedPageName): ComponentType {
     if (Ready) return <Ready />;
     return (
       <PageLoadFailure name={name}>
-        <Suspense fallback={<BusyOverlay visible variant="list" style={styles.page} />}>
+        <Suspense fallback={<PageLoading />}>
           <Page />
         </Suspense>
       </PageLoadFailure>
@@ -32,6 +33,16 @@ function loadedPage(name: LoadedPageName): ComponentType {
   }
   LoadedPage.displayName = `Loaded(${name})`;
   return LoadedPage;
+}
+
+/** While a page's code is fetched: a title bar with the back arrow, so the member can leave, above a spinner. */
+function PageLoading() {
+  return (
+    <View style={styles.page} testID="page-loading">
+      <LogoTitleBar onBack={popTop} backgroundColor={colors.white} tint={colors.primary} />
+      <BusyOverlay visible variant="list" style={styles.page} />
+    </View>
+  );
 }
 
 /**

@@ -22,6 +22,8 @@ type Twins = {
   downloadsAndroid: Same<typeof import('./downloads'), typeof import('./downloads.android')>;
   AnimationPlayer: Same<typeof import('./AnimationPlayer'), typeof import('./AnimationPlayer.web')>;
   qrFrameDecoder: Same<typeof import('./qrFrameDecoder'), typeof import('./qrFrameDecoder.web')>;
+  SplashAnimation: Same<typeof import('./SplashAnimation'), typeof import('./SplashAnimation.web')>;
+  usePaintedOnce: Same<typeof import('./usePaintedOnce'), typeof import('./usePaintedOnce.web')>;
   startupPicture: Same<typeof import('./startupPicture'), typeof import('./startupPicture.web')>;
   pageRoutes: Same<typeof import('./pageRoutes'), typeof import('./pageRoutes.web')>;
 };

@@ -13,6 +13,7 @@ import { BusyOverlay } from '../../components/BusyOverlay';
 import { AlertDialog } from '../../components/AlertDialog';
 import { colors } from '../../components/theme';
 import { AnimationPlayer } from '../../platform/AnimationPlayer';
+import { usePaintedOnce } from '../../platform/usePaintedOnce';
 import type { PickedImage } from '../../platform/imagePicker.types';
 import { animations } from '../../assets/animations';
 import { textOf } from '../../net/replyReaders';
@@ -59,6 +60,8 @@ export function SchorlarshipScreen() {
   const [validated, setValidated] = useState(false);
   const [confirming, setConfirming] = useState(false);
   const [result, setResult] = useState<Result | null>(null);
+  // The title bar and its back arrow are painted first, the long form after them.
+  const formShown = usePaintedOnce();
   const scroll = useRef<ScrollView>(null);
   // Where each field lies within its section, and each section within the panel, to scroll to a failing field.
   const fieldTops = useRef(new Map<FieldName, { section: string; y: number }>());
@@ -174,6 +177,15 @@ export function SchorlarshipScreen() {
   const section = (name: string, children: React.ReactNode) => (
     <View onLayout={(event) => sectionTops.current.set(name, event.nativeEvent.layout.y)}>{children}</View>
   );
+
+  if (!formShown) {
+    return (
+      <View style={styles.page} testID="scholarship-screen">
+        <LogoTitleBar onBack={page.pop} backgroundColor={colors.white} tint={colors.primary} />
+        <PageBackground />
+      </View>
+    );
+  }
 
   return (
     <View style={styles.page} testID="scholarship-screen">

@@ -3,8 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { usePage } from '../../navigation/usePage';
 import { Props } from '../../properties/props';
 import { getPreferences } from '../../preferences';
-import { AnimationPlayer } from '../../platform/AnimationPlayer';
-import { animations } from '../../assets/animations';
+import { SplashAnimation } from '../../platform/SplashAnimation';
 import { prefetchPage } from '../../platform/pageLoaders';
 
 /** How long the splash page shows before the start-up decision. */
@@ -31,7 +30,7 @@ export function SplashScreen() {
 
   return (
     <View style={styles.page} testID="splash-screen">
-      <AnimationPlayer source={animations['assets/images/splash.json']} loop style={styles.animation} />
+      <SplashAnimation style={styles.animation} />
     </View>
   );
 }
