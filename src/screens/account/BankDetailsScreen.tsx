@@ -3,8 +3,10 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { usePage } from '../../navigation/usePage';
 import { Props } from '../../properties/props';
 import { getPreferences } from '../../preferences';
-import { decodeJson, isObject, textOf, trimmedText } from '../../net/replyReaders';
+import { decodeJson, isObject, textOf } from '../../net/replyReaders';
+import { loadedReply, type LoadFailure } from '../../net/loadedReply';
 import { BusyOverlay } from '../../components/BusyOverlay';
+import { LoadFailedView } from '../../components/LoadFailedView';
 import { FormField } from '../../components/FormField';
 import { LogoTitleBar } from '../../components/LogoTitleBar';
 import { FormPanel } from './FormPanel';
@@ -16,6 +18,14 @@ import { images } from '../../assets/images';
 
 type BankInputs = { bank: string; name: string; acno: string; ifsc: string; branch: string };
 const emptyInputs: BankInputs = { bank: '', name: '', acno: '', ifsc: '', branch: '' };
+
+/** The details a load reply holds: none yet (an empty object or list), the details, or undefined for anything else. */
+function bankDetailsOf(body: string): Record<string, unknown> | 'none' | undefined {
+  const details = decodeJson(body.trim());
+  if (Array.isArray(details)) return details.length === 0 ? 'none' : undefined;
+  if (!isObject(details)) return undefined;
+  return Object.keys(details).length === 0 ? 'none' : details;
+}
 
 /** The text shown after "Verification Status : " for the status the loyalty API keeps. */
 function verifyStatus(status: string): string {
@@ -39,6 +49,8 @@ export function BankDetailsScreen() {
   const [status, setStatus] = useState('');
   const [inputs, setInputs] = useState<BankInputs>(emptyInputs);
   const [cheque, setCheque] = useState<PickedImage | null>(null);
+  // Set when the details could not be loaded: the form is not offered as if none had been given.
+  const [loadFailure, setLoadFailure] = useState<LoadFailure | null>(null);
   const started = useRef(false);
 
   useEffect(() => {
@@ -54,15 +66,16 @@ export function BankDetailsScreen() {
     const reply = await page.postText(`${Props.getBankDeatils}?uid=${uid}`, JSON.stringify({ uid }), {
       userAgent: Props.clientUserAgent,
     });
-    if (reply.kind === 'dropped') return;
+    const loaded = loadedReply(reply, bankDetailsOf);
+    if (loaded.kind === 'dropped') return;
     setBusy(false);
-    if (reply.kind !== 'answered') {
-      page.toast('Check Network Connection');
+    if (loaded.kind === 'failed') {
+      setLoadFailure(loaded.failure);
       return;
     }
-    const details = decodeJson(trimmedText(reply));
-    // An empty object or list: no details sent yet.
-    if (!isObject(details) || Object.keys(details).length === 0) return;
+    setLoadFailure(null);
+    const details = loaded.value;
+    if (details === 'none') return;
     setInputs({
       bank: textOf(details.bank),
       name: textOf(details.name),
@@ -130,6 +143,19 @@ export function BankDetailsScreen() {
       testID={`bank-${key}`}
     />
   );
+
+  if (loadFailure !== null) {
+    return (
+      <View style={styles.page} testID="bank-details">
+        <LogoTitleBar onBack={page.pop} />
+        <BusyOverlay visible={busy} variant="dimmed">
+          <FormPanel>
+            <LoadFailedView failure={loadFailure} what="Your bank details could not be loaded." onTryAgain={() => void getBankDetails()} />
+          </FormPanel>
+        </BusyOverlay>
+      </View>
+    );
+  }
 
   return (
     <View style={styles.page} testID="bank-details">

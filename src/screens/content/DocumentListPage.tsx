@@ -33,6 +33,7 @@ export function DocumentListPage({ page, listApi, heading, testID, listTestID }:
   }, []);
 
   async function loadList() {
+    setList({ kind: 'loading' });
     const next = listStateOf(await listApi());
     if (next) setList(next);
   }
@@ -47,6 +48,7 @@ export function DocumentListPage({ page, listApi, heading, testID, listTestID }:
           state={list}
           heading={heading}
           testID={listTestID}
+          onTryAgain={() => void loadList()}
           renderItem={(item) => {
             const document = { link: textOf(item.link), title: `${textOf(item.desc)}.pdf` };
             return <DocumentCard title={document.title} onOpen={() => openViewer(document.link)} onDownload={() => setAsked(document)} />;

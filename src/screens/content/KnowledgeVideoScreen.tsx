@@ -22,6 +22,7 @@ export function KnowledgeVideoScreen() {
   }, []);
 
   async function knowledgeVideoListApi() {
+    setList({ kind: 'loading' });
     const prefs = await getPreferences();
     const reply = await page.postForm(
       Props.getKnowledgeVideo,
@@ -45,6 +46,7 @@ export function KnowledgeVideoScreen() {
           heading="Knowledge Video List"
           headingGap={20}
           testID="knowledge-video-list"
+          onTryAgain={() => void knowledgeVideoListApi()}
           renderItem={(item) => {
             const title = `${textOf(item.desc, 'null')}.mp4`;
             return (
