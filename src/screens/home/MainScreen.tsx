@@ -39,6 +39,8 @@ import { BellIcon } from './icons/BellIcon';
 import { AccountIcon } from './icons/AccountIcon';
 import { HelpIcon } from './icons/HelpIcon';
 import { PageBackground } from '../../components/PageBackground';
+import type { LoadFailure } from '../../net/loadedReply';
+import { loadFailureText } from '../../logic/loadFailureText';
 
 /** The dialogs of the home page, drawn in the page in the order they opened (the newest on top). */
 type HomeDialog =
@@ -68,7 +70,7 @@ export function MainScreen() {
   const { setBusy } = busyCounter;
   // What the page draws.
   // The version check or the points request got no usable reply: the member may run the start again.
-  const [loadFailed, setLoadFailed] = useState(false);
+  const [loadFailed, setLoadFailed] = useState<LoadFailure | null>(null);
   const [memberName, setMemberName] = useState('');
   const [figures, setFigures] = useState<PointsFigures>(noFigures);
   const [drawerOpen, setDrawerOpen] = useState(false);
@@ -115,8 +117,8 @@ export function MainScreen() {
   }, []);
 
   function startSequence(): void {
-    setLoadFailed(false);
-    void checkVersion(page, { setBusy, onCurrent: startDataLoads, onFailed: () => setLoadFailed(true) });
+    setLoadFailed(null);
+    void checkVersion(page, { setBusy, onCurrent: startDataLoads, onFailed: setLoadFailed });
   }
 
   /** A pull on the page, or "TRY AGAIN", after the figures could not be loaded. */
@@ -168,7 +170,7 @@ export function MainScreen() {
     // A reply that is not the points JSON (no network, an error page) leaves the figures as they were.
     const decoded = decodeJson(trimmedText(reply));
     setFigures((shown) => pointsFigures(decoded, shown));
-    if (!isNoPointsReply(decoded) && !isObject(decoded)) setLoadFailed(true);
+    if (!isNoPointsReply(decoded) && !isObject(decoded)) setLoadFailed(reply.kind === 'answered' ? 'unreadable' : 'noReply');
     setBusy(false);
     await loginProperties();
   }
@@ -471,6 +473,7 @@ export function MainScreen() {
               <Text style={styles.loadFailedText}>
                 Your points could not be loaded. Tap TRY AGAIN to load them again.
               </Text>
+              <Text style={styles.loadFailedText}>{loadFailureText(loadFailed)}</Text>
               <PrimaryButton title="TRY AGAIN" onPress={tryAgain} style={styles.loadFailedButton} testID="home-try-again" />
             </View>
           ) : null}
