@@ -1,10 +1,9 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { requestTimeout } from '../../net/requestTimeout';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { currentArgs, renderApp, stackNames } from '../../../test/support/renderApp';
 import { usePageTestServer } from '../../../test/support/usePageTestServer';
-import { pointPropsAt } from '../../../test/support/pointPropsAt';
 import { fakeDevice } from '../../../test/support/fakeDeviceDetails';
-import { refusingBase, replies, type RecordingServer } from '../../../test/support/recordingServer';
+import { replies, type RecordingServer } from '../../../test/support/recordingServer';
+import { readFaults } from '../../../test/support/readFaults';
 
 jest.mock('../../platform/deviceDetails', () => jest.requireActual('../../../test/support/fakeDeviceDetails'));
 
@@ -16,6 +15,14 @@ usePageTestServer((started, logSpy) => {
   log = logSpy;
 });
 
+
+const serviceError = 'The service answered with an error. Please try again.';
+
+/** The text of the snack-bar, once one shows. */
+async function snackBarText(): Promise<string> {
+  const bar = await screen.findByTestId('snack-bar', {}, { timeout: 20_000 });
+  return ['Check Network Connection', serviceError].find((text) => within(bar).queryByText(text)) ?? 'another text';
+}
 
 async function openLogin() {
   await renderApp({ initialRoute: 'Login', below: ['OnboardingScreen'] });
@@ -125,8 +132,6 @@ test('"NF" shows the toast and opens registration with the number', async () => 
 test.each([
   ['another status', replies.json({ Status: 'XX', OTP: '042917' })],
   ['"Status" in another case', replies.json({ status: 'PL', OTP: '042917' })],
-  ['a body that is not JSON', replies.brokenJson()],
-  ['an error page', replies.html500()],
 ])('%s leaves the page as it was, with no message', async (_case, reply) => {
   server.script(registerPath, reply);
   await openLogin();
@@ -140,22 +145,17 @@ test.each([
 });
 
 test.each([
-  ['a refused connection', async () => pointPropsAt({ ...server.hosts, loyalty: await refusingBase() })],
-  ['a dropped connection', async () => server.script(registerPath, replies.reset())],
-  [
-    'no reply in time',
-    async () => {
-      server.script(registerPath, replies.hang());
-      requestTimeout.ms = 300;
-    },
-  ],
-])('%s: "Check Network Connection", busy cleared, number kept', async (_case, breakNetwork) => {
-  await breakNetwork();
+  ...readFaults.map((fault) => [fault.name, fault.told, (s: RecordingServer) => fault.arrange(s, registerPath, 'loyalty', ['PL'])] as const),
+  ['a dropped connection', 'noReply', (s: RecordingServer) => s.script(registerPath, replies.reset())] as const,
+  ['"PL" with an error status', 'serviceError', (s: RecordingServer) => s.script(registerPath, replies.json({ Status: 'PL', OTP: '042917' }, 500))] as const,
+])('%s: the snack-bar says why, busy cleared, number kept', async (_case, told, breakService) => {
+  await breakService(server);
   await openLogin();
   typeNumber('9876543210');
   acceptTerms();
   await submit();
-  expect(await screen.findByText('Check Network Connection')).toBeOnTheScreen();
+  const why = { noReply: ['Check Network Connection'], serviceError: [serviceError], either: ['Check Network Connection', serviceError] }[told];
+  expect(why).toContain(await snackBarText());
   expect(screen.queryByTestId('busy-overlay')).toBeNull();
   expect(screen.getByPlaceholderText('Mobile number').props.value).toBe('9876543210');
   expect(stackNames()).toEqual(['OnboardingScreen', 'Login']);
