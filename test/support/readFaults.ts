@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import type { Hosts } from '../../src/properties/Hosts';
 import { requestTimeout } from '../../src/net/requestTimeout';
 import { pointPropsAt } from './pointPropsAt';
@@ -42,10 +42,19 @@ export const readFaults: ReadFault[] = [
   { name: 'a 5 MB body', told: 'either', arrange: (server, path) => server.script(path, fiveMegabytes()) },
 ];
 
+const serviceError = 'The service answered with an error. Please try again.';
+
+/** Waits for the snack-bar and checks it says why: "Check Network Connection", or that the service erred. */
+export async function expectSnackBarSaysWhy(told: ReadFault['told']): Promise<void> {
+  const bar = await screen.findByTestId('snack-bar', {}, { timeout: 20_000 });
+  const said = ['Check Network Connection', serviceError].find((text) => within(bar).queryByText(text));
+  const why = { noReply: ['Check Network Connection'], serviceError: [serviceError], either: ['Check Network Connection', serviceError] }[told];
+  expect(why).toContain(said);
+}
+
 /** The failure view is up and says why: "Check Network Connection", and that the service erred when it did. */
 export function expectLoadFailedView(told: ReadFault['told'], testID = 'load-failed'): void {
   const view = screen.getByTestId(testID);
-  const serviceError = 'The service answered with an error. Please try again.';
   const text = collectText(view as unknown as RenderedNode);
   if (told === 'noReply') expect([text.includes('Check Network Connection'), text.includes(serviceError)]).toEqual([true, false]);
   if (told === 'serviceError') expect(text).toContain(serviceError);

@@ -1,9 +1,9 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { currentArgs, renderApp, stackNames } from '../../../test/support/renderApp';
 import { usePageTestServer } from '../../../test/support/usePageTestServer';
 import { fakeDevice } from '../../../test/support/fakeDeviceDetails';
 import { replies, type RecordingServer } from '../../../test/support/recordingServer';
-import { readFaults } from '../../../test/support/readFaults';
+import { expectSnackBarSaysWhy, readFaults } from '../../../test/support/readFaults';
 
 jest.mock('../../platform/deviceDetails', () => jest.requireActual('../../../test/support/fakeDeviceDetails'));
 
@@ -14,15 +14,6 @@ usePageTestServer((started, logSpy) => {
   server = started;
   log = logSpy;
 });
-
-
-const serviceError = 'The service answered with an error. Please try again.';
-
-/** The text of the snack-bar, once one shows. */
-async function snackBarText(): Promise<string> {
-  const bar = await screen.findByTestId('snack-bar', {}, { timeout: 20_000 });
-  return ['Check Network Connection', serviceError].find((text) => within(bar).queryByText(text)) ?? 'another text';
-}
 
 async function openLogin() {
   await renderApp({ initialRoute: 'Login', below: ['OnboardingScreen'] });
@@ -154,8 +145,7 @@ test.each([
   typeNumber('9876543210');
   acceptTerms();
   await submit();
-  const why = { noReply: ['Check Network Connection'], serviceError: [serviceError], either: ['Check Network Connection', serviceError] }[told];
-  expect(why).toContain(await snackBarText());
+  await expectSnackBarSaysWhy(told);
   expect(screen.queryByTestId('busy-overlay')).toBeNull();
   expect(screen.getByPlaceholderText('Mobile number').props.value).toBe('9876543210');
   expect(stackNames()).toEqual(['OnboardingScreen', 'Login']);

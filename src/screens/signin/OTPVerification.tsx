@@ -3,7 +3,9 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 import { usePage, useRouteArgs } from '../../navigation/usePage';
 import { Props } from '../../properties/props';
 import { getPreferences } from '../../preferences';
-import { isTrueText, replyObject } from '../../net/replyReaders';
+import { isTrueText } from '../../net/replyReaders';
+import { jsonObjectOf, loadedReply } from '../../net/loadedReply';
+import { loadFailureText } from '../../logic/loadFailureText';
 import { BusyOverlay } from '../../components/BusyOverlay';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { colors } from '../../components/theme';
@@ -91,11 +93,12 @@ export function OTPVerification() {
   async function getOTP(mobile: string) {
     setBusyFlag(true);
     const reply = await page.postForm(Props.registerUrl, registerFields(mobile), { userAgent: Props.clientUserAgent });
-    if (reply.kind === 'dropped') return;
+    const loaded = loadedReply(reply, jsonObjectOf);
+    if (loaded.kind === 'dropped') return;
     setBusyFlag(false);
-    if (reply.kind !== 'answered') {
+    if (loaded.kind === 'failed') {
       // The countdown started by the tap keeps running.
-      page.snackBar('Check Network Connection', 4000);
+      page.snackBar(loadFailureText(loaded.failure), 4000);
       return;
     }
     // The reply's code is not used: the page accepts only the code it was opened with.
@@ -127,15 +130,17 @@ export function OTPVerification() {
       { deviceid: identifier, mobileno: mobile, deviceinfo: `Device: ${deviceName} Version: ${deviceVersion}` },
       { userAgent: Props.clientUserAgent },
     );
-    if (reply.kind === 'dropped') return;
-    if (reply.kind !== 'answered') {
+    const loaded = loadedReply(reply, jsonObjectOf);
+    if (loaded.kind === 'dropped') return;
+    // No reply, an error status or a body that is no JSON object: the member is told why; the boxes keep the code.
+    if (loaded.kind === 'failed') {
       setBusyFlag(false);
-      page.snackBar('Check Network Connection', 4000);
+      page.snackBar(loadFailureText(loaded.failure), 4000);
       return;
     }
-    const answer = replyObject(reply);
+    const answer = loaded.value;
     // Only the text "true" signs in; a JSON true does not.
-    if (!answer || !isTrueText(answer.status)) {
+    if (!isTrueText(answer.status)) {
       setBusyFlag(false);
       return;
     }
