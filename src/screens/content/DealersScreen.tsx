@@ -23,7 +23,6 @@ export function DealersScreen() {
 
   // The same city and pin code for every member: the list depends on neither position nor address.
   async function dealersListApi() {
-    setList({ kind: 'loading' });
     const reply = await page.postForm(Props.getDealersUrl, { city: 'chennai', pincode: '600002' }, { userAgent: Props.clientUserAgent });
     const next = listStateOf(reply);
     if (next) setList(next);
@@ -38,7 +37,10 @@ export function DealersScreen() {
             state={list}
             heading="Nearest Retailers"
             testID="dealers-list"
-            onTryAgain={() => void dealersListApi()}
+            onTryAgain={() => {
+              setList({ kind: 'loading' });
+              void dealersListApi();
+            }}
             renderItem={(retailer) => {
               const mobileno = textOf(retailer.Mobileno);
               return (

@@ -22,7 +22,6 @@ export function KnowledgeVideoScreen() {
   }, []);
 
   async function knowledgeVideoListApi() {
-    setList({ kind: 'loading' });
     const prefs = await getPreferences();
     const reply = await page.postForm(
       Props.getKnowledgeVideo,
@@ -46,7 +45,10 @@ export function KnowledgeVideoScreen() {
           heading="Knowledge Video List"
           headingGap={20}
           testID="knowledge-video-list"
-          onTryAgain={() => void knowledgeVideoListApi()}
+          onTryAgain={() => {
+            setList({ kind: 'loading' });
+            void knowledgeVideoListApi();
+          }}
           renderItem={(item) => {
             const title = `${textOf(item.desc, 'null')}.mp4`;
             return (

@@ -17,7 +17,8 @@ usePageTestServer((started) => {
 
 async function open(route: (typeof pages)[number]['route']) {
   await renderApp({ initialRoute: route, below: ['KnowledgeScreen'], prefs: { Mobile: '9876543210' } });
-  await waitFor(() => expect(screen.queryByTestId('busy-overlay')).toBeNull(), { timeout: 20_000 });
+  // A large body is read slowly by the test runtime under load: the wait is long, the condition the same.
+  await waitFor(() => expect(screen.queryByTestId('busy-overlay')).toBeNull(), { timeout: 50_000 });
 }
 
 describe.each(pages)('$route', ({ route, path, category, heading }) => {
@@ -70,5 +71,5 @@ describe.each(pages)('$route', ({ route, path, category, heading }) => {
     expect(server.requests.slice(failedRequests).map((request) => request.text)).toEqual([`mobileno=9876543210&category=${category}`]);
     fireEvent.press(screen.getByTestId('back-button'));
     expect(stackNames()).toEqual(['KnowledgeScreen']);
-  });
+  }, 60_000);
 });

@@ -38,7 +38,6 @@ export function TransactionHistoryScreen() {
   }, []);
 
   async function transactionHistoryApi() {
-    setHistory({ kind: 'loading' });
     const prefs = await getPreferences();
     const reply = await page.postForm(
       Props.transactionHistoryUrl,
@@ -62,7 +61,13 @@ export function TransactionHistoryScreen() {
         <BusyOverlay visible={history.kind === 'loading'} variant="list" />
         {history.kind === 'failed' ? (
           <View style={styles.centre}>
-            <LoadFailedView failure={history.failure} onTryAgain={() => void transactionHistoryApi()} />
+            <LoadFailedView
+              failure={history.failure}
+              onTryAgain={() => {
+                setHistory({ kind: 'loading' });
+                void transactionHistoryApi();
+              }}
+            />
           </View>
         ) : null}
         {history.kind === 'transactions' ? (

@@ -33,7 +33,6 @@ export function WalletPoints() {
   }, []);
 
   async function walletPointsApi() {
-    setWallet({ kind: 'loading' });
     const prefs = await getPreferences();
     const reply = await page.getUrl(Props.walletPoints + (prefs.getString(Props.userIdKey) ?? ''), {
       userAgent: Props.clientUserAgent,
@@ -63,7 +62,13 @@ export function WalletPoints() {
         <BusyOverlay visible={wallet.kind === 'loading'} variant="list" />
         {wallet.kind === 'failed' ? (
           <View style={styles.centre}>
-            <LoadFailedView failure={wallet.failure} onTryAgain={() => void walletPointsApi()} />
+            <LoadFailedView
+              failure={wallet.failure}
+              onTryAgain={() => {
+                setWallet({ kind: 'loading' });
+                void walletPointsApi();
+              }}
+            />
           </View>
         ) : null}
         {wallet.kind === 'noVouchers' ? (

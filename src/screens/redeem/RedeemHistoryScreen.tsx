@@ -26,7 +26,6 @@ export function RedeemHistoryScreen() {
   }, []);
 
   async function redeemHistoryApi() {
-    setHistory({ kind: 'loading' });
     const prefs = await getPreferences();
     const reply = await page.postForm(
       Props.getRedeemHistory,
@@ -45,7 +44,13 @@ export function RedeemHistoryScreen() {
         <BusyOverlay visible={history.kind === 'loading'} variant="list" />
         {history.kind === 'failed' ? (
           <View style={styles.centre}>
-            <LoadFailedView failure={history.failure} onTryAgain={() => void redeemHistoryApi()} />
+            <LoadFailedView
+              failure={history.failure}
+              onTryAgain={() => {
+                setHistory({ kind: 'loading' });
+                void redeemHistoryApi();
+              }}
+            />
           </View>
         ) : null}
         {history.kind === 'redemptions' ? (
