@@ -62,9 +62,15 @@ export function expectLoadFailedView(told: ReadFault['told'], testID = 'load-fai
   expect(screen.queryByTestId('no-data')).toBeNull();
 }
 
-/** The service mended (every base back on the recording server, `path` answering `reply`), then TRY AGAIN. */
+const usualTimeout = requestTimeout.ms;
+
+/**
+ * The service mended (every base back on the recording server, the usual request time-out, `path` answering
+ * `reply`), then TRY AGAIN.
+ */
 export function tryAgainWith(server: RecordingServer, path: string, reply: ScriptedReply, testID = 'load-failed-try-again'): void {
   pointPropsAt(server.hosts);
+  requestTimeout.ms = usualTimeout;
   server.script(path, reply);
   fireEvent.press(screen.getByTestId(testID));
 }

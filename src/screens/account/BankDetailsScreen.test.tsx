@@ -63,7 +63,7 @@ describe.each(readFaults)('a load that fails: $name', ({ arrange, told }) => {
 
     const failedRequests = server.requests.length;
     tryAgainWith(server, loadPath, replies.json({ ...details, status: 'Y' }));
-    await waitFor(() => expect(screen.getByTestId('bank-status')).toHaveTextContent('Verification Status : Successful'));
+    await waitFor(() => expect(screen.getByTestId('bank-status')).toHaveTextContent('Verification Status : Successful'), { timeout: 20_000 });
     expect(screen.queryByTestId('bank-submit')).toBeNull();
     expect(screen.getByTestId('bank-bank').props.value).toBe('State Bank');
     expect(server.requests.slice(failedRequests).map((request) => [request.query, request.text])).toEqual([['uid=100001', '{"uid":"100001"}']]);

@@ -46,6 +46,6 @@ test.each([
   await open({});
   expectLoadFailedView('serviceError');
   tryAgainWith(server, dealersPath, replies.json([{ Name: 'Sri Balaji Sanitary', Mobileno: '9840012345' }]));
-  await waitFor(() => expect(screen.getByTestId('dealer-card')).toBeOnTheScreen());
+  await waitFor(() => expect(screen.getByTestId('dealer-card')).toBeOnTheScreen(), { timeout: 20_000 });
   expect(server.requests.map((request) => request.text)).toEqual(['city=chennai&pincode=600002', 'city=chennai&pincode=600002']);
 });

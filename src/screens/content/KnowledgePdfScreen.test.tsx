@@ -162,6 +162,6 @@ test.each([
   expectLoadFailedView(told);
   expect(screen.queryByText('Knowledge PDF List')).toBeNull();
   tryAgainWith(server, listPath, replies.json([{ desc: 'Guide', link: 'x' }]));
-  await waitFor(() => expect(screen.getByText('Guide.pdf')).toBeOnTheScreen());
+  await waitFor(() => expect(screen.getByText('Guide.pdf')).toBeOnTheScreen(), { timeout: 20_000 });
   expect(server.requests.at(-1)?.text).toBe('mobileno=9876543210&category=PDFBCB');
 });

@@ -48,6 +48,6 @@ test('a reply with an error status: the failure view, not the no-data picture; T
   await renderApp({ initialRoute: 'KnowledgeVideoScreen', prefs: { Mobile: '9876543210', UID: '100001' } });
   await waitFor(() => expectLoadFailedView('serviceError'), { timeout: 20_000 });
   tryAgainWith(server, videoPath, replies.json([{ desc: 'Fitting demo', link: 'x' }]));
-  await waitFor(() => expect(screen.getByText('Fitting demo.mp4')).toBeOnTheScreen());
+  await waitFor(() => expect(screen.getByText('Fitting demo.mp4')).toBeOnTheScreen(), { timeout: 20_000 });
   expect(server.requests.map((request) => request.text)).toEqual(Array(2).fill('mobileno=9876543210&category=VID&UID=100001'));
 });

@@ -67,7 +67,7 @@ describe.each(pages)('$route', ({ route, path, category, heading }) => {
     expect(screen.queryByText(heading)).toBeNull();
     const failedRequests = server.requests.length;
     tryAgainWith(server, path, replies.json([{ desc: 'Programme Terms', link: 'x' }]));
-    await waitFor(() => expect(screen.getByText(heading)).toBeOnTheScreen());
+    await waitFor(() => expect(screen.getByText(heading)).toBeOnTheScreen(), { timeout: 20_000 });
     expect(server.requests.slice(failedRequests).map((request) => request.text)).toEqual([`mobileno=9876543210&category=${category}`]);
     fireEvent.press(screen.getByTestId('back-button'));
     expect(stackNames()).toEqual(['KnowledgeScreen']);

@@ -74,7 +74,7 @@ describe.each(readFaults)('$name', ({ arrange, told }) => {
     expect(screen.queryByText('Transaction History')).toBeNull();
     const failedRequests = server.requests.length;
     tryAgainWith(server, historyPath, replies.json([{ processed: '1' }]));
-    await waitFor(() => expect(screen.getAllByTestId('transaction-card')).toHaveLength(1));
+    await waitFor(() => expect(screen.getAllByTestId('transaction-card')).toHaveLength(1), { timeout: 20_000 });
     expect(server.requests.slice(failedRequests).map((request) => request.text)).toEqual(['uid=100001&mno=9876543210']);
     fireEvent.press(screen.getByTestId('back-button'));
     expect(stackNames()).toEqual(['YourAccountScreen']);

@@ -93,7 +93,7 @@ describe.each(readFaults)('$name', ({ arrange, told }) => {
     expect(screen.queryByText('Wallet Points')).toBeNull();
     const failedRequests = server.requests.length;
     tryAgainWith(server, walletPath, replies.json({ success: true, data: [{ voucherCode: 'V1' }] }));
-    await waitFor(() => expect(screen.getAllByTestId('voucher-card')).toHaveLength(1));
+    await waitFor(() => expect(screen.getAllByTestId('voucher-card')).toHaveLength(1), { timeout: 20_000 });
     expect(server.requests.slice(failedRequests).map((request) => [request.method, request.query])).toEqual([['GET', 'uid=100001']]);
     fireEvent.press(screen.getByTestId('back-button'));
     expect(stackNames()).toEqual(['YourAccountScreen']);

@@ -147,7 +147,7 @@ describe.each(readFaults)('a fetch that fails: $name', ({ arrange, told }) => {
 
     const failedRequests = server.requests.length;
     tryAgainWith(server, notifyPath, replies.json({ Messages: [text('New one')] }));
-    await waitFor(() => expect(cards()).toHaveLength(3));
+    await waitFor(() => expect(cards()).toHaveLength(3), { timeout: 20_000 });
     expect(screen.queryByTestId('load-failed')).toBeNull();
     expect(server.requests.slice(failedRequests).map((request) => request.query)).toEqual([
       'appid=KorvoOstrela&mobileno=9876543210&devid=a1b2c3_korvopartner_9876543210',

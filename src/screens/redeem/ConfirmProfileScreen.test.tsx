@@ -165,7 +165,7 @@ describe.each(readFaults)('a profile that cannot be loaded: $name', ({ arrange, 
     expect(server.requests.filter((request) => request.path !== paths.profile)).toEqual([]);
 
     tryAgainWith(server, paths.profile, replies.json(profile));
-    await waitFor(() => expect(requestsTo(paths.areas)).toHaveLength(1));
+    await waitFor(() => expect(requestsTo(paths.areas)).toHaveLength(1), { timeout: 20_000 });
     await busyGone();
     expect(screen.getByTestId('address-input').props.value).toBe('12 Anna Salai');
     expect(requestsTo(paths.profile).at(-1)?.text).toBe('uid=100001&flag=Y');
@@ -187,7 +187,7 @@ test.each<[string, string, ScriptedReply, 'noReply' | 'serviceError', string]>([
   expect(server.requests.at(-1)?.path).toBe(path);
 
   tryAgainWith(server, path, path === paths.pins ? replies.text('600001, 600002') : path === paths.cities ? replies.text('Chennai') : replies.text('Parrys, George Town'));
-  await waitFor(() => expect(requestsTo(paths.areas).length).toBeGreaterThan(path === paths.areas ? 1 : 0));
+  await waitFor(() => expect(requestsTo(paths.areas).length).toBeGreaterThan(path === paths.areas ? 1 : 0), { timeout: 20_000 });
   await busyGone();
   expect(screen.queryByTestId('load-failed')).toBeNull();
   // TRY AGAIN starts at the step that failed, with the same request.

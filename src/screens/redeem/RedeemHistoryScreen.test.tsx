@@ -67,7 +67,7 @@ describe.each(readFaults)('$name', ({ arrange, told }) => {
     expect(screen.queryByText('Redeem History')).toBeNull();
     const failedRequests = server.requests.length;
     tryAgainWith(server, historyPath, replies.json([{ GiftCode: 'G1' }]));
-    await waitFor(() => expect(screen.getAllByTestId('redemption-card')).toHaveLength(1));
+    await waitFor(() => expect(screen.getAllByTestId('redemption-card')).toHaveLength(1), { timeout: 20_000 });
     expect(server.requests.slice(failedRequests).map((request) => request.text)).toEqual(['uid=100001&mno=9876543210']);
   });
 });
