@@ -86,6 +86,14 @@ describe('bank details', () => {
     expect((await load('100002')).status).toBe('R');
     expect(answered(await send()).body).toBe('true');
   });
+
+  test('verified details ("Y") cannot be replaced either: a resubmission is refused and the details stay verified', async () => {
+    const verified = await load('100001');
+    expect(verified.status).toBe('Y');
+    const details = { uid: '100001', bank: 'Other Bank', name: 'Ravi Kumar', acno: '555', ifsc: 'OTHR0000001', branch: 'Elsewhere', cheqimg: photoBase64 };
+    expect(answered(await postText(sim.urls.sendBankDeatils, `data=${JSON.stringify(details)}`, withClientAgent)).body).toBe('false');
+    expect(await load('100001')).toEqual(verified);
+  });
 });
 
 describe('address lookups', () => {

@@ -7,6 +7,8 @@ export type BrowserOptions = {
   /** A .y4m (or .mjpeg) video that Chromium's fake camera plays in a loop. */
   fakeCameraVideo?: string;
   viewport?: { width: number; height: number };
+  /** More Chromium switches (e.g. --host-resolver-rules, to send the service addresses elsewhere). */
+  chromiumArgs?: string[];
 };
 
 export type BrowserSession = {
@@ -67,7 +69,7 @@ function isLoopback(url: string): boolean {
 /** Headless Chromium with a fresh profile of its own, sized like a phone, recording what the page reports. */
 export async function launchBrowser(options: BrowserOptions = {}): Promise<BrowserSession> {
   const profileDir = mkdtempSync(path.join(os.tmpdir(), 'ostrela-chromium-'));
-  const args = [...baseArgs];
+  const args = [...baseArgs, ...(options.chromiumArgs ?? [])];
   if (options.fakeCameraVideo) {
     args.push(
       '--use-fake-device-for-media-stream',

@@ -27,7 +27,7 @@ export function bankRoutes(sim: Sim): Route[] {
       },
     },
     {
-      // New details wait for verification ("P"); while they wait they cannot be replaced.
+      // New details wait for verification ("P"); while they wait, or once verified ("Y"), they cannot be replaced.
       method: 'POST', path: `${base}/sendBankDeatils`, userAgent: clientUserAgent,
       contract: textRecordContract({ keys: ['uid', 'bank', 'name', 'acno', 'ifsc', 'branch', 'cheqimg'] }, 'data='),
       handler: (request) => {
@@ -37,7 +37,7 @@ export function bankRoutes(sim: Sim): Route[] {
         if (!member) return textReply('false');
         const saved = db.transaction(() => {
           const current = db.prepare('SELECT status FROM bank_details WHERE uid = ?').get(member.uid) as { status: string } | undefined;
-          if (current?.status === 'P') return false;
+          if (current?.status === 'P' || current?.status === 'Y') return false;
           const now = sim.now();
           const upload = storeUpload(db, member.uid, 'cheque', cheque, now);
           db.prepare(`INSERT INTO bank_details (uid, bank, name, acno, ifsc, branch, status, cheque_upload, uploaded_at)

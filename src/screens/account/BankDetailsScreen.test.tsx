@@ -4,6 +4,7 @@ import { usePageTestServer } from '../../../test/support/usePageTestServer';
 import { fakePicker } from '../../../test/support/fakeImagePicker';
 import { replies, type RecordingServer } from '../../../test/support/recordingServer';
 import { announced, heldReply, leaveMidRequest } from '../../../test/support/heldReply';
+import { expectLoadFailedView, readFaults, tryAgainWith } from '../../../test/support/readFaults';
 
 jest.mock('../../platform/imagePicker', () => jest.requireActual('../../../test/support/fakeImagePicker'));
 
@@ -50,6 +51,24 @@ test('loads with "?uid=" and the uid as a JSON body', async () => {
   expect(request.query).toBe('uid=100001');
   expect(request.text).toBe('{"uid":"100001"}');
   expect(request.headers['user-agent']).toBe('TANE-Korvo-Ostrela');
+});
+
+describe.each(readFaults)('a load that fails: $name', ({ arrange, told }) => {
+  test('says the details could not be loaded, offers no form; TRY AGAIN loads them with the same request', async () => {
+    await arrange(server, loadPath, 'loyalty', [details]);
+    await renderApp({ initialRoute: 'BankDetailsScreen', below: ['ScanMenu'], prefs: { UID: '100001' } });
+    await waitFor(() => expectLoadFailedView(told), { timeout: 20_000 });
+    expect(screen.getByTestId('load-failed')).toHaveTextContent('Your bank details could not be loaded.', { exact: false });
+    for (const form of ['bank-bank', 'bank-cheque', 'bank-submit']) expect(screen.queryByTestId(form)).toBeNull();
+    expect(screen.queryByTestId('busy-overlay')).toBeNull();
+
+    const failedRequests = server.requests.length;
+    tryAgainWith(server, loadPath, replies.json({ ...details, status: 'Y' }));
+    await waitFor(() => expect(screen.getByTestId('bank-status')).toHaveTextContent('Verification Status : Successful'), { timeout: 20_000 });
+    expect(screen.queryByTestId('bank-submit')).toBeNull();
+    expect(screen.getByTestId('bank-bank').props.value).toBe('State Bank');
+    expect(server.requests.slice(failedRequests).map((request) => [request.query, request.text])).toEqual([['uid=100001', '{"uid":"100001"}']]);
+  });
 });
 
 test.each([

@@ -4,8 +4,10 @@ import { usePage } from '../../navigation/usePage';
 import { useStateChange } from '../../navigation/useStateChange';
 import { Props } from '../../properties/props';
 import { getPreferences } from '../../preferences';
-import { decodeJson, isObject, textOf, trimmedText } from '../../net/replyReaders';
+import { decodeJson, isObject, textOf } from '../../net/replyReaders';
+import { loadedReply, type LoadFailure } from '../../net/loadedReply';
 import { BusyOverlay } from '../../components/BusyOverlay';
+import { LoadFailedView } from '../../components/LoadFailedView';
 import { FormField } from '../../components/FormField';
 import { LogoTitleBar } from '../../components/LogoTitleBar';
 import { FormPanel } from './FormPanel';
@@ -23,6 +25,14 @@ const formChecks: Partial<Record<keyof BankInputs, (value: string) => string | n
   acno: bankFieldChecks.accountNumber,
   ifsc: bankFieldChecks.ifsc,
 };
+
+/** The details a load reply holds: none yet (an empty object or list), the details, or undefined for anything else. */
+function bankDetailsOf(body: string): Record<string, unknown> | 'none' | undefined {
+  const details = decodeJson(body.trim());
+  if (Array.isArray(details)) return details.length === 0 ? 'none' : undefined;
+  if (!isObject(details)) return undefined;
+  return Object.keys(details).length === 0 ? 'none' : details;
+}
 
 /** The text shown after "Verification Status : " for the status the loyalty API keeps. */
 function verifyStatus(status: string): string {
@@ -49,6 +59,8 @@ export function BankDetailsScreen() {
   const [cheque, setCheque] = useState<PickedImage | null>(null);
   // Set by the first Submit that finds a field of the wrong form: from then on its message follows the value.
   const [validated, setValidated] = useState(false);
+  // Set when the details could not be loaded: the form is not offered as if none had been given.
+  const [loadFailure, setLoadFailure] = useState<LoadFailure | null>(null);
   const started = useRef(false);
 
   useEffect(() => {
@@ -64,15 +76,16 @@ export function BankDetailsScreen() {
     const reply = await page.postText(`${Props.getBankDeatils}?uid=${uid}`, JSON.stringify({ uid }), {
       userAgent: Props.clientUserAgent,
     });
-    if (reply.kind === 'dropped') return;
+    const loaded = loadedReply(reply, bankDetailsOf);
+    if (loaded.kind === 'dropped') return;
     setBusy(false);
-    if (reply.kind !== 'answered') {
-      page.toast('Check Network Connection');
+    if (loaded.kind === 'failed') {
+      setLoadFailure(loaded.failure);
       return;
     }
-    const details = decodeJson(trimmedText(reply));
-    // An empty object or list: no details sent yet.
-    if (!isObject(details) || Object.keys(details).length === 0) return;
+    setLoadFailure(null);
+    const details = loaded.value;
+    if (details === 'none') return;
     setInputs({
       bank: textOf(details.bank),
       name: textOf(details.name),
@@ -153,6 +166,19 @@ export function BankDetailsScreen() {
       testID={`bank-${key}`}
     />
   );
+
+  if (loadFailure !== null) {
+    return (
+      <View style={styles.page} testID="bank-details">
+        <LogoTitleBar onBack={page.pop} />
+        <BusyOverlay visible={busy} variant="dimmed">
+          <FormPanel>
+            <LoadFailedView failure={loadFailure} what="Your bank details could not be loaded." onTryAgain={() => void getBankDetails()} />
+          </FormPanel>
+        </BusyOverlay>
+      </View>
+    );
+  }
 
   return (
     <View style={styles.page} testID="bank-details">

@@ -138,6 +138,22 @@ describe('the RSE position number check when the input is left', () => {
     expect(value('reg-rse')).toBe(rejected ? '' : 'RSE12345');
     expect(screen.queryByText('RSE Position Number is not valid !') !== null).toBe(rejected);
   });
+
+  test.each([
+    ['an HTML error page', replies.html500()],
+    ['"true" with status 503', replies.text('true', 503)],
+    ['an empty body with status 404', replies.text('', 404)],
+  ])('%s is not a valid number: the member is told it could not be checked, and the input is emptied', async (_case, reply) => {
+    server.script(paths.rse, reply);
+    await openRegistration();
+    fireEvent.changeText(screen.getByTestId('reg-rse'), 'RSE12345');
+    fireEvent(screen.getByTestId('reg-rse'), 'blur');
+    await server.waitForRequests(2);
+    await settle();
+    expect(requestsTo(paths.rse)[0].text).toBe('seno=RSE12345');
+    expect(screen.getByText('RSE Position Number could not be checked. Try Again')).toBeOnTheScreen();
+    expect(value('reg-rse')).toBe('');
+  });
 });
 
 test('each choice runs the next lookup; a new state resets pin code, city and area', async () => {

@@ -119,7 +119,13 @@ export function RegistrationScreen() {
       page.toast('Check Network Connection');
       return;
     }
-    // Only the exact text rejects the number; any other reply, whatever its status, accepts it.
+    // An error status checked nothing: the number is not taken as valid, and must be entered (and checked) again.
+    if (reply.status < 200 || reply.status > 299) {
+      page.snackBar('RSE Position Number could not be checked. Try Again');
+      setRseNumber('');
+      return;
+    }
+    // Only the exact text rejects the number; any other 2xx reply accepts it.
     if (reply.body === 'false') {
       page.snackBar('RSE Position Number is not valid !');
       setRseNumber('');

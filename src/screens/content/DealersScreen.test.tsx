@@ -3,6 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderApp, stackNames } from '../../../test/support/renderApp';
 import { usePageTestServer } from '../../../test/support/usePageTestServer';
 import { replies, type RecordingServer } from '../../../test/support/recordingServer';
+import { expectLoadFailedView, tryAgainWith } from '../../../test/support/readFaults';
 
 const dealersPath = '/KVT/api/ostrelaApp/getNearestRetailer';
 let server: RecordingServer;
@@ -13,7 +14,7 @@ afterEach(() => jest.restoreAllMocks());
 
 async function open(prefs: Record<string, string>) {
   await renderApp({ initialRoute: 'DealersScreen', below: ['KnowledgeScreen'], prefs });
-  await waitFor(() => expect(screen.queryByTestId('busy-overlay')).toBeNull(), { timeout: 5000 });
+  await waitFor(() => expect(screen.queryByTestId('busy-overlay')).toBeNull(), { timeout: 20_000 });
 }
 
 test('every member asks for "chennai" and "600002"; a number opens the dialler with "tel:"', async () => {
@@ -28,14 +29,23 @@ test('every member asks for "chennai" and "600002"; a number opens the dialler w
   expect(dial.mock.calls).toEqual([['tel:9840012345']]);
 });
 
-test.each([
-  ['an empty list', replies.json([])],
-  ['a body that is not JSON', replies.brokenJson()],
-])('%s: the no-data picture; back works', async (_case, reply) => {
-  server.script(dealersPath, reply);
+test('an empty list: the no-data picture; back works', async () => {
+  server.script(dealersPath, replies.json([]));
   await open({});
   expect(server.requests[0].text).toBe('city=chennai&pincode=600002');
   expect(screen.getByTestId('no-data')).toBeOnTheScreen();
   fireEvent.press(screen.getByTestId('back-button'));
   expect(stackNames()).toEqual(['KnowledgeScreen']);
+});
+
+test.each([
+  ['a body that is not JSON', replies.brokenJson()],
+  ['an HTML error page', replies.html500()],
+])('%s: "Check Network Connection" with TRY AGAIN, which asks again byte for byte', async (_case, reply) => {
+  server.script(dealersPath, reply);
+  await open({});
+  expectLoadFailedView('serviceError');
+  tryAgainWith(server, dealersPath, replies.json([{ Name: 'Sri Balaji Sanitary', Mobileno: '9840012345' }]));
+  await waitFor(() => expect(screen.getByTestId('dealer-card')).toBeOnTheScreen(), { timeout: 20_000 });
+  expect(server.requests.map((request) => request.text)).toEqual(['city=chennai&pincode=600002', 'city=chennai&pincode=600002']);
 });

@@ -37,6 +37,10 @@ export function DealersScreen() {
             state={list}
             heading="Nearest Retailers"
             testID="dealers-list"
+            onTryAgain={() => {
+              setList({ kind: 'loading' });
+              void dealersListApi();
+            }}
             renderItem={(retailer) => {
               const mobileno = textOf(retailer.Mobileno);
               return (

@@ -47,6 +47,10 @@ export function DocumentListPage({ page, listApi, heading, testID, listTestID }:
           state={list}
           heading={heading}
           testID={listTestID}
+          onTryAgain={() => {
+            setList({ kind: 'loading' });
+            void loadList();
+          }}
           renderItem={(item) => {
             const document = { link: textOf(item.link), title: `${textOf(item.desc)}.pdf` };
             return <DocumentCard title={document.title} onOpen={() => openViewer(document.link)} onDownload={() => setAsked(document)} />;

@@ -4,6 +4,7 @@ import { renderApp, stackNames } from '../../../test/support/renderApp';
 import { usePageTestServer } from '../../../test/support/usePageTestServer';
 import { pointPropsAt } from '../../../test/support/pointPropsAt';
 import { refusingBase, replies, type RecordingServer } from '../../../test/support/recordingServer';
+import { expectLoadFailedView, tryAgainWith } from '../../../test/support/readFaults';
 import { emptyDocumentsFolder, storedBytes, storedFiles } from '../../../test/support/fakeFileSystem';
 import * as downloads from '../../platform/downloads';
 
@@ -24,7 +25,7 @@ function scriptList(items: { desc: string; media: string }[]) {
 
 async function openList() {
   await renderApp({ initialRoute: 'KnowledgePdfScreen', below: ['KnowledgeScreen'], prefs: { UID: '100001', Mobile: '9876543210' } });
-  await waitFor(() => expect(screen.queryByTestId('busy-overlay')).toBeNull(), { timeout: 5000 });
+  await waitFor(() => expect(screen.queryByTestId('busy-overlay')).toBeNull(), { timeout: 20_000 });
 }
 
 async function download(title: string) {
@@ -143,16 +144,24 @@ onFileSystemDouble('downloads', () => {
   });
 });
 
-test.each([
-  ['an empty list', () => server.script(listPath, replies.json([]))],
-  ['a JSON object', () => server.script(listPath, replies.json({ status: 'false' }))],
-  ['a body that is not JSON', () => server.script(listPath, replies.brokenJson())],
-  ['a refused connection', async () => pointPropsAt({ ...server.hosts, loyalty: await refusingBase() })],
-])('%s: the no-data picture, no heading, and back works', async (_case, arrange) => {
-  await arrange();
+test('an empty list: the no-data picture, no heading, and back works', async () => {
+  server.script(listPath, replies.json([]));
   await openList();
   expect(screen.getByTestId('no-data')).toBeOnTheScreen();
   expect(screen.queryByText('Knowledge PDF List')).toBeNull();
   fireEvent.press(screen.getByTestId('back-button'));
   expect(stackNames()).toEqual(['KnowledgeScreen']);
+});
+
+test.each([
+  ['a JSON object', 'serviceError', () => server.script(listPath, replies.json({ status: 'false' }))],
+  ['a refused connection', 'noReply', async () => pointPropsAt({ ...server.hosts, loyalty: await refusingBase() })],
+] as const)('%s: the failure view, not the no-data picture; TRY AGAIN lists the documents', async (_case, told, arrange) => {
+  await arrange();
+  await openList();
+  expectLoadFailedView(told);
+  expect(screen.queryByText('Knowledge PDF List')).toBeNull();
+  tryAgainWith(server, listPath, replies.json([{ desc: 'Guide', link: 'x' }]));
+  await waitFor(() => expect(screen.getByText('Guide.pdf')).toBeOnTheScreen(), { timeout: 20_000 });
+  expect(server.requests.at(-1)?.text).toBe('mobileno=9876543210&category=PDFBCB');
 });

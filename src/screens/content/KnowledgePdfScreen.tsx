@@ -66,6 +66,10 @@ export function KnowledgePdfScreen() {
             state={list}
             heading="Knowledge PDF List"
             testID="knowledge-pdf-list"
+            onTryAgain={() => {
+              setList({ kind: 'loading' });
+              void knowledgePdfListApi();
+            }}
             renderItem={(item) => {
               const document = documentOf(item);
               return (

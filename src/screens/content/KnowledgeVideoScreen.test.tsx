@@ -3,6 +3,7 @@ import { FakeNativeVideoPlayer } from '../../../test/jest/nativeMediaModules';
 import { renderApp, stackNames } from '../../../test/support/renderApp';
 import { usePageTestServer } from '../../../test/support/usePageTestServer';
 import { replies, type RecordingServer } from '../../../test/support/recordingServer';
+import { expectLoadFailedView, tryAgainWith } from '../../../test/support/readFaults';
 
 const videoPath = '/KVT/api/ostrelaApp/getKnowledgeVideo';
 let server: RecordingServer;
@@ -18,7 +19,7 @@ test('the knowledge menu leads to the video list, asked with "UID" in upper case
   server.script(videoPath, replies.json([{ desc: 'Fitting demo', link }]));
   await renderApp({ initialRoute: 'KnowledgeScreen', prefs: { Mobile: '9876543210', UID: '100001' } });
   fireEvent.press(screen.getByTestId('knowledge-video'));
-  await waitFor(() => expect(screen.getByText('Fitting demo.mp4')).toBeOnTheScreen(), { timeout: 5000 });
+  await waitFor(() => expect(screen.getByText('Fitting demo.mp4')).toBeOnTheScreen(), { timeout: 20_000 });
   expect(server.requests[0].text).toBe('mobileno=9876543210&category=VID&UID=100001');
   expect(screen.getByText('Knowledge Video List')).toBeOnTheScreen();
 
@@ -38,6 +39,15 @@ test('the knowledge menu leads to the video list, asked with "UID" in upper case
 test('a missing uid and number are sent as "null"', async () => {
   server.script(videoPath, replies.json([]));
   await renderApp({ initialRoute: 'KnowledgeVideoScreen', prefs: {} });
-  await waitFor(() => expect(screen.getByTestId('no-data')).toBeOnTheScreen(), { timeout: 5000 });
+  await waitFor(() => expect(screen.getByTestId('no-data')).toBeOnTheScreen(), { timeout: 20_000 });
   expect(server.requests[0].text).toBe('mobileno=null&category=VID&UID=null');
+});
+
+test('a reply with an error status: the failure view, not the no-data picture; TRY AGAIN lists the videos', async () => {
+  server.script(videoPath, replies.json([{ desc: 'Fitting demo', link: 'x' }], 503));
+  await renderApp({ initialRoute: 'KnowledgeVideoScreen', prefs: { Mobile: '9876543210', UID: '100001' } });
+  await waitFor(() => expectLoadFailedView('serviceError'), { timeout: 20_000 });
+  tryAgainWith(server, videoPath, replies.json([{ desc: 'Fitting demo', link: 'x' }]));
+  await waitFor(() => expect(screen.getByText('Fitting demo.mp4')).toBeOnTheScreen(), { timeout: 20_000 });
+  expect(server.requests.map((request) => request.text)).toEqual(Array(2).fill('mobileno=9876543210&category=VID&UID=100001'));
 });

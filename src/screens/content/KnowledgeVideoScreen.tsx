@@ -45,6 +45,10 @@ export function KnowledgeVideoScreen() {
           heading="Knowledge Video List"
           headingGap={20}
           testID="knowledge-video-list"
+          onTryAgain={() => {
+            setList({ kind: 'loading' });
+            void knowledgeVideoListApi();
+          }}
           renderItem={(item) => {
             const title = `${textOf(item.desc, 'null')}.mp4`;
             return (

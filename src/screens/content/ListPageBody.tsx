@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 import { BusyOverlay } from '../../components/BusyOverlay';
+import { LoadFailedView } from '../../components/LoadFailedView';
 import { colors } from '../../components/theme';
 import { images } from '../../assets/images';
 import type { ListState } from './listReply';
@@ -11,16 +12,26 @@ type Props = {
   renderItem(item: Record<string, unknown>, index: number): ReactElement;
   /** Space under the heading. */
   headingGap?: number;
+  /** TRY AGAIN after a failed load: the page asks for its list again. */
+  onTryAgain: () => void;
   testID: string;
 };
 
 /**
- * The body every list page of this area shares: a blue spinner until the first reply, the "no data" picture for
- * an empty list (or a reply that held none), else the heading and the scrolling list.
+ * The body every list page of this area shares: a blue spinner until the first reply, the failure view with TRY
+ * AGAIN when the list could not be loaded, the "no data" picture for an empty list, else the heading and the
+ * scrolling list.
  */
-export function ListPageBody({ state, heading, renderItem, headingGap = 0, testID }: Props) {
+export function ListPageBody({ state, heading, renderItem, headingGap = 0, onTryAgain, testID }: Props) {
   if (state.kind === 'loading') return <BusyOverlay visible variant="list" />;
-  if (state.kind === 'unreadable' || state.items.length === 0) {
+  if (state.kind === 'failed') {
+    return (
+      <View style={styles.centre}>
+        <LoadFailedView failure={state.failure} onTryAgain={onTryAgain} />
+      </View>
+    );
+  }
+  if (state.items.length === 0) {
     return (
       <View style={styles.centre}>
         <Image source={images['assets/images/nodata.png']} style={styles.noData} accessibilityRole="image" accessibilityLabel="No data" testID="no-data" />

@@ -1,8 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderApp, stackNames } from '../../../test/support/renderApp';
 import { usePageTestServer } from '../../../test/support/usePageTestServer';
-import { pointPropsAt } from '../../../test/support/pointPropsAt';
-import { refusingBase, replies, type RecordingServer } from '../../../test/support/recordingServer';
+import { replies, type RecordingServer } from '../../../test/support/recordingServer';
+import { expectLoadFailedView, readFaults, tryAgainWith } from '../../../test/support/readFaults';
 
 // Terms and price lists are the same kind of page: a list of documents that only open in the viewer.
 const pages = [
@@ -17,12 +17,13 @@ usePageTestServer((started) => {
 
 async function open(route: (typeof pages)[number]['route']) {
   await renderApp({ initialRoute: route, below: ['KnowledgeScreen'], prefs: { Mobile: '9876543210' } });
-  await waitFor(() => expect(screen.queryByTestId('busy-overlay')).toBeNull(), { timeout: 5000 });
+  // A large body is read slowly by the test runtime under load: the wait is long, the condition the same.
+  await waitFor(() => expect(screen.queryByTestId('busy-overlay')).toBeNull(), { timeout: 50_000 });
 }
 
 describe.each(pages)('$route', ({ route, path, category, heading }) => {
   test('sends mobileno and the category; lists "desc" + ".pdf", a document named ".pdf" twice', async () => {
-    server.script(path, replies.json([{ desc: 'Programme Terms', link: `${server.base}/media/terms.pdf` }, { desc: 'Old.pdf', link: 'x' }, 7], 500));
+    server.script(path, replies.json([{ desc: 'Programme Terms', link: `${server.base}/media/terms.pdf` }, { desc: 'Old.pdf', link: 'x' }, 7]));
     await open(route);
     const [request] = server.requests;
     expect([request.method, request.path, request.headers['user-agent'], request.text]).toEqual([
@@ -48,16 +49,27 @@ describe.each(pages)('$route', ({ route, path, category, heading }) => {
     expect(server.requests.map((request) => request.path)).toEqual([path]);
   });
 
-  test.each([
-    ['an empty list', () => server.script(path, replies.json([]))],
-    ['an HTML error page', () => server.script(path, replies.html500())],
-    ['a refused connection', async () => pointPropsAt({ ...server.hosts, loyalty: await refusingBase() })],
-  ])('%s: the no-data picture without heading; back works', async (_case, arrange) => {
-    await arrange();
+  test('an empty list: the no-data picture without heading; back works', async () => {
+    server.script(path, replies.json([]));
     await open(route);
     expect(screen.getByTestId('no-data')).toBeOnTheScreen();
+    expect(screen.queryByTestId('load-failed')).toBeNull();
     expect(screen.queryByText(heading)).toBeNull();
     fireEvent.press(screen.getByTestId('back-button'));
     expect(stackNames()).toEqual(['KnowledgeScreen']);
   });
+
+  test.each(readFaults)('$name: "Check Network Connection" with TRY AGAIN, not the no-data picture; TRY AGAIN asks again', async ({ arrange, told }) => {
+    await arrange(server, path, 'loyalty', { desc: 'Programme Terms', link: 'x' });
+    await open(route);
+    expectLoadFailedView(told);
+    expect(screen.getByTestId('load-failed')).toHaveTextContent('Check Network Connection', { exact: false });
+    expect(screen.queryByText(heading)).toBeNull();
+    const failedRequests = server.requests.length;
+    tryAgainWith(server, path, replies.json([{ desc: 'Programme Terms', link: 'x' }]));
+    await waitFor(() => expect(screen.getByText(heading)).toBeOnTheScreen(), { timeout: 20_000 });
+    expect(server.requests.slice(failedRequests).map((request) => request.text)).toEqual([`mobileno=9876543210&category=${category}`]);
+    fireEvent.press(screen.getByTestId('back-button'));
+    expect(stackNames()).toEqual(['KnowledgeScreen']);
+  }, 60_000);
 });

@@ -1,19 +1,23 @@
 import type { Reply } from '../../net/Reply';
-import { isObject, replyArray } from '../../net/replyReaders';
+import { isObject } from '../../net/replyReaders';
+import { jsonArrayOf, loadedReply, type LoadFailure } from '../../net/loadedReply';
 
-/** A list page's body: still waiting, a reply that gave no list, or the items (objects only) in reply order. */
+/** A list page's body: still waiting, a load that failed (and why), or the items (objects only) in reply order. */
 export type ListState =
   | { kind: 'loading' }
-  | { kind: 'unreadable' }
+  | { kind: 'failed'; failure: LoadFailure }
   | { kind: 'items'; items: Record<string, unknown>[] };
 
-/** What a list reply shows (the HTTP status is not looked at); null for a reply the closed page dropped. */
+/**
+ * What a list reply shows: a 2xx reply holding a JSON array gives its items (an empty array: no data); anything
+ * else is a failure. Null for a reply the closed page dropped.
+ */
 export function listStateOf(reply: Reply): ListState | null {
-  if (reply.kind === 'dropped') return null;
-  const list = replyArray(reply);
-  if (!list) {
-    console.log('The list reply was not a JSON array');
-    return { kind: 'unreadable' };
+  const loaded = loadedReply(reply, jsonArrayOf);
+  if (loaded.kind === 'dropped') return null;
+  if (loaded.kind === 'failed') {
+    console.log(`The list could not be loaded (${loaded.failure})`);
+    return loaded;
   }
-  return { kind: 'items', items: list.filter(isObject) };
+  return { kind: 'items', items: loaded.value.filter(isObject) };
 }

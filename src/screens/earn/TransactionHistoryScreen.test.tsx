@@ -1,8 +1,8 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { renderApp, stackNames } from '../../../test/support/renderApp';
 import { usePageTestServer } from '../../../test/support/usePageTestServer';
-import { pointPropsAt } from '../../../test/support/pointPropsAt';
-import { refusingBase, replies, type RecordingServer } from '../../../test/support/recordingServer';
+import { replies, type RecordingServer } from '../../../test/support/recordingServer';
+import { expectLoadFailedView, readFaults, tryAgainWith } from '../../../test/support/readFaults';
 
 const historyPath = '/KVT/api/ostrelaApp/transactionHistory';
 let server: RecordingServer;
@@ -28,7 +28,6 @@ test('sends uid and mno as form fields and shows one card per transaction, in or
         { processed: '3', valid: '2', invalid: '1', used: '0', reqdate: '19-12-2025 10:15' },
         { processed: 5, valid: 5, invalid: null, reqdate: '18-12-2025' },
       ],
-      500,
     ),
   );
   await openHistory();
@@ -68,15 +67,17 @@ test('an empty list: the heading, no cards, and the no-data picture with "No tra
   expect(screen.getByTestId('empty-history')).toHaveTextContent('No transactions yet');
 });
 
-test.each([
-  ['a JSON object in place of the list', () => server.script(historyPath, replies.json({ status: 'false' }))],
-  ['a body that is not JSON', () => server.script(historyPath, replies.brokenJson())],
-  ['a refused connection', async () => pointPropsAt({ ...server.hosts, loyalty: await refusingBase() })],
-])('%s ends the spinner and the page stays usable', async (_name, arrange) => {
-  await arrange();
-  await openHistory();
-  await spinnerGone();
-  expect(screen.queryAllByTestId('transaction-card')).toHaveLength(0);
-  fireEvent.press(screen.getByTestId('back-button'));
-  expect(stackNames()).toEqual(['YourAccountScreen']);
+describe.each(readFaults)('$name', ({ arrange, told }) => {
+  test('says the history could not be loaded, with TRY AGAIN, which asks again byte for byte; back works', async () => {
+    await arrange(server, historyPath, 'loyalty', { status: 'false' });
+    await openHistory();
+    await waitFor(() => expectLoadFailedView(told), { timeout: 20_000 });
+    expect(screen.queryByText('Transaction History')).toBeNull();
+    const failedRequests = server.requests.length;
+    tryAgainWith(server, historyPath, replies.json([{ processed: '1' }]));
+    await waitFor(() => expect(screen.getAllByTestId('transaction-card')).toHaveLength(1), { timeout: 20_000 });
+    expect(server.requests.slice(failedRequests).map((request) => request.text)).toEqual(['uid=100001&mno=9876543210']);
+    fireEvent.press(screen.getByTestId('back-button'));
+    expect(stackNames()).toEqual(['YourAccountScreen']);
+  });
 });

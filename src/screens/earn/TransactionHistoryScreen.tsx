@@ -3,9 +3,11 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { usePage } from '../../navigation/usePage';
 import { Props } from '../../properties/props';
 import { getPreferences } from '../../preferences';
-import { isObject, replyArray, textOf } from '../../net/replyReaders';
+import { isObject, textOf } from '../../net/replyReaders';
+import { jsonArrayOf, loadedReply, type LoadFailure } from '../../net/loadedReply';
 import { LogoTitleBar } from '../../components/LogoTitleBar';
 import { BusyOverlay } from '../../components/BusyOverlay';
+import { LoadFailedView } from '../../components/LoadFailedView';
 import { colors } from '../../components/theme';
 import { DetailCard, type DetailRow } from '../../components/DetailCard';
 import { PageBackground } from '../../components/PageBackground';
@@ -22,8 +24,8 @@ const transactionRows: [label: string, key: string][] = [
 
 type History =
   | { kind: 'loading' }
-  /** No reply, or one that is not a JSON array: nothing to show. */
-  | { kind: 'unreadable' }
+  /** No reply, an error status, or a body that is not a JSON array. */
+  | { kind: 'failed'; failure: LoadFailure }
   | { kind: 'transactions'; cards: DetailRow[][] };
 
 /** The member's token requests as the loyalty API counts them. */
@@ -43,15 +45,14 @@ export function TransactionHistoryScreen() {
       { uid: prefs.getString(Props.userIdKey) ?? '', mno: prefs.getString(Props.mobileNumberKey) ?? '' },
       { userAgent: Props.clientUserAgent },
     );
-    if (reply.kind === 'dropped') return;
-    // The HTTP status is not looked at.
-    const transactions = replyArray(reply);
-    if (!transactions) {
-      setHistory({ kind: 'unreadable' });
+    const loaded = loadedReply(reply, jsonArrayOf);
+    if (loaded.kind === 'dropped') return;
+    if (loaded.kind === 'failed') {
+      setHistory(loaded);
       return;
     }
     // Entries that are not transaction objects would be blank cards: they are left out.
-    setHistory({ kind: 'transactions', cards: transactions.filter(isObject).map(rowsOf) });
+    setHistory({ kind: 'transactions', cards: loaded.value.filter(isObject).map(rowsOf) });
   }
 
   return (
@@ -59,6 +60,17 @@ export function TransactionHistoryScreen() {
       <LogoTitleBar onBack={page.pop} />
       <PageBackground>
         <BusyOverlay visible={history.kind === 'loading'} variant="list" />
+        {history.kind === 'failed' ? (
+          <View style={styles.centre}>
+            <LoadFailedView
+              failure={history.failure}
+              onTryAgain={() => {
+                setHistory({ kind: 'loading' });
+                void transactionHistoryApi();
+              }}
+            />
+          </View>
+        ) : null}
         {history.kind === 'transactions' ? (
           <>
             {/* The heading stays put; the cards scroll below it. */}
@@ -88,6 +100,7 @@ function rowsOf(transaction: Record<string, unknown>): DetailRow[] {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
+  centre: { flex: 1, justifyContent: 'center' },
   heading: { color: colors.textOnDarkMuted, fontSize: 25, fontWeight: 'bold', textAlign: 'center', marginVertical: 16 },
   list: { paddingBottom: 24 },
 });

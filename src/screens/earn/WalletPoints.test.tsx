@@ -1,8 +1,8 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { renderApp, stackNames } from '../../../test/support/renderApp';
 import { usePageTestServer } from '../../../test/support/usePageTestServer';
-import { pointPropsAt } from '../../../test/support/pointPropsAt';
-import { refusingBase, replies, type RecordingServer } from '../../../test/support/recordingServer';
+import { replies, type RecordingServer } from '../../../test/support/recordingServer';
+import { expectLoadFailedView, readFaults, tryAgainWith } from '../../../test/support/readFaults';
 
 const walletPath = '/v1/rewards/getwalletdetail';
 let server: RecordingServer;
@@ -46,7 +46,6 @@ test('one card per voucher in the order sent, labels as written, values as their
           { voucherCode: 'FLP-1200', denomination: '250' },
         ],
       },
-      500,
     ),
   );
   await openWallet();
@@ -85,15 +84,18 @@ test.each([
   expect(screen.queryAllByTestId('voucher-card')).toHaveLength(0);
 });
 
-test.each([
-  ['a body that is not JSON', () => server.script(walletPath, replies.brokenJson())],
-  ['an error page', () => server.script(walletPath, replies.html500())],
-  ['a refused connection', async () => pointPropsAt({ ...server.hosts, portal: await refusingBase() })],
-])('%s ends the spinner and the page stays usable', async (_name, arrange) => {
-  await arrange();
-  await openWallet();
-  await spinnerGone();
-  expect(screen.queryAllByTestId('voucher-card')).toHaveLength(0);
-  fireEvent.press(screen.getByTestId('back-button'));
-  expect(stackNames()).toEqual(['YourAccountScreen']);
+describe.each(readFaults)('$name', ({ arrange, told }) => {
+  test('says the wallet could not be loaded, not "no vouchers"; TRY AGAIN asks again; back works', async () => {
+    await arrange(server, walletPath, 'portal', [{ voucherCode: 'V1' }]);
+    await openWallet();
+    await waitFor(() => expectLoadFailedView(told), { timeout: 20_000 });
+    expect(screen.queryByTestId('no-vouchers')).toBeNull();
+    expect(screen.queryByText('Wallet Points')).toBeNull();
+    const failedRequests = server.requests.length;
+    tryAgainWith(server, walletPath, replies.json({ success: true, data: [{ voucherCode: 'V1' }] }));
+    await waitFor(() => expect(screen.getAllByTestId('voucher-card')).toHaveLength(1), { timeout: 20_000 });
+    expect(server.requests.slice(failedRequests).map((request) => [request.method, request.query])).toEqual([['GET', 'uid=100001']]);
+    fireEvent.press(screen.getByTestId('back-button'));
+    expect(stackNames()).toEqual(['YourAccountScreen']);
+  });
 });

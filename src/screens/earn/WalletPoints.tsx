@@ -3,9 +3,11 @@ import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 import { usePage } from '../../navigation/usePage';
 import { Props } from '../../properties/props';
 import { getPreferences } from '../../preferences';
-import { isObject, replyObject, textOf } from '../../net/replyReaders';
+import { isObject, textOf } from '../../net/replyReaders';
+import { jsonObjectOf, loadedReply, type LoadFailure } from '../../net/loadedReply';
 import { LogoTitleBar } from '../../components/LogoTitleBar';
 import { BusyOverlay } from '../../components/BusyOverlay';
+import { LoadFailedView } from '../../components/LoadFailedView';
 import { colors } from '../../components/theme';
 import { images } from '../../assets/images';
 import { DetailCard, type DetailRow } from '../../components/DetailCard';
@@ -15,8 +17,8 @@ type Voucher = { voucherCode: string; pin: string; denomination: string; validit
 
 type Wallet =
   | { kind: 'loading' }
-  /** No reply, or one that is not a JSON object: nothing to show. */
-  | { kind: 'unreadable' }
+  /** No reply, an error status, or a body that is not a JSON object. */
+  | { kind: 'failed'; failure: LoadFailure }
   | { kind: 'noVouchers' }
   | { kind: 'vouchers'; vouchers: Voucher[] };
 
@@ -35,13 +37,13 @@ export function WalletPoints() {
     const reply = await page.getUrl(Props.walletPoints + (prefs.getString(Props.userIdKey) ?? ''), {
       userAgent: Props.clientUserAgent,
     });
-    if (reply.kind === 'dropped') return;
-    // The HTTP status is not looked at.
-    const answer = replyObject(reply);
-    if (!answer) {
-      setWallet({ kind: 'unreadable' });
+    const loaded = loadedReply(reply, jsonObjectOf);
+    if (loaded.kind === 'dropped') return;
+    if (loaded.kind === 'failed') {
+      setWallet(loaded);
       return;
     }
+    const answer = loaded.value;
     // "success" may come as text or as a JSON boolean.
     if (textOf(answer.success).trim() === 'false') {
       page.toast('No vouchers available !!!');
@@ -58,6 +60,17 @@ export function WalletPoints() {
       <LogoTitleBar onBack={page.pop} />
       <PageBackground>
         <BusyOverlay visible={wallet.kind === 'loading'} variant="list" />
+        {wallet.kind === 'failed' ? (
+          <View style={styles.centre}>
+            <LoadFailedView
+              failure={wallet.failure}
+              onTryAgain={() => {
+                setWallet({ kind: 'loading' });
+                void walletPointsApi();
+              }}
+            />
+          </View>
+        ) : null}
         {wallet.kind === 'noVouchers' ? (
           <View style={styles.centre}>
             <Image

@@ -186,15 +186,18 @@ describe('start sequence', () => {
 
   describe('figures that could not be loaded', () => {
     const failedText = 'Your points could not be loaded. Tap TRY AGAIN to load them again.';
+    const serviceError = 'The service answered with an error. Please try again.';
     const restart = [paths.version, paths.points, paths.login, paths.profile];
 
-    test.each<[string, Start, number]>([
-      ['the version service is not reached', { version: replies.reset() }, 1],
-      ["the version service's gateway answers with an error page", { version: replies.text('<center>nginx/1.22.0</center>', 502) }, 1],
-      ['the points request gets an error page', { points: replies.html500() }, 4],
-    ])('%s: the page says so, and TRY AGAIN runs the start sequence again', async (_case, start, sent) => {
+    test.each<[string, Start, number, string]>([
+      ['the version service is not reached', { version: replies.reset() }, 1, 'Check Network Connection'],
+      ["the version service's gateway answers with an error page", { version: replies.text('<center>nginx/1.22.0</center>', 502) }, 1, serviceError],
+      ['the version service answers broken JSON', { version: replies.brokenJson() }, 1, serviceError],
+      ['the points request gets an error page', { points: replies.html500() }, 4, serviceError],
+    ])('%s: the page says so and why, and TRY AGAIN runs the start sequence again', async (_case, start, sent, why) => {
       await startHome(start, sent);
       expect(within(screen.getByTestId('home-load-failed')).getByText(failedText)).toBeOnTheScreen();
+      expect(within(screen.getByTestId('home-load-failed')).getByText(why)).toBeOnTheScreen();
       expect(stackNames()).toEqual(['MainScreen']);
       server.script(paths.version, replies.text('1.0.6'));
       server.script(paths.points, replies.json(points));

@@ -46,6 +46,8 @@ import { PageBackground } from '../../components/PageBackground';
 import { popUpsShownToday } from './popUpsShownToday';
 import { signOut } from './signOut';
 import { signOutTexts } from './signOutTexts';
+import type { LoadFailure } from '../../net/loadedReply';
+import { loadFailureText } from '../../logic/loadFailureText';
 
 /** The dialogs of the home page, drawn in the page in the order they opened (the newest on top). */
 type HomeDialog =
@@ -81,7 +83,7 @@ export function MainScreen() {
   const { setBusy } = busyCounter;
   // What the page draws.
   // The version check or the points request got no usable reply: the member may run the start again.
-  const [loadFailed, setLoadFailed] = useState(false);
+  const [loadFailed, setLoadFailed] = useState<LoadFailure | null>(null);
   const [memberName, setMemberName] = useState('');
   const [figures, setFigures] = useState<PointsFigures>(noFigures);
   const [drawerOpen, setDrawerOpen] = useState(false);
@@ -147,8 +149,8 @@ export function MainScreen() {
   }, []);
 
   function startSequence(): void {
-    setLoadFailed(false);
-    void checkVersion(page, { setBusy, onCurrent: startDataLoads, onFailed: () => setLoadFailed(true) });
+    setLoadFailed(null);
+    void checkVersion(page, { setBusy, onCurrent: startDataLoads, onFailed: setLoadFailed });
   }
 
   /** A pull on the page, or "TRY AGAIN", after the figures could not be loaded. */
@@ -191,7 +193,7 @@ export function MainScreen() {
       const decoded = decodeJson(trimmedText(reply));
       if (!isNoPointsReply(decoded) && !isObject(decoded)) return;
       setFigures((shown) => pointsFigures(decoded, shown));
-      setLoadFailed(false);
+      setLoadFailed(null);
     } finally {
       figuresReloading.current = false;
     }
@@ -242,7 +244,7 @@ export function MainScreen() {
     // A reply that is not the points JSON (no network, an error page) leaves the figures as they were.
     const decoded = decodeJson(trimmedText(reply));
     setFigures((shown) => pointsFigures(decoded, shown));
-    if (!isNoPointsReply(decoded) && !isObject(decoded)) setLoadFailed(true);
+    if (!isNoPointsReply(decoded) && !isObject(decoded)) setLoadFailed(reply.kind === 'answered' ? 'unreadable' : 'noReply');
     setBusy(false);
     await loginProperties();
   }
@@ -586,6 +588,7 @@ export function MainScreen() {
               <Text style={styles.loadFailedText}>
                 Your points could not be loaded. Tap TRY AGAIN to load them again.
               </Text>
+              <Text style={styles.loadFailedText}>{loadFailureText(loadFailed)}</Text>
               <PrimaryButton title="TRY AGAIN" onPress={tryAgain} style={styles.loadFailedButton} testID="home-try-again" />
             </View>
           ) : null}

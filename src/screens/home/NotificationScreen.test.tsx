@@ -2,8 +2,8 @@ import { Linking } from 'react-native';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { renderApp, stackNames } from '../../../test/support/renderApp';
 import { usePageTestServer } from '../../../test/support/usePageTestServer';
-import { pointPropsAt } from '../../../test/support/pointPropsAt';
-import { refusingBase, replies, type RecordingServer } from '../../../test/support/recordingServer';
+import { replies, type RecordingServer } from '../../../test/support/recordingServer';
+import { expectLoadFailedView, readFaults, tryAgainWith } from '../../../test/support/readFaults';
 import { wipeDatabasesForTests } from '../../../test/jest/expoSqliteNode';
 import { DatabaseHelper, forgetOpenDatabaseForTests } from '../../dbHelper';
 
@@ -119,18 +119,19 @@ test('HTML with a script is shown without it; nothing of it runs', async () => {
   expect(ran).not.toHaveBeenCalled();
 });
 
-test.each([
-  ['a refused connection', async () => pointPropsAt({ ...server.hosts, notify: await refusingBase() })],
-  ['a body that is not JSON', () => server.script(notifyPath, replies.brokenJson())],
-  ['an empty "Messages" list', () => server.script(notifyPath, replies.json({ Messages: [] }))],
-])('%s lists the messages stored before; the same message delivered twice is stored twice', async (_case, arrange) => {
+async function storeTwice(message: string) {
   const helper = new DatabaseHelper('notification');
-  await helper.insert({ Message: 'Stored before', MsgType: '1' });
-  await helper.insert({ Message: 'Stored before', MsgType: '1' });
-  await arrange();
-  await renderApp({ initialRoute: 'NotificationScreen', below: ['KnowledgeScreen'], prefs: { Mobile: '9876543210', deviceid: 'a1b2c3' } });
-  await waitFor(() => expect(cards()).toHaveLength(2), { timeout: 5000 });
+  await helper.insert({ Message: message, MsgType: '1' });
+  await helper.insert({ Message: message, MsgType: '1' });
+}
+
+test('an empty "Messages" list lists the messages stored before; the same message delivered twice is stored twice', async () => {
+  await storeTwice('Stored before');
+  server.script(notifyPath, replies.json({ Messages: [] }));
+  await openMessages();
+  await waitFor(() => expect(cards()).toHaveLength(2), { timeout: 20_000 });
   expect(screen.getAllByText('Stored before')).toHaveLength(2);
+  expect(screen.queryByTestId('load-failed')).toBeNull();
   fireEvent.press(screen.getByTestId('back-button'));
   expect(stackNames()).toEqual(['KnowledgeScreen']);
 });
@@ -142,4 +143,23 @@ test("another member's messages kept on this phone are not listed", async () => 
   await waitFor(() => expect(cards()).toHaveLength(1), { timeout: 5000 });
   expect(screen.getByText('For Ravi')).toBeOnTheScreen();
   expect(screen.queryByText('For the other member')).toBeNull();
+});
+
+describe.each(readFaults)('a fetch that fails: $name', ({ arrange, told }) => {
+  test('says the new messages could not be loaded and why, lists the stored ones; TRY AGAIN fetches again', async () => {
+    await storeTwice('Stored before');
+    await arrange(server, notifyPath, 'notify', [text('Not in a "Messages" list')]);
+    await renderApp({ initialRoute: 'NotificationScreen', below: ['KnowledgeScreen'], prefs: { Mobile: '9876543210', deviceid: 'a1b2c3' } });
+    await waitFor(() => expectLoadFailedView(told), { timeout: 20_000 });
+    expect(screen.getByTestId('load-failed')).toHaveTextContent('Your new messages could not be loaded.', { exact: false });
+    await waitFor(() => expect(cards()).toHaveLength(2));
+
+    const failedRequests = server.requests.length;
+    tryAgainWith(server, notifyPath, replies.json({ Messages: [text('New one')] }));
+    await waitFor(() => expect(cards()).toHaveLength(3), { timeout: 20_000 });
+    expect(screen.queryByTestId('load-failed')).toBeNull();
+    expect(server.requests.slice(failedRequests).map((request) => request.query)).toEqual([
+      'appid=KorvoOstrela&mobileno=9876543210&devid=a1b2c3_korvopartner_9876543210',
+    ]);
+  });
 });

@@ -5,12 +5,13 @@ import { Props } from '../../properties/props';
 import { getPreferences } from '../../preferences';
 import { DatabaseHelper } from '../../dbHelper';
 import type { NotificationRow } from '../../NotificationRow';
-import { decodeJson } from '../../net/replyReaders';
+import { jsonObjectOf, loadedReply, type LoadFailure } from '../../net/loadedReply';
 import { notificationRowsOf } from '../../logic/notificationRows';
 import { attachedFileName } from '../../logic/attachedFileName';
 import { LogoTitleBar } from '../../components/LogoTitleBar';
 import { PageBackground } from '../../components/PageBackground';
 import { colors } from '../../components/theme';
+import { LoadFailedView } from '../../components/LoadFailedView';
 import { HtmlView } from '../../platform/HtmlView';
 import { NetworkImage } from '../../platform/NetworkImage';
 import { FullScreenImageViewer } from '../../platform/FullScreenImageViewer';
@@ -19,12 +20,20 @@ import { PdfViewer } from '../content/PdfViewer';
 const cardGreen = '#DCF8C6';
 const spinnerGreen = '#4CAF50';
 
+/** A notification reply: a JSON object whose "Messages" is a list; anything else is no answer. */
+function notificationReplyOf(body: string): Record<string, unknown> | undefined {
+  const reply = jsonObjectOf(body);
+  return reply && Array.isArray(reply.Messages) ? reply : undefined;
+}
+
 /** The member's messages as chat bubbles, newest at the bottom: the new ones are fetched and stored first. */
 export function NotificationScreen() {
   const page = usePage();
   const database = useMemo(() => new DatabaseHelper('notification'), []);
   const [rows, setRows] = useState<NotificationRow[]>([]);
   const [picture, setPicture] = useState<string | null>(null);
+  // The new messages could not be fetched: said above the stored ones, with TRY AGAIN.
+  const [fetchFailure, setFetchFailure] = useState<LoadFailure | null>(null);
 
   useEffect(() => {
     void loadDatas();
@@ -32,6 +41,7 @@ export function NotificationScreen() {
 
   async function loadDatas() {
     setRows([]);
+    setFetchFailure(null);
     const prefs = await getPreferences();
     const mobile = prefs.getString(Props.mobileNumberKey) ?? '';
     const deviceId = prefs.getString(Props.deviceIdKey) ?? '';
@@ -39,10 +49,12 @@ export function NotificationScreen() {
       `${Props.getNotificationUrl}?appid=${Props.notificationAppId}&mobileno=${mobile}&devid=${deviceId}_korvopartner_${mobile}`,
       { userAgent: 'TANE-Android-Client' },
     );
-    if (reply.kind === 'dropped') return;
+    const fetched = loadedReply(reply, notificationReplyOf);
+    if (fetched.kind === 'dropped') return;
+    if (fetched.kind === 'failed') setFetchFailure(fetched.failure);
     try {
       // One insert after another, in the order the messages came.
-      for (const row of notificationRowsOf(decodeJson(reply.kind === 'answered' ? reply.body : undefined))) {
+      for (const row of notificationRowsOf(fetched.kind === 'loaded' ? fetched.value : undefined)) {
         await database.insertFor(mobile, row);
       }
       // A failed fetch stores nothing; the messages of earlier visits are listed all the same.
@@ -62,6 +74,9 @@ export function NotificationScreen() {
     <View style={styles.page} testID="notification-screen">
       <LogoTitleBar onBack={page.pop} />
       <PageBackground>
+        {fetchFailure !== null ? (
+          <LoadFailedView failure={fetchFailure} what="Your new messages could not be loaded." onTryAgain={() => void loadDatas()} />
+        ) : null}
         <FlatList
           data={rows}
           // The newest row is first and sits at the bottom, where the list starts.

@@ -49,6 +49,9 @@ test.each([
   ['a gateway error page holding ".0"', false, false, true, replies.text('<center>nginx/1.22.0</center>', 502)],
   ['an error page', false, false, true, replies.html500()],
   ['an empty reply', false, false, true, replies.text('')],
+  ['broken JSON', false, false, true, replies.brokenJson()],
+  ['JSON holding a version with ".0"', false, false, true, replies.json({ version: '1.0.6' })],
+  ['a 5 MB body', false, false, true, replies.text('x'.repeat(5 * 1024 * 1024))],
 ])('%s: home page loads %p, update page opens %p, check failed %p', async (_case, current, prompted, failed, reply) => {
   server.script('/androidversion/getversion', reply);
   const { busy, onCurrent, onFailed } = await runCheck();
@@ -64,6 +67,6 @@ test('a version request that finds no service clears busy and is a failed check'
   const { busy, onCurrent, onFailed } = await runCheck();
   expect(busy).toEqual([true, false]);
   expect(onCurrent).not.toHaveBeenCalled();
-  expect(onFailed).toHaveBeenCalledTimes(1);
+  expect(onFailed.mock.calls).toEqual([['noReply']]);
   expect(stackNames()).toEqual(['SplashScreen']);
 });

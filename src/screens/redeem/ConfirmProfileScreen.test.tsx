@@ -2,7 +2,8 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderApp, stackNames } from '../../../test/support/renderApp';
 import { usePageTestServer } from '../../../test/support/usePageTestServer';
 import { announced, heldReply, leaveMidRequest } from '../../../test/support/heldReply';
-import { replies, type RecordingServer } from '../../../test/support/recordingServer';
+import { replies, type RecordingServer, type ScriptedReply } from '../../../test/support/recordingServer';
+import { expectLoadFailedView, readFaults, tryAgainWith } from '../../../test/support/readFaults';
 
 const paths = {
   profile: '/KVT/api/ostrelaApp/getPlumberProfile',
@@ -33,13 +34,17 @@ const toasted = (text: string) => log.mock.calls.some(([logged]) => logged === t
 const requestsTo = (path: string) => server.requests.filter((request) => request.path === path);
 const busyGone = () => waitFor(() => expect(screen.queryByTestId('busy-overlay-layer')).toBeNull());
 
-async function openConfirm() {
+function scriptReplies() {
   server.script(paths.profile, replies.text(`  ${JSON.stringify(profile)}\n`));
   server.script(paths.pins, replies.text(' 600001 , 600002,600003 '));
   server.script(paths.cities, (request) =>
     replies.text(request.text.includes('600002') ? '  Chennai, North  \n' : ' Chennai '),
   );
   server.script(paths.areas, replies.text('Parrys, George Town,,Sowcarpet'));
+}
+
+async function openConfirm() {
+  scriptReplies();
   await renderApp({ initialRoute: 'ConfirmProfileScreen', below: ['RedeemScreen'], prefs: { UID: '100001' } });
   await waitFor(() => expect(requestsTo(paths.areas)).toHaveLength(1));
   await busyGone();
@@ -173,4 +178,47 @@ test('the page closed mid-request: the confirmation runs to its end, announced o
   await announced('Address Confirmed');
   expect(stackNames()).toEqual(['RedeemScreen']);
   expect(requestsTo(paths.confirm)).toHaveLength(1);
+});
+
+describe.each(readFaults)('a profile that cannot be loaded: $name', ({ arrange, told }) => {
+  test('says so instead of offering an empty form; TRY AGAIN loads the profile and the lookups', async () => {
+    scriptReplies();
+    await arrange(server, paths.profile, 'loyalty', [profile]);
+    await renderApp({ initialRoute: 'ConfirmProfileScreen', below: ['RedeemScreen'], prefs: { UID: '100001' } });
+    await waitFor(() => expectLoadFailedView(told), { timeout: 20_000 });
+    expect(screen.getByTestId('load-failed')).toHaveTextContent('Your address could not be loaded.', { exact: false });
+    expect(screen.queryByTestId('address-input')).toBeNull();
+    expect(server.requests.filter((request) => request.path !== paths.profile)).toEqual([]);
+
+    tryAgainWith(server, paths.profile, replies.json(profile));
+    await waitFor(() => expect(requestsTo(paths.areas)).toHaveLength(1), { timeout: 20_000 });
+    await busyGone();
+    expect(screen.getByTestId('address-input').props.value).toBe('12 Anna Salai');
+    expect(requestsTo(paths.profile).at(-1)?.text).toBe('uid=100001&flag=Y');
+  });
+});
+
+test.each<[string, string, ScriptedReply, 'noReply' | 'serviceError', string]>([
+  ['pin codes', paths.pins, replies.html500(), 'serviceError', 'The pin codes could not be loaded.'],
+  ['city', paths.cities, replies.reset(), 'noReply', 'The city of the pin code could not be loaded.'],
+  ['areas', paths.areas, replies.text('Parrys', 502), 'serviceError', 'The areas could not be loaded.'],
+])('a %s lookup that fails says so beside the form, not "Select Pincode" alone; TRY AGAIN goes on from there', async (_step, path, fault, told, what) => {
+  scriptReplies();
+  server.script(path, fault);
+  await renderApp({ initialRoute: 'ConfirmProfileScreen', below: ['RedeemScreen'], prefs: { UID: '100001' } });
+  await waitFor(() => expectLoadFailedView(told), { timeout: 20_000 });
+  expect(screen.getByTestId('load-failed')).toHaveTextContent(what, { exact: false });
+  expect(screen.getByTestId('address-input').props.value).toBe('12 Anna Salai');
+  const failedAt = server.requests.length;
+  expect(server.requests.at(-1)?.path).toBe(path);
+
+  tryAgainWith(server, path, path === paths.pins ? replies.text('600001, 600002') : path === paths.cities ? replies.text('Chennai') : replies.text('Parrys, George Town'));
+  await waitFor(() => expect(requestsTo(paths.areas).length).toBeGreaterThan(path === paths.areas ? 1 : 0), { timeout: 20_000 });
+  await busyGone();
+  expect(screen.queryByTestId('load-failed')).toBeNull();
+  // TRY AGAIN starts at the step that failed, with the same request.
+  expect(server.requests[failedAt].path).toBe(path);
+  expect(server.requests[failedAt].text).toBe(server.requests[failedAt - 1].text);
+  fireEvent.press(screen.getByTestId('area-select'));
+  expect(screen.getByLabelText('George Town')).toBeOnTheScreen();
 });

@@ -5,10 +5,13 @@ import { useStateChange } from '../../navigation/useStateChange';
 import { announcedOutcomes } from '../../logic/announcedOutcomes';
 import { Props } from '../../properties/props';
 import { getPreferences } from '../../preferences';
-import { decodeJson, isObject, textOf, trimmedText } from '../../net/replyReaders';
-import { addressListOf, lookupAreas, lookupCities, lookupPinCodes } from '../../net/addressLookups';
+import { textOf } from '../../net/replyReaders';
+import { lookupAreas, lookupCities, lookupPinCodes } from '../../net/addressLookups';
+import { jsonObjectOf, loadedReply, type LoadFailure } from '../../net/loadedReply';
+import { readAddressList } from '../../logic/readAddressList';
 import { LogoTitleBar } from '../../components/LogoTitleBar';
 import { BusyOverlay } from '../../components/BusyOverlay';
+import { LoadFailedView } from '../../components/LoadFailedView';
 import { PageBackground } from '../../components/PageBackground';
 import { FormField } from '../../components/FormField';
 import { DropDown } from '../../components/DropDown';
@@ -17,6 +20,9 @@ import { colors } from '../../components/theme';
 
 const pinPrompt = 'Select Pincode';
 const areaPrompt = 'Select Area';
+
+/** A loading step that failed: what it was to load, why it failed, and the steps that TRY AGAIN runs again. */
+type FailedStep = { what: string; failure: LoadFailure; retry: () => Promise<void>; formShown: boolean };
 
 /** The delivery address for gifts, confirmed (and corrected) before the gift catalogue opens. */
 export function ConfirmProfileScreen() {
@@ -32,21 +38,27 @@ export function ConfirmProfileScreen() {
   const [shownArea, setShownArea] = useState(areaPrompt);
   const [pinCodes, setPinCodes] = useState<string[]>([]);
   const [areas, setAreas] = useState<string[]>([]);
+  const [failedStep, setFailedStep] = useState<FailedStep | null>(null);
 
   useEffect(() => {
     void load();
     // Once per visit.
   }, []);
 
-  /** The four loading steps, each waiting for the one before; a step without a reply ends the loading. */
+  /** The four loading steps, each waiting for the one before; a step that fails says so and ends the loading. */
   async function load() {
     const profile = await getProfileData();
     if (!profile) return;
-    if (!(await getPin(profile.state))) return;
-    await cityAndAreas(profile.state, profile.pinCode);
+    await pinsCityAndAreas(profile.state, profile.pinCode);
+  }
+
+  async function pinsCityAndAreas(forState: string, forPin: string) {
+    if (!(await getPin(forState, forPin))) return;
+    await cityAndAreas(forState, forPin);
   }
 
   async function getProfileData() {
+    setFailedStep(null);
     setBusy(true);
     const prefs = await getPreferences();
     const reply = await page.postForm(
@@ -54,10 +66,14 @@ export function ConfirmProfileScreen() {
       { uid: prefs.getString(Props.userIdKey) ?? '', flag: 'Y' },
       { userAgent: Props.clientUserAgent },
     );
-    if (reply.kind === 'dropped') return undefined;
+    const answer = loadedReply(reply, jsonObjectOf);
+    if (answer.kind === 'dropped') return undefined;
     setBusy(false);
-    const profile = decodeJson(trimmedText(reply));
-    if (!isObject(profile)) return undefined;
+    if (answer.kind === 'failed') {
+      setFailedStep({ what: 'Your address could not be loaded.', failure: answer.failure, retry: load, formShown: false });
+      return undefined;
+    }
+    const profile = answer.value;
     const loaded = { state: textOf(profile.State), pinCode: textOf(profile.Pincode), area: textOf(profile.Area) };
     setState(loaded.state);
     setPinCode(loaded.pinCode);
@@ -70,14 +86,19 @@ export function ConfirmProfileScreen() {
     return loaded;
   }
 
-  async function getPin(forState: string): Promise<boolean> {
+  /** The pin codes of the state; `forPin` is where the loading goes on after a TRY AGAIN. */
+  async function getPin(forState: string, forPin: string): Promise<boolean> {
+    setFailedStep(null);
     setBusy(true);
-    const reply = await lookupPinCodes(page, forState);
-    if (reply.kind === 'dropped') return false;
+    const list = loadedReply(await lookupPinCodes(page, forState), readAddressList);
+    if (list.kind === 'dropped') return false;
     setBusy(false);
-    const list = addressListOf(reply);
-    if (list) setPinCodes(list);
-    return list !== undefined;
+    if (list.kind === 'failed') {
+      setFailedStep({ what: 'The pin codes could not be loaded.', failure: list.failure, retry: () => pinsCityAndAreas(forState, forPin), formShown: true });
+      return false;
+    }
+    setPinCodes(list.value);
+    return true;
   }
 
   /** The city of the pin code (the whole reply, as one text), then the areas of state, city and pin code. */
@@ -88,20 +109,29 @@ export function ConfirmProfileScreen() {
   }
 
   async function getCity(forState: string, forPin: string): Promise<string | undefined> {
+    setFailedStep(null);
     setBusy(true);
-    const reply = await lookupCities(page, forState, forPin);
-    if (reply.kind === 'dropped') return undefined;
+    const city = loadedReply(await lookupCities(page, forState, forPin), (body) => body.trim());
+    if (city.kind === 'dropped') return undefined;
     setBusy(false);
-    return trimmedText(reply);
+    if (city.kind === 'failed') {
+      setFailedStep({ what: 'The city of the pin code could not be loaded.', failure: city.failure, retry: () => cityAndAreas(forState, forPin), formShown: true });
+      return undefined;
+    }
+    return city.value;
   }
 
   async function getArea(forState: string, city: string, forPin: string) {
+    setFailedStep(null);
     setBusy(true);
-    const reply = await lookupAreas(page, forState, city, forPin);
-    if (reply.kind === 'dropped') return;
+    const list = loadedReply(await lookupAreas(page, forState, city, forPin), readAddressList);
+    if (list.kind === 'dropped') return;
     setBusy(false);
-    const list = addressListOf(reply);
-    if (list) setAreas(list);
+    if (list.kind === 'failed') {
+      setFailedStep({ what: 'The areas could not be loaded.', failure: list.failure, retry: () => getArea(forState, city, forPin), formShown: true });
+      return;
+    }
+    setAreas(list.value);
   }
 
   function choosePinCode(choice: string) {
@@ -148,6 +178,18 @@ export function ConfirmProfileScreen() {
     page.toast('Try Again');
   }
 
+  // Without the profile there is no address to confirm: the form is not offered empty.
+  if (failedStep && !failedStep.formShown) {
+    return (
+      <View style={styles.page} testID="confirm-profile-screen">
+        <LogoTitleBar onBack={page.pop} />
+        <PageBackground style={styles.content}>
+          <LoadFailedView failure={failedStep.failure} what={failedStep.what} onTryAgain={() => void failedStep.retry()} />
+        </PageBackground>
+      </View>
+    );
+  }
+
   return (
     <View style={styles.page} testID="confirm-profile-screen">
       <BusyOverlay visible={busy} variant="dimmed">
@@ -162,6 +204,7 @@ export function ConfirmProfileScreen() {
                 <FormField value={street} onChangeText={setStreet} placeholder="Street" testID="street-input" />
                 <DropDown value={shownPinCode} items={pinCodes} onSelect={choosePinCode} testID="pincode-select" />
                 <DropDown value={shownArea} items={areas} onSelect={chooseArea} testID="area-select" />
+                {failedStep?.formShown ? <LoadFailedView failure={failedStep.failure} what={failedStep.what} onTryAgain={() => void failedStep.retry()} /> : null}
                 <PrimaryButton title="Confirm" onPress={validate} style={styles.confirm} testID="confirm-button" />
               </View>
             </Pressable>

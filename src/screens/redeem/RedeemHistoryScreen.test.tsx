@@ -1,7 +1,8 @@
-import { screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderApp } from '../../../test/support/renderApp';
 import { usePageTestServer } from '../../../test/support/usePageTestServer';
 import { replies, type RecordingServer } from '../../../test/support/recordingServer';
+import { expectLoadFailedView, readFaults, tryAgainWith } from '../../../test/support/readFaults';
 import { redeemStatusText } from './redeemStatusText';
 
 const historyPath = '/KVT/api/ostrelaApp/getRedeemHistory';
@@ -33,7 +34,6 @@ test('asks with uid and mobile number; one card per redemption in the order rece
         { GiftCode: 'G102', Points: 1200, RedeemedOn: '20-12-2026 10:15', Status: 'D' },
         { GiftCode: 'OD202412200001', Points: '250', RedeemedOn: '19-12-2026 09:00' },
       ],
-      500,
     ),
   );
   await renderApp({ initialRoute: 'RedeemHistoryScreen', prefs: { UID: '100001', Mobile: '9876543210' } });
@@ -60,12 +60,15 @@ test('an empty list: the heading, no cards, and the no-data picture with "No tra
   expect(screen.getByTestId('empty-history')).toHaveTextContent('No transactions yet');
 });
 
-test.each([
-  ['a body that is not a list', replies.json({ error: 'x' })],
-  ['no reply', replies.reset()],
-])('%s: the spinner ends', async (_case, reply) => {
-  server.script(historyPath, reply);
-  await renderApp({ initialRoute: 'RedeemHistoryScreen' });
-  await spinnerGone();
-  expect(screen.queryAllByTestId('redemption-card')).toHaveLength(0);
+describe.each(readFaults)('$name', ({ arrange, told }) => {
+  test('says the history could not be loaded, with TRY AGAIN, which asks again byte for byte', async () => {
+    await arrange(server, historyPath, 'loyalty', { error: 'x' });
+    await renderApp({ initialRoute: 'RedeemHistoryScreen', prefs: { UID: '100001', Mobile: '9876543210' } });
+    await waitFor(() => expectLoadFailedView(told), { timeout: 20_000 });
+    expect(screen.queryByText('Redeem History')).toBeNull();
+    const failedRequests = server.requests.length;
+    tryAgainWith(server, historyPath, replies.json([{ GiftCode: 'G1' }]));
+    await waitFor(() => expect(screen.getAllByTestId('redemption-card')).toHaveLength(1), { timeout: 20_000 });
+    expect(server.requests.slice(failedRequests).map((request) => request.text)).toEqual(['uid=100001&mno=9876543210']);
+  });
 });

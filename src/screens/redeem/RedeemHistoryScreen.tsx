@@ -3,16 +3,18 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { usePage } from '../../navigation/usePage';
 import { Props } from '../../properties/props';
 import { getPreferences } from '../../preferences';
-import { isObject, replyArray, textOf } from '../../net/replyReaders';
+import { isObject, textOf } from '../../net/replyReaders';
+import { jsonArrayOf, loadedReply, type LoadFailure } from '../../net/loadedReply';
 import { LogoTitleBar } from '../../components/LogoTitleBar';
 import { BusyOverlay } from '../../components/BusyOverlay';
+import { LoadFailedView } from '../../components/LoadFailedView';
 import { PageBackground } from '../../components/PageBackground';
 import { EmptyHistory } from '../../components/EmptyHistory';
 import { DetailCard, type DetailRow } from '../../components/DetailCard';
 import { colors } from '../../components/theme';
 import { redeemStatusText } from './redeemStatusText';
 
-type History = { kind: 'loading' } | { kind: 'unreadable' } | { kind: 'redemptions'; cards: DetailRow[][] };
+type History = { kind: 'loading' } | { kind: 'failed'; failure: LoadFailure } | { kind: 'redemptions'; cards: DetailRow[][] };
 
 /** The member's past redemptions: gift code, amount, date and state of each. */
 export function RedeemHistoryScreen() {
@@ -31,10 +33,9 @@ export function RedeemHistoryScreen() {
       { uid: prefs.getString(Props.userIdKey) ?? '', mno: prefs.getString(Props.mobileNumberKey) ?? '' },
       { userAgent: Props.clientUserAgent },
     );
-    if (reply.kind === 'dropped') return;
-    // The HTTP status is not looked at.
-    const redemptions = replyArray(reply);
-    setHistory(redemptions ? { kind: 'redemptions', cards: redemptions.map(rowsOf) } : { kind: 'unreadable' });
+    const loaded = loadedReply(reply, jsonArrayOf);
+    if (loaded.kind === 'dropped') return;
+    setHistory(loaded.kind === 'loaded' ? { kind: 'redemptions', cards: loaded.value.map(rowsOf) } : loaded);
   }
 
   return (
@@ -42,6 +43,17 @@ export function RedeemHistoryScreen() {
       <LogoTitleBar onBack={page.pop} />
       <PageBackground>
         <BusyOverlay visible={history.kind === 'loading'} variant="list" />
+        {history.kind === 'failed' ? (
+          <View style={styles.centre}>
+            <LoadFailedView
+              failure={history.failure}
+              onTryAgain={() => {
+                setHistory({ kind: 'loading' });
+                void redeemHistoryApi();
+              }}
+            />
+          </View>
+        ) : null}
         {history.kind === 'redemptions' ? (
           <>
             <Text style={styles.heading}>Redeem History</Text>
@@ -75,6 +87,7 @@ function rowsOf(entry: unknown): DetailRow[] {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
+  centre: { flex: 1, justifyContent: 'center' },
   heading: { color: colors.textOnDarkMuted, fontSize: 25, fontWeight: 'bold', textAlign: 'center', marginVertical: 16 },
   list: { paddingBottom: 24 },
 });

@@ -1,10 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { requestTimeout } from '../../net/requestTimeout';
 import { currentArgs, renderApp, stackNames } from '../../../test/support/renderApp';
 import { usePageTestServer } from '../../../test/support/usePageTestServer';
-import { pointPropsAt } from '../../../test/support/pointPropsAt';
 import { fakeDevice } from '../../../test/support/fakeDeviceDetails';
-import { refusingBase, replies, type RecordingServer } from '../../../test/support/recordingServer';
+import { replies, type RecordingServer } from '../../../test/support/recordingServer';
+import { expectSnackBarSaysWhy, readFaults } from '../../../test/support/readFaults';
 
 jest.mock('../../platform/deviceDetails', () => jest.requireActual('../../../test/support/fakeDeviceDetails'));
 
@@ -15,7 +14,6 @@ usePageTestServer((started, logSpy) => {
   server = started;
   log = logSpy;
 });
-
 
 async function openLogin() {
   await renderApp({ initialRoute: 'Login', below: ['OnboardingScreen'] });
@@ -125,8 +123,6 @@ test('"NF" shows the toast and opens registration with the number', async () => 
 test.each([
   ['another status', replies.json({ Status: 'XX', OTP: '042917' })],
   ['"Status" in another case', replies.json({ status: 'PL', OTP: '042917' })],
-  ['a body that is not JSON', replies.brokenJson()],
-  ['an error page', replies.html500()],
 ])('%s leaves the page as it was, with no message', async (_case, reply) => {
   server.script(registerPath, reply);
   await openLogin();
@@ -140,22 +136,16 @@ test.each([
 });
 
 test.each([
-  ['a refused connection', async () => pointPropsAt({ ...server.hosts, loyalty: await refusingBase() })],
-  ['a dropped connection', async () => server.script(registerPath, replies.reset())],
-  [
-    'no reply in time',
-    async () => {
-      server.script(registerPath, replies.hang());
-      requestTimeout.ms = 300;
-    },
-  ],
-])('%s: "Check Network Connection", busy cleared, number kept', async (_case, breakNetwork) => {
-  await breakNetwork();
+  ...readFaults.map((fault) => [fault.name, fault.told, (s: RecordingServer) => fault.arrange(s, registerPath, 'loyalty', ['PL'])] as const),
+  ['a dropped connection', 'noReply', (s: RecordingServer) => s.script(registerPath, replies.reset())] as const,
+  ['"PL" with an error status', 'serviceError', (s: RecordingServer) => s.script(registerPath, replies.json({ Status: 'PL', OTP: '042917' }, 500))] as const,
+])('%s: the snack-bar says why, busy cleared, number kept', async (_case, told, breakService) => {
+  await breakService(server);
   await openLogin();
   typeNumber('9876543210');
   acceptTerms();
   await submit();
-  expect(await screen.findByText('Check Network Connection')).toBeOnTheScreen();
+  await expectSnackBarSaysWhy(told);
   expect(screen.queryByTestId('busy-overlay')).toBeNull();
   expect(screen.getByPlaceholderText('Mobile number').props.value).toBe('9876543210');
   expect(stackNames()).toEqual(['OnboardingScreen', 'Login']);

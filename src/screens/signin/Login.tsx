@@ -2,7 +2,9 @@ import { useEffect, useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { usePage } from '../../navigation/usePage';
 import { Props } from '../../properties/props';
-import { replyObject, textOf } from '../../net/replyReaders';
+import { textOf } from '../../net/replyReaders';
+import { jsonObjectOf, loadedReply } from '../../net/loadedReply';
+import { loadFailureText } from '../../logic/loadFailureText';
 import { FormField } from '../../components/FormField';
 import { CheckBox } from '../../components/CheckBox';
 import { PrimaryButton } from '../../components/PrimaryButton';
@@ -64,20 +66,22 @@ export function Login() {
       },
       { userAgent: Props.clientUserAgent },
     );
-    if (reply.kind === 'dropped') return;
+    const loaded = loadedReply(reply, jsonObjectOf);
+    if (loaded.kind === 'dropped') return;
     setBusyFlag(false);
-    if (reply.kind === 'lost' || reply.kind === 'timeout') {
-      page.snackBar('Check Network Connection', 4000);
+    // No reply, an error status or a body that is no JSON object: the member is told why; the number stays.
+    if (loaded.kind === 'failed') {
+      page.snackBar(loadFailureText(loaded.failure), 4000);
       return;
     }
-    const answer = replyObject(reply);
-    // Only "Status" decides, whatever the HTTP status; a body that is not JSON leaves the page as it is.
-    const status = textOf(answer?.Status).trim();
+    const answer = loaded.value;
+    // Of a readable reply only "Status" decides.
+    const status = textOf(answer.Status).trim();
     if (status === 'NF') {
       page.toast('You are not a registered user. Register now !');
       page.pushNamed('RegistrationScreen', { mobileno: mobileNumber } satisfies RegistrationScreenArgs);
     } else if (status === 'PL') {
-      page.pushNamed('OTPVerification', { mobileno: mobileNumber, otp: textOf(answer?.OTP) } satisfies OtpVerificationArgs);
+      page.pushNamed('OTPVerification', { mobileno: mobileNumber, otp: textOf(answer.OTP) } satisfies OtpVerificationArgs);
     }
   }
 

@@ -11,6 +11,7 @@ import { usePageTestServer } from '../../../test/support/usePageTestServer';
 import { pointPropsAt } from '../../../test/support/pointPropsAt';
 import { fakeDevice } from '../../../test/support/fakeDeviceDetails';
 import { refusingBase, replies, type RecordingServer } from '../../../test/support/recordingServer';
+import { expectSnackBarSaysWhy, readFaults } from '../../../test/support/readFaults';
 
 jest.mock('../../platform/deviceDetails', () => jest.requireActual('../../../test/support/fakeDeviceDetails'));
 
@@ -27,6 +28,9 @@ usePageTestServer((started, logSpy) => {
 beforeEach(async () => {
   Props.bannerAdUrl = '';
 });
+
+const serviceError = 'The service answered with an error. Please try again.';
+
 
 async function openOtpPage(otp = '042917', prefs = {}) {
   await renderApp({ initialRoute: 'OTPVerification', args: { mobileno, otp }, below: ['Login'], prefs });
@@ -107,8 +111,6 @@ describe('the login request', () => {
   test.each([
     ['"status" as a JSON true', replies.json({ status: true, uid: '77' })],
     ['"status" "false"', replies.json({ status: 'false', uid: '77' })],
-    ['a body that is not JSON', replies.brokenJson()],
-    ['an error page', replies.html500()],
   ])('%s: no sign-in, no message, busy cleared', async (_case, reply) => {
     server.script(loginPath, reply);
     await openOtpPage();
@@ -132,14 +134,20 @@ describe('the login request', () => {
     expect((await getPreferences()).containsKey('Mobile')).toBe(false);
   });
 
-  test('no network: "Check Network Connection", busy cleared, still on the page', async () => {
-    pointPropsAt({ ...server.hosts, loyalty: await refusingBase() });
+  test.each([
+    // A reply beyond the sign-in's limit has its own message (above).
+    ...readFaults.filter((fault) => fault.name !== 'a 5 MB body').map((fault) => [fault.name, fault.told, (s: RecordingServer) => fault.arrange(s, loginPath, 'loyalty', [{ status: 'true' }])] as const),
+    ['"status" "true" with an error status', 'serviceError', (s: RecordingServer) => s.script(loginPath, replies.json({ status: 'true', uid: '77' }, 503))] as const,
+  ])('%s: the snack-bar says why, busy cleared, no sign-in, the code kept in its boxes', async (_case, told, breakService) => {
+    await breakService(server);
     await openOtpPage();
     typeCode('042917');
     await verify();
-    expect(await screen.findByText('Check Network Connection')).toBeOnTheScreen();
+    await expectSnackBarSaysWhy(told);
     expect(screen.queryByTestId('busy-overlay')).toBeNull();
     expect(stackNames()).toEqual(['Login', 'OTPVerification']);
+    expect([0, 1, 2, 3, 4, 5].map((index) => screen.getByTestId(`otp-box-${index}`).props.value).join('')).toBe('042917');
+    expect((await getPreferences()).containsKey('Mobile')).toBe(false);
   });
 
   test('"status" "true": the sign-in writes in order, then the home page on an empty stack', async () => {
@@ -287,18 +295,23 @@ describe('the countdown and "Request again"', () => {
     expect(server.requests).toHaveLength(1);
   });
 
-  test('a resend that fails clears busy; the countdown started by the tap ends 30 s after it', async () => {
-    pointPropsAt({ ...server.hosts, loyalty: await refusingBase() });
+  test.each([
+    ['a refused connection', 'Check Network Connection', async () => pointPropsAt({ ...server.hosts, loyalty: await refusingBase() })],
+    ['a 500 HTML page', serviceError, () => server.script(registerPath, replies.html500())],
+    ['an empty body', serviceError, () => server.script(registerPath, replies.text(''))],
+    ['JSON of the wrong shape', serviceError, () => server.script(registerPath, replies.json(['PL']))],
+  ])('a resend that fails (%s) says why and clears busy; the countdown started by the tap ends 30 s after it', async (_case, why, breakService) => {
+    await breakService();
     await openOtpPage();
     await advance(30);
     await requestAgain();
-    expect(await screen.findByText('Check Network Connection')).toBeOnTheScreen();
+    expect(await screen.findByText(why)).toBeOnTheScreen();
     expect(screen.queryByTestId('busy-overlay')).toBeNull();
     await advance(29);
     expect(timer()).toHaveTextContent('00:01');
     await advance(1);
     expect(timer()).toHaveTextContent('00:00');
     await requestAgain();
-    expect(await screen.findByText('Check Network Connection')).toBeOnTheScreen();
+    expect(await screen.findByText(why)).toBeOnTheScreen();
   });
 });

@@ -4,7 +4,9 @@ import { usePage, useRouteArgs } from '../../navigation/usePage';
 import { replyLimits, replyTooLargeText } from '../../net/replyLimits';
 import { Props } from '../../properties/props';
 import { getPreferences } from '../../preferences';
-import { isTrueText, replyObject } from '../../net/replyReaders';
+import { isTrueText } from '../../net/replyReaders';
+import { jsonObjectOf, loadedReply } from '../../net/loadedReply';
+import { loadFailureText } from '../../logic/loadFailureText';
 import { BusyOverlay } from '../../components/BusyOverlay';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { colors } from '../../components/theme';
@@ -92,11 +94,12 @@ export function OTPVerification() {
   async function getOTP(mobile: string) {
     setBusyFlag(true);
     const reply = await page.postForm(Props.registerUrl, registerFields(mobile), { userAgent: Props.clientUserAgent });
-    if (reply.kind === 'dropped') return;
+    const loaded = loadedReply(reply, jsonObjectOf);
+    if (loaded.kind === 'dropped') return;
     setBusyFlag(false);
-    if (reply.kind !== 'answered') {
+    if (loaded.kind === 'failed') {
       // The countdown started by the tap keeps running.
-      page.snackBar('Check Network Connection', 4000);
+      page.snackBar(loadFailureText(loaded.failure), 4000);
       return;
     }
     // The reply's code is not used: the page accepts only the code it was opened with.
@@ -128,20 +131,22 @@ export function OTPVerification() {
       { deviceid: identifier, mobileno: mobile, deviceinfo: `Device: ${deviceName} Version: ${deviceVersion}` },
       { userAgent: Props.clientUserAgent, maxReplyBytes: replyLimits.loginBytes },
     );
-    if (reply.kind === 'dropped') return;
     if (reply.kind === 'tooLarge') {
       setBusyFlag(false);
       page.snackBar(replyTooLargeText, 4000);
       return;
     }
-    if (reply.kind !== 'answered') {
+    const loaded = loadedReply(reply, jsonObjectOf);
+    if (loaded.kind === 'dropped') return;
+    // No reply, an error status or a body that is no JSON object: the member is told why; the boxes keep the code.
+    if (loaded.kind === 'failed') {
       setBusyFlag(false);
-      page.snackBar('Check Network Connection', 4000);
+      page.snackBar(loadFailureText(loaded.failure), 4000);
       return;
     }
-    const answer = replyObject(reply);
+    const answer = loaded.value;
     // Only the text "true" signs in; a JSON true does not.
-    if (!answer || !isTrueText(answer.status)) {
+    if (!isTrueText(answer.status)) {
       setBusyFlag(false);
       return;
     }
