@@ -9,6 +9,8 @@ command -v chromium >/dev/null 2>&1 || [ -n "${CHROMIUM_PATH:-}" ] || need_debia
 command -v ffmpeg >/dev/null 2>&1 || need_debian+=(ffmpeg)
 [ -x /usr/bin/convert ] || need_debian+=(imagemagick)
 [ -d /usr/share/fonts/truetype/dejavu ] || need_debian+=(fonts-dejavu-core)
+# The text recogniser's English model, which the web build serves.
+[ -f /usr/share/tesseract-ocr/5/tessdata/eng.traineddata ] || need_debian+=(tesseract-ocr-eng)
 if [ ${#need_debian[@]} -gt 0 ]; then
   if [ "$(id -u)" = 0 ] && command -v apt-get >/dev/null 2>&1; then
     echo "Installing Debian packages: ${need_debian[*]}"

@@ -1,16 +1,23 @@
-import type { RecognizedText } from './textRecognizer.types';
+import type { RecognizedElement, RecognizedText } from './textRecognizer.types';
+
+type TesseractBox = { x0: number; y0: number; x1: number; y1: number };
+type TesseractWord = {
+  text: string;
+  confidence?: number;
+  bbox?: TesseractBox;
+  symbols?: { text: string; confidence: number }[] | null;
+};
 
 /** The parts of a tesseract.js page result that the tree is made from. */
 export type TesseractPage = {
-  blocks:
-    | { text: string; paragraphs: { lines: { text: string; words: { text: string }[] }[] }[] }[]
-    | null;
+  blocks: { text: string; paragraphs: { lines: { text: string; words: TesseractWord[] }[] }[] }[] | null;
 };
 
 /**
  * Tesseract's page as blocks, lines and words in reading order. Tesseract groups a block's lines into
  * paragraphs; a block's lines are those of its paragraphs, in order. Words are split at white space by
- * Tesseract already; an empty word is dropped.
+ * Tesseract already; an empty word is dropped. Each word keeps its confidence, its characters' confidences and
+ * its height (the photo is straightened before it is read, so the box's height is the print's).
  */
 export function textRecognizerFromTesseract(page: TesseractPage): RecognizedText {
   return {
@@ -19,9 +26,17 @@ export function textRecognizerFromTesseract(page: TesseractPage): RecognizedText
       lines: block.paragraphs.flatMap((paragraph) =>
         paragraph.lines.map((line) => ({
           text: line.text.replace(/\n$/, ''),
-          elements: line.words.filter((word) => word.text !== '').map((word) => ({ text: word.text })),
+          elements: line.words.filter((word) => word.text !== '').map(elementOf),
         })),
       ),
     })),
   };
+}
+
+function elementOf(word: TesseractWord): RecognizedElement {
+  const element: RecognizedElement = { text: word.text };
+  if (word.confidence !== undefined) element.confidence = Math.round(word.confidence);
+  if (word.symbols) element.symbols = word.symbols.map((symbol) => ({ text: symbol.text, confidence: Math.round(symbol.confidence) }));
+  if (word.bbox) element.height = word.bbox.y1 - word.bbox.y0;
+  return element;
 }

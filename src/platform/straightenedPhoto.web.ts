@@ -1,0 +1,58 @@
+import { skewAngle, type GreyPicture } from '../logic/skewAngle';
+
+// The photo is read at this size (long side): printed codes stay some 40 pixels high, and the recogniser's time
+// falls with the pixel count. The turn is measured on a smaller copy still.
+const readingLongSide = 1600;
+const measuringLongSide = 800;
+
+/**
+ * The photo at imageUri made ready for the recogniser: reduced, turned so that its printed lines run level,
+ * in grey, as a binary PGM file (which the recogniser's image library reads without decoding work).
+ */
+export async function straightenedPhoto(imageUri: string): Promise<Uint8Array> {
+  const bitmap = await createImageBitmap(await (await fetch(imageUri)).blob());
+  try {
+    const measured = greyOf(drawn(bitmap, measuringLongSide, 0));
+    const turn = skewAngle(measured);
+    return pgmOf(greyOf(drawn(bitmap, readingLongSide, -turn)));
+  } finally {
+    bitmap.close();
+  }
+}
+
+/** The bitmap reduced to longSide (never enlarged) and turned by degrees about its centre, on white. */
+function drawn(bitmap: ImageBitmap, longSide: number, degrees: number): ImageData {
+  const scale = Math.min(1, longSide / Math.max(bitmap.width, bitmap.height));
+  const [width, height] = [bitmap.width * scale, bitmap.height * scale];
+  const radians = (degrees * Math.PI) / 180;
+  const [sin, cos] = [Math.abs(Math.sin(radians)), Math.abs(Math.cos(radians))];
+  const canvas = document.createElement('canvas');
+  canvas.width = Math.round(width * cos + height * sin);
+  canvas.height = Math.round(width * sin + height * cos);
+  const context = canvas.getContext('2d', { willReadFrequently: true });
+  if (!context) throw new Error('no 2D canvas');
+  context.fillStyle = '#fff';
+  context.fillRect(0, 0, canvas.width, canvas.height);
+  context.imageSmoothingQuality = 'high';
+  context.translate(canvas.width / 2, canvas.height / 2);
+  context.rotate(radians);
+  context.drawImage(bitmap, -width / 2, -height / 2, width, height);
+  return context.getImageData(0, 0, canvas.width, canvas.height);
+}
+
+function greyOf({ width, height, data }: ImageData): GreyPicture {
+  const pixels = new Uint8Array(width * height);
+  for (let index = 0, at = 0; index < pixels.length; index += 1, at += 4) {
+    // Rec. 601 luma, in integers.
+    pixels[index] = (data[at] * 77 + data[at + 1] * 150 + data[at + 2] * 29) >> 8;
+  }
+  return { width, height, pixels };
+}
+
+function pgmOf({ width, height, pixels }: GreyPicture): Uint8Array {
+  const header = new TextEncoder().encode(`P5\n${width} ${height}\n255\n`);
+  const file = new Uint8Array(header.length + pixels.length);
+  file.set(header);
+  file.set(pixels, header.length);
+  return file;
+}
