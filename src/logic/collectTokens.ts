@@ -80,7 +80,7 @@ function lowestSymbol(element: RecognizedElement): number {
 function tokenPrintHeight(candidates: RecognizedElement[]): number {
   const heights = candidates.flatMap((element) => (element.height === undefined ? [] : [element.height])).sort((a, b) => a - b);
   if (heights.length === 0) return 0;
-  const median = heights[Math.floor((heights.length - 1) / 2)];
+  const median = heights[Math.floor(heights.length / 2)];
   return Math.max(...heights.filter((height) => height <= median * 1.5));
 }
 
