@@ -262,7 +262,10 @@ async function main(): Promise<void> {
     if (!args.includes('--no-accuracy')) {
       await openTokenPage(journey.app.page);
       const readings: Reading[] = [];
-      for (const photo of photos) readings.push(await readOnPage(journey.app.page, photo));
+      for (const photo of photos) {
+        readings.push(await readOnPage(journey.app.page, photo));
+        if (readings.length % 32 === 0) console.error(`${readings.length} of ${photos.length} photos read`);
+      }
       report(readings);
       const later = readings.slice(1).map((reading) => reading.ms);
       console.log(`\nphoto -> field over all ${readings.length} photos (later photos): ${spread(later)}`);
