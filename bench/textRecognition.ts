@@ -8,13 +8,13 @@
  * (and how many of them the page marked unsure), right tokens marked unsure; then every false token with its
  * photo. Reported on the held-out seeds unless told otherwise (the tuning seeds are for working on the reader).
  *
- * Time, photo -> field: from the file handed to the page to the field showing the tokens. "First": the first
+ * Time, photo -> field (on the "tilt 5-10" photos): from the file handed to the page to the field showing the tokens. "First": the first
  * photo on a freshly opened token page, handed over as soon as the page shows (the recogniser starts with the
  * page); "later": the next photos on the same page. Five runs, min / median / max. Then the recogniser's own
  * time on a photo already reduced and straightened, on a warm worker: what is left when the page costs nothing.
  *
  *   bash scripts/export-web.sh                                   # the web build under test (dist/web)
- *   nice npx tsx bench/textRecognition.ts [--tuning] [--per-family N] [--runs N] [--no-accuracy]
+ *   nice npx tsx bench/textRecognition.ts [--tuning] [--per-family N] [--runs N] [--no-accuracy] [--give-up-after S]
  *   OSTRELA_WEB_BUILD=/path/to/an/older/dist/web nice npx tsx bench/textRecognition.ts   # the same for another build
  */
 import { execFile } from 'node:child_process';
@@ -38,11 +38,13 @@ const option = (name: string) => {
 };
 const runs = option('--runs') ?? 5;
 const perFamily = option('--per-family');
+// A photo whose tokens have not reached the field by then counts as read as nothing.
+const giveUpMs = (option('--give-up-after') ?? 60) * 1000;
 
 type Reading = { photo: TokenPhotoFile; ms: number; tokens: string[]; unsure: string[] };
 
 /** Waits for the field to change from the marker the bench typed, and notes when the photo reached the page. */
-function watchField(marker: string): void {
+function watchField({ marker, giveUpMs }: { marker: string; giveUpMs: number }): void {
   const state = window as unknown as {
     tokenWatch: Promise<{ handed: number; filled: number; value: string; unsure: string[] }>;
     photoHanded?: number;
@@ -61,6 +63,9 @@ function watchField(marker: string): void {
       if (handed > 0 && field && field.value !== marker) {
         const unsure = [...document.querySelectorAll('[data-testid="recognized-token-unsure"]')].map((row) => row.firstChild?.textContent ?? '');
         resolve({ handed, filled: performance.now(), value: field.value, unsure });
+      } else if (handed > 0 && performance.now() - handed > giveUpMs) {
+        // The page kept the field: the recognition failed (the page says so in a toast). Nothing reached the field.
+        resolve({ handed, filled: Number.NaN, value: '', unsure: [] });
       } else requestAnimationFrame(look);
     };
     requestAnimationFrame(look);
@@ -71,7 +76,7 @@ function watchField(marker: string): void {
 async function readOnPage(page: Page, photo: TokenPhotoFile): Promise<Reading> {
   const marker = 'waiting for the photo';
   await page.getByTestId('token-field').fill(marker);
-  await page.evaluate(watchField, marker);
+  await page.evaluate(watchField, { marker, giveUpMs });
   const chooser = page.waitForEvent('filechooser', { timeout: 5_000 }).catch(() => undefined);
   await page.getByTestId('token-camera').click();
   const opened = await chooser;
@@ -80,6 +85,7 @@ async function readOnPage(page: Page, photo: TokenPhotoFile): Promise<Reading> {
   const seen = await page.evaluate(
     () => (window as unknown as { tokenWatch: Promise<{ handed: number; filled: number; value: string; unsure: string[] }> }).tokenWatch,
   );
+  if (Number.isNaN(seen.filled)) console.error(`no reading within ${giveUpMs / 1000} s: ${path.basename(photo.file)}`);
   return { photo, ms: seen.filled - seen.handed, tokens: seen.value === '' ? [] : seen.value.split(','), unsure: seen.unsure };
 }
 
@@ -174,7 +180,9 @@ function report(readings: Reading[]): void {
   }
 }
 
-function spread(values: number[]): string {
+function spread(all: number[]): string {
+  const values = all.filter((value) => !Number.isNaN(value));
+  if (values.length === 0) return 'none';
   const sorted = [...values].sort((a, b) => a - b);
   return `${sorted[0].toFixed(0)} / ${sorted[Math.floor((sorted.length - 1) / 2)].toFixed(0)} / ${sorted[sorted.length - 1].toFixed(0)} ms`;
 }
@@ -258,7 +266,8 @@ async function main(): Promise<void> {
     await journey.app.context.addInitScript('window.__name = (target) => target');
     await signIn(journey, '9876543210');
     await closePopUps(journey.app.page, 2);
-    await timing(journey, photos);
+    // Timed on daylight photos of sheets turned 5 to 10 degrees: the same photos for every build compared.
+    await timing(journey, photos.filter((photo) => photo.family === 'tilt 5-10'));
     if (!args.includes('--no-accuracy')) {
       await openTokenPage(journey.app.page);
       const readings: Reading[] = [];
