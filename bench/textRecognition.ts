@@ -272,12 +272,19 @@ async function main(): Promise<void> {
       await openTokenPage(journey.app.page);
       const readings: Reading[] = [];
       for (const photo of photos) {
-        readings.push(await readOnPage(journey.app.page, photo));
+        const reading = await readOnPage(journey.app.page, photo);
+        readings.push(reading);
+        if (Number.isNaN(reading.ms)) {
+          // The page is still reading it: a fresh page (and recogniser) for the next photo, so no late result is taken for it.
+          await closeTokenPage(journey.app.page);
+          await openTokenPage(journey.app.page);
+        }
         if (readings.length % 32 === 0) console.error(`${readings.length} of ${photos.length} photos read`);
       }
       report(readings);
       const later = readings.slice(1).map((reading) => reading.ms);
-      console.log(`\nphoto -> field over all ${readings.length} photos (later photos): ${spread(later)}`);
+      const abandoned = readings.filter((reading) => Number.isNaN(reading.ms)).length;
+      console.log(`\nphoto -> field over all ${readings.length} photos (later photos): ${spread(later)}; ${abandoned} given up after ${giveUpMs / 1000} s`);
     }
     if (journey.app.blockedRequests.length > 0) console.log(`WARNING: requests left loopback: ${journey.app.blockedRequests.join(', ')}`);
   } finally {
