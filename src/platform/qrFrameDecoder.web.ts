@@ -122,12 +122,25 @@ export function useFrameDecoder(
       }
     };
 
-    // The camera view puts its <video> in once camera access is granted.
+    // The camera view puts its <video> in once camera access is granted: watched for, so that the frame callback
+    // is there before the first frame.
     const findVideo = () => {
-      const video = (cameraBox.current as HTMLElement | null)?.querySelector?.('video');
+      const box = cameraBox.current as HTMLElement | null;
+      const video = box?.querySelector?.('video');
       if (video) return awaitFrame(video);
-      const timer = setTimeout(findVideo, fallbackIntervalMs);
-      cancel = () => clearTimeout(timer);
+      if (!box?.querySelector) {
+        const timer = setTimeout(findVideo, fallbackIntervalMs);
+        cancel = () => clearTimeout(timer);
+        return;
+      }
+      const observer = new MutationObserver(() => {
+        const added = box.querySelector('video');
+        if (!added) return;
+        observer.disconnect();
+        awaitFrame(added);
+      });
+      observer.observe(box, { childList: true, subtree: true });
+      cancel = () => observer.disconnect();
     };
     findVideo();
     return () => {
