@@ -28,7 +28,7 @@ type Marks = { visits: Visit[] };
 
 /**
  * Runs in the page before the app. Per tap: when the camera view's first frame is presented (the camera picture),
- * the first frame whose middle is no longer plain white (the code is in view), and when the coupon request is
+ * the first frame whose middle shows black and white modules (the code is in view), and when the coupon request is
  * handed to fetch. Frames are watched from the moment the <video> element is put in, before it plays, so the
  * first frames are not missed; times are the frames' presentation times.
  */
@@ -39,19 +39,24 @@ function markScanning(): void {
   document.addEventListener('click', () => marks.visits.push((current = { tap: performance.now() })), true);
 
   const canvas = document.createElement('canvas');
-  canvas.width = 32;
-  canvas.height = 24;
+  canvas.width = 128;
+  canvas.height = 96;
   const context = canvas.getContext('2d', { willReadFrequently: true })!;
   const watchFrames = (video: HTMLVideoElement) => {
     const visit = current;
     if (!visit || visit.camera !== undefined) return;
     const onFrame = (_now: number, frame: { presentationTime: number }) => {
       visit.camera ??= frame.presentationTime;
-      context.drawImage(video, 0, 0, 32, 24);
-      const pixels = context.getImageData(8, 6, 16, 12).data;
-      let sum = 0;
-      for (let i = 0; i < pixels.length; i += 4) sum += pixels[i];
-      if (sum / (pixels.length / 4) < 200) visit.codeInView = frame.presentationTime;
+      // The code's black and white modules, not an empty white picture nor the black one a camera may start with.
+      context.drawImage(video, 0, 0, 128, 96);
+      const pixels = context.getImageData(32, 24, 64, 48).data;
+      let darkest = 255;
+      let lightest = 0;
+      for (let i = 0; i < pixels.length; i += 4) {
+        darkest = Math.min(darkest, pixels[i]);
+        lightest = Math.max(lightest, pixels[i]);
+      }
+      if (lightest - darkest > 150) visit.codeInView = frame.presentationTime;
       else video.requestVideoFrameCallback(onFrame);
     };
     video.requestVideoFrameCallback(onFrame);
