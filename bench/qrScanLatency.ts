@@ -115,6 +115,10 @@ async function measureFeed(label: string, cameraFeed: string, visits: number, bu
     const scans = (await app.page.evaluate(() => (window as unknown as { scanMarks: Marks }).scanMarks.visits)).filter(
       (visit) => visit.request !== undefined,
     );
+    // When the decoder's WebAssembly had arrived (fetched ahead from the scan menu), against the first visit's tap.
+    const wasmArrived = await app.page.evaluate(() =>
+      (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find((entry) => entry.name.endsWith('/zxing_reader.wasm'))?.responseEnd,
+    );
 
     console.log(`\n${label} (${build.label})`);
     console.log('visit  tap to camera  camera to code in view  code in view to request  tap to request');
@@ -124,6 +128,7 @@ async function measureFeed(label: string, cameraFeed: string, visits: number, bu
         `${String(index + 1).padStart(5)}  ${cells.map((ms, column) => `${ms.toFixed(0)} ms`.padStart([13, 22, 23, 14][column])).join('  ')}`,
       );
     });
+    if (wasmArrived !== undefined && scans[0]) console.log(`decoder's WebAssembly arrived ${(wasmArrived - scans[0].tap).toFixed(0)} ms after the first tap`);
     const toRequest = scans.map((scan) => scan.request! - scan.codeInView!);
     console.log(
       `code in view to request: median ${median(toRequest).toFixed(0)} ms, first visit ${toRequest[0].toFixed(0)} ms, ` +

@@ -79,6 +79,8 @@ test.each([
 ])("on the phones, %s", async (_case, place, taken) => {
   const onCodes = jest.fn();
   await showScanner(onCodes);
+  // Before the view's first layout no code is placed, not even one in its top left corner.
+  act(() => scanned?.({ type: 'qr', data: 'OSTQR-1001', cornerPoints: [{ x: 10, y: 10 }], bounds: noBounds }));
   fireEvent(screen.getByTestId('qr-scanner'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 700 } } });
   act(() => scanned?.({ type: 'ean13', data: '036000291452', ...place }));
   if (taken) expect(onCodes).toHaveBeenCalledWith([{ text: '036000291452', format: 'ean13' }]);

@@ -73,6 +73,8 @@ export default function QrScannerCamera({ active, onCodes, onUnavailable, style 
   function onBarcodeScanned(result: BarcodeScanningResult) {
     // A result without text carries no code.
     if (typeof result.data !== 'string' || result.data === '') return;
+    // Before its first layout the view has no viewfinder to place a code in.
+    if (viewSize.current.width === 0) return;
     if (!codeInViewfinder(barcodeCorners(result), viewSize.current, cutOutSize)) return;
     onCodes([{ text: result.data, format: result.type as BarcodeType }]);
   }
