@@ -23,7 +23,7 @@ import { serveWeb, webBuildDir } from '../e2e/harness/serveWeb';
 import { closePopUps, signIn } from '../e2e/homeJourneySteps';
 import { couponCameraFeed, fixturesFolder } from '../e2e/fixtures/earnFixtures';
 
-type Visit = { tap: number; camera?: number; codeInView?: number; request?: number };
+type Visit = { tap: number; videoIn?: number; camera?: number; codeInView?: number; request?: number };
 type Marks = { visits: Visit[] };
 
 /**
@@ -44,7 +44,8 @@ function markScanning(): void {
   const context = canvas.getContext('2d', { willReadFrequently: true })!;
   const watchFrames = (video: HTMLVideoElement) => {
     const visit = current;
-    if (!visit || visit.camera !== undefined) return;
+    if (!visit || visit.videoIn !== undefined) return;
+    visit.videoIn = performance.now();
     const onFrame = (_now: number, frame: { presentationTime: number }) => {
       visit.camera ??= frame.presentationTime;
       // The code's black and white modules, not an empty white picture nor the black one a camera may start with.
@@ -121,11 +122,17 @@ async function measureFeed(label: string, cameraFeed: string, visits: number, bu
     );
 
     console.log(`\n${label} (${build.label})`);
-    console.log('visit  tap to camera  camera to code in view  code in view to request  tap to request');
+    console.log('visit  tap to video element  to first frame  camera to code in view  code in view to request  tap to request');
     scans.forEach((scan, index) => {
-      const cells = [scan.camera! - scan.tap, scan.codeInView! - scan.camera!, scan.request! - scan.codeInView!, scan.request! - scan.tap];
+      const cells = [
+        scan.videoIn! - scan.tap,
+        scan.camera! - scan.videoIn!,
+        scan.codeInView! - scan.camera!,
+        scan.request! - scan.codeInView!,
+        scan.request! - scan.tap,
+      ];
       console.log(
-        `${String(index + 1).padStart(5)}  ${cells.map((ms, column) => `${ms.toFixed(0)} ms`.padStart([13, 22, 23, 14][column])).join('  ')}`,
+        `${String(index + 1).padStart(5)}  ${cells.map((ms, column) => `${ms.toFixed(0)} ms`.padStart([20, 14, 22, 23, 14][column])).join('  ')}`,
       );
     });
     if (wasmArrived !== undefined && scans[0]) console.log(`decoder's WebAssembly arrived ${(wasmArrived - scans[0].tap).toFixed(0)} ms after the first tap`);
@@ -139,6 +146,18 @@ async function measureFeed(label: string, cameraFeed: string, visits: number, bu
   } finally {
     await app.close();
     await simulator.close();
+  }
+}
+
+/** A round whose sign-in or scan did not come through on a loaded machine is run again, up to twice. */
+async function retried(measure: () => Promise<Round>): Promise<Round> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await measure();
+    } catch (error) {
+      if (attempt === 3) throw error;
+      console.log(`(round failed, run again: ${error instanceof Error ? error.message.split('\n')[0] : String(error)})`);
+    }
   }
 }
 
@@ -157,7 +176,7 @@ async function main(): Promise<void> {
     const measured = new Map<Build, Round[]>(builds.map((build) => [build, []]));
     for (let round = 1; round <= rounds; round++) {
       for (const build of builds) {
-        measured.get(build)!.push(await measureFeed(`Code in view from the first frame, round ${round} of ${rounds}`, feed, visits, build));
+        measured.get(build)!.push(await retried(() => measureFeed(`Code in view from the first frame, round ${round} of ${rounds}`, feed, visits, build)));
       }
     }
     for (const build of builds) {

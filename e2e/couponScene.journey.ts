@@ -3,12 +3,14 @@ import path from 'node:path';
 import { withDiagnostics } from './harness/withDiagnostics';
 import { closePopUps, signIn, startHomeJourney, type HomeJourney } from './homeJourneySteps';
 import { fixturesFolder } from './fixtures/earnFixtures';
-import { couponBesideWebsiteScene, writeSceneVideo } from './fixtures/cameraScenes';
-import { testNoViolations } from './harness/expectNoViolations';
+import { couponBesideWebsiteScene, twoCodesThenAimedScene, writeSceneVideo } from './fixtures/cameraScenes';
+import { expectNoViolations, testNoViolations } from './harness/expectNoViolations';
+import { checkPage } from './harness/checkPage';
 
 /*
  * The coupon scanner in Chromium with a second code in the camera's picture: the pack's website QR code, which
- * the decoder lists first, lies outside the viewfinder; the coupon in it is the one sent.
+ * the decoder lists first, lies outside the viewfinder; the coupon in it is the one sent. Then both codes in the
+ * viewfinder: the member is asked to aim at one, and the coupon goes once it is aimed at.
  */
 
 const coupon = 'OSTQR-1001';
@@ -44,5 +46,31 @@ test('with the website QR code beside the coupon, the coupon in the viewfinder i
     expect(journey.app.pageErrors).toEqual([]);
     expect(journey.app.blockedRequests).toEqual([]);
   }));
+
+test('with two codes in the viewfinder the page asks to "Point at one code", and sends the coupon once aimed at', async () => {
+  const folder = fixturesFolder('coupon-aiming');
+  const feed = await writeSceneVideo(twoCodesThenAimedScene(coupon), path.join(folder, 'two-codes-then-aimed.y4m'));
+  const aiming = await startHomeJourney({ fakeCameraVideo: feed });
+  try {
+    await withDiagnostics(aiming.app, async () => {
+      const { page } = aiming.app;
+      await signIn(aiming, '9876543210');
+      await closePopUps(page, 2);
+      await page.getByTestId('tile-Scan').click();
+      await page.getByText('QR Scan', { exact: true }).click();
+      await page.getByText('Point at one code', { exact: true }).waitFor({ timeout: 15_000 });
+      await checkPage(page, 'QR scanner asking to point at one code');
+      const toast = page.getByTestId('toast').getByText(/^QR /);
+      await toast.waitFor({ timeout: 15_000 });
+      expect(await toast.innerText()).toBe(`QR ${coupon}`);
+      expect(aiming.app.pageErrors).toEqual([]);
+      expect(aiming.app.blockedRequests).toEqual([]);
+      expectNoViolations(aiming.simulator);
+    });
+  } finally {
+    await aiming.close();
+    await fs.rm(folder, { recursive: true, force: true });
+  }
+});
 
 testNoViolations(() => journey?.simulator);
