@@ -28,7 +28,7 @@ const webFormats: Record<BarcodeType, string> = {
 // Where rAF-like frame callbacks are missing: how often to look at the picture once it has data.
 const fallbackIntervalMs = 40;
 
-type Detector = { detect(source: ImageData): Promise<DetectedCode[]> };
+type Detector = { detect(source: HTMLVideoElement | ImageData): Promise<DetectedCode[]> };
 type DetectorClass = new (options: { formats: string[] }) => Detector;
 
 let detector: Promise<Detector> | undefined;
@@ -60,28 +60,8 @@ async function makeDetector(formats: string[]): Promise<Detector> {
   const decoder = new BarcodeDetector({ formats: formats as never[] }) as unknown as Detector;
   // The decoder's first picture costs several times a later one (its buffers are made then): spend that on a
   // blank picture now, not on the camera's first frame.
-  await decoder.detect(pixelsOf(null, 640, 480)).catch(() => []);
+  await decoder.detect(new ImageData(640, 480)).catch(() => []);
   return decoder;
-}
-
-let frameContext: CanvasRenderingContext2D | null | undefined;
-
-/**
- * A camera frame's pixels, drawn into one canvas kept for the app's life and read back from memory
- * (willReadFrequently): the polyfill would make a new canvas per frame and read it back from the GPU.
- * Without a video, the canvas's blank pixels at that size.
- */
-function pixelsOf(video: HTMLVideoElement | null, width: number, height: number): ImageData {
-  frameContext ??= document.createElement('canvas').getContext('2d', { willReadFrequently: true });
-  if (!frameContext) return new ImageData(width, height);
-  const { canvas } = frameContext;
-  if (canvas.width !== width || canvas.height !== height) {
-    canvas.width = width;
-    canvas.height = height;
-  }
-  if (video) frameContext.drawImage(video, 0, 0, width, height);
-  else frameContext.fillRect(0, 0, width, height);
-  return frameContext.getImageData(0, 0, width, height);
 }
 
 /** How the <video> draws the camera's frame: the picture's size and the size it is drawn at. */
@@ -119,7 +99,7 @@ export function useFrameDecoder(
       try {
         const decoder = await ready;
         if (decoder && video.readyState >= video.HAVE_CURRENT_DATA && video.videoWidth > 0) {
-          const codes = viewfinderCodes(await decoder.detect(pixelsOf(video, video.videoWidth, video.videoHeight)), placementOf(video));
+          const codes = viewfinderCodes(await decoder.detect(video), placementOf(video));
           if (!stopped && codes.length > 0) latestOnCodes.current(codes);
         }
       } catch (error) {
