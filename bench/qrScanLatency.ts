@@ -11,21 +11,26 @@
  * The first feed runs in several rounds, each a fresh browser (empty cache) signing in again, so the first
  * visit of a session has as many samples as the later ones; the summary gives min / median / max.
  *
- *   npx tsx bench/qrScanLatency.ts [visits per round, default 5] [rounds of the first feed, default 5]
+ *   npx tsx bench/qrScanLatency.ts [visits per round, default 5] [rounds of the first feed, default 5] [label=folder ...]
+ * Builds named as label=folder (each an export, e.g. an older one kept aside) are measured in turn, round by round,
+ * so a loaded machine weighs on each alike.
  */
 import { promises as fs } from 'node:fs';
 import { startSimulator } from '../simulator/startSimulator';
 import { freeSimulatorPorts, routeServicesToSimulator } from '../e2e/harness/routeToSimulator';
-import { startApp } from '../e2e/harness/startApp';
+import { launchBrowser } from '../e2e/harness/browser';
+import { serveWeb, webBuildDir } from '../e2e/harness/serveWeb';
 import { closePopUps, signIn } from '../e2e/homeJourneySteps';
 import { couponCameraFeed, fixturesFolder } from '../e2e/fixtures/earnFixtures';
 
-type Visit = { tap: number; playing?: number; codeInView?: number; request?: number };
+type Visit = { tap: number; videoIn?: number; camera?: number; codeInView?: number; request?: number };
 type Marks = { visits: Visit[] };
 
 /**
- * Runs in the page before the app. Per tap: when the camera picture starts playing, the first frame whose middle
- * is no longer plain white (the code is in view), and when the coupon request is handed to fetch.
+ * Runs in the page before the app. Per tap: when the camera view's first frame is presented (the camera picture),
+ * the first frame whose middle shows black and white modules (the code is in view), and when the coupon request is
+ * handed to fetch. Frames are watched from the moment the <video> element is put in, before it plays, so the
+ * first frames are not missed; times are the frames' presentation times.
  */
 function markScanning(): void {
   const marks: Marks = { visits: [] };
@@ -33,31 +38,38 @@ function markScanning(): void {
   let current: Visit | undefined;
   document.addEventListener('click', () => marks.visits.push((current = { tap: performance.now() })), true);
 
-  const watchForCode = (video: HTMLVideoElement, visit: Visit) => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 32;
-    canvas.height = 24;
-    const context = canvas.getContext('2d', { willReadFrequently: true })!;
-    const onFrame = () => {
-      if (visit.codeInView !== undefined) return;
-      context.drawImage(video, 0, 0, 32, 24);
-      const pixels = context.getImageData(8, 6, 16, 12).data;
-      let sum = 0;
-      for (let i = 0; i < pixels.length; i += 4) sum += pixels[i];
-      if (sum / (pixels.length / 4) < 200) visit.codeInView = performance.now();
+  const canvas = document.createElement('canvas');
+  canvas.width = 128;
+  canvas.height = 96;
+  const context = canvas.getContext('2d', { willReadFrequently: true })!;
+  const watchFrames = (video: HTMLVideoElement) => {
+    const visit = current;
+    if (!visit || visit.videoIn !== undefined) return;
+    visit.videoIn = performance.now();
+    const onFrame = (_now: number, frame: { presentationTime: number }) => {
+      visit.camera ??= frame.presentationTime;
+      // The code's black and white modules, not an empty white picture nor the black one a camera may start with.
+      context.drawImage(video, 0, 0, 128, 96);
+      const pixels = context.getImageData(32, 24, 64, 48).data;
+      let darkest = 255;
+      let lightest = 0;
+      for (let i = 0; i < pixels.length; i += 4) {
+        darkest = Math.min(darkest, pixels[i]);
+        lightest = Math.max(lightest, pixels[i]);
+      }
+      if (lightest - darkest > 150) visit.codeInView = frame.presentationTime;
       else video.requestVideoFrameCallback(onFrame);
     };
     video.requestVideoFrameCallback(onFrame);
   };
-  document.addEventListener(
-    'playing',
-    (event) => {
-      if (!(event.target instanceof HTMLVideoElement) || !current || current.playing !== undefined) return;
-      current.playing = performance.now();
-      watchForCode(event.target, current);
-    },
-    true,
-  );
+  new MutationObserver((changes) => {
+    for (const change of changes) {
+      for (const node of change.addedNodes) {
+        if (node instanceof HTMLVideoElement) watchFrames(node);
+        else if (node instanceof Element) node.querySelectorAll('video').forEach(watchFrames);
+      }
+    }
+  }).observe(document, { childList: true, subtree: true });
 
   const fetchOfPage = window.fetch.bind(window);
   window.fetch = (input, init) => {
@@ -80,9 +92,13 @@ function spread(values: number[]): string {
 
 type Round = { tapToCamera: number[]; codeToRequest: number[] };
 
-async function measureFeed(label: string, cameraFeed: string, visits: number): Promise<Round> {
+type Build = { label: string; root: string };
+
+async function measureFeed(label: string, cameraFeed: string, visits: number, build: Build): Promise<Round> {
   const simulator = await startSimulator({ ports: freeSimulatorPorts, quiet: true });
-  const app = await startApp({ fakeCameraVideo: cameraFeed });
+  const server = await serveWeb({ root: build.root });
+  const browser = await launchBrowser({ fakeCameraVideo: cameraFeed });
+  const app = { ...browser, url: server.url, close: async () => browser.close().finally(() => server.close()) };
   try {
     await routeServicesToSimulator(app.context, simulator);
     // tsx keeps function names with a helper the page does not have: give the page a do-nothing one.
@@ -100,48 +116,81 @@ async function measureFeed(label: string, cameraFeed: string, visits: number): P
     const scans = (await app.page.evaluate(() => (window as unknown as { scanMarks: Marks }).scanMarks.visits)).filter(
       (visit) => visit.request !== undefined,
     );
+    // When the decoder's WebAssembly had arrived (fetched ahead from the scan menu), against the first visit's tap.
+    const wasmArrived = await app.page.evaluate(() =>
+      (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find((entry) => entry.name.endsWith('/zxing_reader.wasm'))?.responseEnd,
+    );
 
-    console.log(`\n${label}`);
-    console.log('visit  tap to camera  camera to code in view  code in view to request  tap to request');
+    console.log(`\n${label} (${build.label})`);
+    console.log('visit  tap to video element  to first frame  camera to code in view  code in view to request  tap to request');
     scans.forEach((scan, index) => {
-      const cells = [scan.playing! - scan.tap, scan.codeInView! - scan.playing!, scan.request! - scan.codeInView!, scan.request! - scan.tap];
+      const cells = [
+        scan.videoIn! - scan.tap,
+        scan.camera! - scan.videoIn!,
+        scan.codeInView! - scan.camera!,
+        scan.request! - scan.codeInView!,
+        scan.request! - scan.tap,
+      ];
       console.log(
-        `${String(index + 1).padStart(5)}  ${cells.map((ms, column) => `${ms.toFixed(0)} ms`.padStart([13, 22, 23, 14][column])).join('  ')}`,
+        `${String(index + 1).padStart(5)}  ${cells.map((ms, column) => `${ms.toFixed(0)} ms`.padStart([20, 14, 22, 23, 14][column])).join('  ')}`,
       );
     });
+    if (wasmArrived !== undefined && scans[0]) console.log(`decoder's WebAssembly arrived ${(wasmArrived - scans[0].tap).toFixed(0)} ms after the first tap`);
     const toRequest = scans.map((scan) => scan.request! - scan.codeInView!);
     console.log(
       `code in view to request: median ${median(toRequest).toFixed(0)} ms, first visit ${toRequest[0].toFixed(0)} ms, ` +
         `later visits median ${median(toRequest.slice(1)).toFixed(0)} ms`,
     );
     if (app.blockedRequests.length > 0) console.log(`WARNING: requests left loopback: ${app.blockedRequests.join(', ')}`);
-    return { tapToCamera: scans.map((scan) => scan.playing! - scan.tap), codeToRequest: toRequest };
+    return { tapToCamera: scans.map((scan) => scan.camera! - scan.tap), codeToRequest: toRequest };
   } finally {
     await app.close();
     await simulator.close();
   }
 }
 
+/** A round whose sign-in or scan did not come through on a loaded machine is run again, up to twice. */
+async function retried(measure: () => Promise<Round>): Promise<Round> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await measure();
+    } catch (error) {
+      if (attempt === 3) throw error;
+      console.log(`(round failed, run again: ${error instanceof Error ? error.message.split('\n')[0] : String(error)})`);
+    }
+  }
+}
+
 async function main(): Promise<void> {
   const visits = Number(process.argv[2] ?? 5);
   const rounds = Number(process.argv[3] ?? 5);
+  // Further arguments name builds to compare, as label=folder, measured round by round in turn.
+  const named = process.argv.slice(4).map((argument) => {
+    const [label, root] = argument.split('=');
+    return { label, root };
+  });
+  const builds: Build[] = named.length > 0 ? named : [{ label: 'build', root: webBuildDir }];
   const folder = fixturesFolder('qr-bench');
   try {
     const feed = await couponCameraFeed(folder, 'OSTQR-1002');
-    const measured: Round[] = [];
+    const measured = new Map<Build, Round[]>(builds.map((build) => [build, []]));
     for (let round = 1; round <= rounds; round++) {
-      measured.push(await measureFeed(`Code in view from the first frame, round ${round} of ${rounds}`, feed, visits));
+      for (const build of builds) {
+        measured.get(build)!.push(await retried(() => measureFeed(`Code in view from the first frame, round ${round} of ${rounds}`, feed, visits, build)));
+      }
     }
-    console.log(`\nCode in view from the first frame, ${rounds} rounds: min / median / max`);
-    console.log(`  tap on "QR Scan" to camera shown, first visit   ${spread(measured.map((r) => r.tapToCamera[0]))}`);
-    console.log(`  tap on "QR Scan" to camera shown, later visits  ${spread(measured.flatMap((r) => r.tapToCamera.slice(1)))}`);
-    console.log(`  camera picture with code to request, first visit   ${spread(measured.map((r) => r.codeToRequest[0]))}`);
-    console.log(`  camera picture with code to request, later visits  ${spread(measured.flatMap((r) => r.codeToRequest.slice(1)))}`);
-    await measureFeed(
-      'Code coming into view after 3 s of empty picture',
-      await couponCameraFeed(folder, 'OSTQR-1003', { emptySeconds: 3, codeSeconds: 3 }),
-      visits,
-    );
+    for (const build of builds) {
+      const runs = measured.get(build)!;
+      console.log(`\n${build.label}: code in view from the first frame, ${rounds} rounds: min / median / max`);
+      console.log(`  tap on "QR Scan" to camera picture, first visit    ${spread(runs.map((r) => r.tapToCamera[0]))}`);
+      console.log(`  tap on "QR Scan" to camera picture, later visits   ${spread(runs.flatMap((r) => r.tapToCamera.slice(1)))}`);
+      console.log(`  first frame with code to request, first visit      ${spread(runs.map((r) => r.codeToRequest[0]))}`);
+      console.log(`  first frame with code to request, later visits     ${spread(runs.flatMap((r) => r.codeToRequest.slice(1)))}`);
+    }
+    if (process.env.QR_BENCH_LATE_CODE !== '0') {
+      const lateFeed = await couponCameraFeed(folder, 'OSTQR-1003', { emptySeconds: 3, codeSeconds: 3 });
+      for (const build of builds) await measureFeed('Code coming into view after 3 s of empty picture', lateFeed, visits, build);
+    }
   } finally {
     await fs.rm(folder, { recursive: true, force: true });
   }

@@ -1,5 +1,6 @@
 import type { RefObject } from 'react';
 import type { BarcodeType } from 'expo-camera';
+import type { ScannedCode } from './qrScanner.types';
 
 /** The phones' camera view decodes barcodes itself (onBarcodeScanned): nothing to add. */
 export const decodesFrames: boolean = false;
@@ -8,7 +9,7 @@ export function useFrameDecoder(
   _cameraBox: RefObject<unknown>,
   _running: boolean,
   _barcodeTypes: readonly BarcodeType[],
-  _onCodes: (codes: string[]) => void,
+  _onCodes: (codes: ScannedCode[]) => void,
 ): void {}
 
 export function loadBarcodeDecoder(_barcodeTypes: readonly BarcodeType[]): Promise<void> {

@@ -1,6 +1,9 @@
 import { useEffect, useRef, type RefObject } from 'react';
 import type { BarcodeType } from 'expo-camera';
 import { zxingReaderWasmPath } from './qrScannerWasm';
+import type { ScannedCode } from './qrScanner.types';
+import type { VideoPlacement } from './videoPointToView';
+import { viewfinderCodes, type DetectedCode } from './viewfinderCodes';
 
 /** The web decodes the camera's frames here, not with the camera view's own fixed-interval scanner. */
 export const decodesFrames: boolean = true;
@@ -25,7 +28,7 @@ const webFormats: Record<BarcodeType, string> = {
 // Where rAF-like frame callbacks are missing: how often to look at the picture once it has data.
 const fallbackIntervalMs = 40;
 
-type Detector = { detect(source: HTMLVideoElement): Promise<{ rawValue: string }[]> };
+type Detector = { detect(source: HTMLVideoElement | ImageData): Promise<DetectedCode[]> };
 type DetectorClass = new (options: { formats: string[] }) => Detector;
 
 let detector: Promise<Detector> | undefined;
@@ -54,7 +57,16 @@ async function makeDetector(formats: string[]): Promise<Detector> {
     overrides: { locateFile: (path: string, prefix: string) => (path.endsWith('.wasm') ? wasmUrl : prefix + path) },
     fireImmediately: true,
   });
-  return new BarcodeDetector({ formats: formats as never[] }) as unknown as Detector;
+  const decoder = new BarcodeDetector({ formats: formats as never[] }) as unknown as Detector;
+  // The decoder's first picture costs several times a later one (its buffers are made then): spend that on a
+  // blank picture now, not on the camera's first frame.
+  await decoder.detect(new ImageData(640, 480)).catch(() => []);
+  return decoder;
+}
+
+/** How the <video> draws the camera's frame: the picture's size and the size it is drawn at. */
+function placementOf(video: HTMLVideoElement): VideoPlacement {
+  return { video: { width: video.videoWidth, height: video.videoHeight }, view: { width: video.clientWidth, height: video.clientHeight } };
 }
 
 type VideoWithFrames = HTMLVideoElement & {
@@ -64,14 +76,14 @@ type VideoWithFrames = HTMLVideoElement & {
 
 /**
  * While running, decodes every new frame of the camera picture inside cameraBox (the <video> the camera view
- * draws): on each frame the browser presents where it can say so (requestVideoFrameCallback), else at a short
+ * draws) and hands over the codes in its viewfinder: on each frame the browser presents where it can say so (requestVideoFrameCallback), else at a short
  * interval once the picture has data. A frame that arrives while one is being decoded is skipped.
  */
 export function useFrameDecoder(
   cameraBox: RefObject<unknown>,
   running: boolean,
   barcodeTypes: readonly BarcodeType[],
-  onCodes: (codes: string[]) => void,
+  onCodes: (codes: ScannedCode[]) => void,
 ): void {
   const latestOnCodes = useRef(onCodes);
   latestOnCodes.current = onCodes;
@@ -87,7 +99,7 @@ export function useFrameDecoder(
       try {
         const decoder = await ready;
         if (decoder && video.readyState >= video.HAVE_CURRENT_DATA && video.videoWidth > 0) {
-          const codes = (await decoder.detect(video)).map((found) => found.rawValue).filter((text) => typeof text === 'string' && text !== '');
+          const codes = viewfinderCodes(await decoder.detect(video), placementOf(video));
           if (!stopped && codes.length > 0) latestOnCodes.current(codes);
         }
       } catch (error) {
@@ -110,12 +122,25 @@ export function useFrameDecoder(
       }
     };
 
-    // The camera view puts its <video> in once camera access is granted.
+    // The camera view puts its <video> in once camera access is granted: watched for, so that the frame callback
+    // is there before the first frame.
     const findVideo = () => {
-      const video = (cameraBox.current as HTMLElement | null)?.querySelector?.('video');
+      const box = cameraBox.current as HTMLElement | null;
+      const video = box?.querySelector?.('video');
       if (video) return awaitFrame(video);
-      const timer = setTimeout(findVideo, fallbackIntervalMs);
-      cancel = () => clearTimeout(timer);
+      if (!box?.querySelector) {
+        const timer = setTimeout(findVideo, fallbackIntervalMs);
+        cancel = () => clearTimeout(timer);
+        return;
+      }
+      const observer = new MutationObserver(() => {
+        const added = box.querySelector('video');
+        if (!added) return;
+        observer.disconnect();
+        awaitFrame(added);
+      });
+      observer.observe(box, { childList: true, subtree: true });
+      cancel = () => observer.disconnect();
     };
     findVideo();
     return () => {

@@ -1,18 +1,23 @@
-import { lazy, Suspense, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { QrScannerViewProps } from './qrScanner.types';
 
-let cameraChunk: Promise<typeof import('./qrScannerCamera')> | undefined;
+type CameraModule = typeof import('./qrScannerCamera');
+
+let cameraChunk: Promise<CameraModule> | undefined;
+// Once fetched, the camera view is drawn in the same render that asks for it.
+let loadedCamera: CameraModule | undefined;
 
 /**
  * The camera view's code and the barcode decoder (with its WebAssembly, served by the app): fetched once, when
  * the scan menu opens (prefetchQrScanner) or at the latest when the scanning page does; a failed fetch is
  * tried again the next time.
  */
-function loadCamera(): Promise<typeof import('./qrScannerCamera')> {
+function loadCamera(): Promise<CameraModule> {
   cameraChunk ??= import('./qrScannerCamera').then((camera) => {
     // Loads while the camera starts; one that cannot load is reported by the decoder itself.
     camera.prepareBarcodeDecoder().catch(() => undefined);
+    loadedCamera = camera;
     return camera;
   });
   cameraChunk.catch(() => {
@@ -26,16 +31,26 @@ export function prefetchQrScanner(): void {
   loadCamera().catch((error: unknown) => console.log(`The camera scanner could not be fetched ahead: ${String(error)}`));
 }
 
-// The camera and the decoder load when the scanning page first opens, not with the app.
-const QrScannerCamera = lazy(loadCamera);
-
-/** The camera QR scanner view: the browser's camera through expo-camera, each frame decoded by BarcodeDetector. */
+/**
+ * The camera QR scanner view: the browser's camera through expo-camera, each frame decoded by BarcodeDetector.
+ * Black until the camera's code has arrived, then the camera at once (not through Suspense, which holds the
+ * new content back for a while after showing its fallback).
+ */
 export function QrScannerView(props: QrScannerViewProps): ReactElement {
-  return (
-    <Suspense fallback={<View style={[styles.loading, props.style]} testID="qr-scanner-loading" />}>
-      <QrScannerCamera {...props} />
-    </Suspense>
-  );
+  const [camera, setCamera] = useState(loadedCamera);
+  useEffect(() => {
+    if (camera) return undefined;
+    let current = true;
+    loadCamera().then(
+      (loaded) => current && setCamera(loaded),
+      (error: unknown) => console.log(`The camera scanner could not be fetched: ${String(error)}`),
+    );
+    return () => {
+      current = false;
+    };
+  }, [camera]);
+  if (!camera) return <View style={[styles.loading, props.style]} testID="qr-scanner-loading" />;
+  return <camera.default {...props} />;
 }
 
 const styles = StyleSheet.create({

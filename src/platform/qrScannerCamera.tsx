@@ -1,9 +1,11 @@
 import { useEffect, useRef, type ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { CameraView, useCameraPermissions, type BarcodeScanningResult, type BarcodeType } from 'expo-camera';
-import type { QrScannerViewProps } from './qrScanner.types';
+import { cutOutSize, type QrScannerViewProps } from './qrScanner.types';
 import { QrScannerOverlay } from './qrScannerOverlay';
 import { decodesFrames, loadBarcodeDecoder, useFrameDecoder } from './qrFrameDecoder';
+import { barcodeCorners } from './barcodeCorners';
+import { codeInViewfinder } from '../logic/codeInViewfinder';
 
 // Every format the scanner knows: the coupon scanner puts no restriction on it.
 const everyBarcodeType: BarcodeType[] = [
@@ -43,9 +45,18 @@ async function cameraPresent(): Promise<boolean> {
  * or with access refused, it stays black and tells `onUnavailable`.
  */
 export default function QrScannerCamera({ active, onCodes, onUnavailable, style }: QrScannerViewProps): ReactElement {
-  const [permission] = useCameraPermissions({ get: true, request: true });
-  const refused = permission?.status === 'denied';
+  // Asked only while not granted: on the web asking opens the camera and closes it again, before the view opens it.
+  const [permission, requestPermission] = useCameraPermissions({ get: true });
+  const asked = useRef(false);
+  const refused = permission?.status === 'denied' && (asked.current || !permission.canAskAgain);
   const cameraBox = useRef<View>(null);
+  const viewSize = useRef({ width: 0, height: 0 });
+
+  useEffect(() => {
+    if (!permission || permission.granted || asked.current) return;
+    asked.current = true;
+    if (permission.canAskAgain) void requestPermission();
+  }, [permission]);
 
   useEffect(() => {
     let current = true;
@@ -58,16 +69,24 @@ export default function QrScannerCamera({ active, onCodes, onUnavailable, style 
     };
   }, [refused]);
 
+  // The phones hand over one code per event, placed in the camera view's own coordinates.
   function onBarcodeScanned(result: BarcodeScanningResult) {
     // A result without text carries no code.
-    if (typeof result.data === 'string' && result.data !== '') onCodes([result.data]);
+    if (typeof result.data !== 'string' || result.data === '') return;
+    // Before its first layout the view has no viewfinder to place a code in.
+    if (viewSize.current.width === 0) return;
+    if (!codeInViewfinder(barcodeCorners(result), viewSize.current, cutOutSize)) return;
+    onCodes([{ text: result.data, format: result.type as BarcodeType }]);
+  }
+  function onLayout(event: LayoutChangeEvent) {
+    viewSize.current = event.nativeEvent.layout;
   }
   // Where the camera view's own scanner looks only now and then (the web), every new frame is decoded instead.
   useFrameDecoder(cameraBox, active && permission?.granted === true, everyBarcodeType, onCodes);
 
   if (!permission?.granted) return <View style={[styles.camera, style]} testID="qr-scanner" />;
   return (
-    <View ref={cameraBox} style={[styles.camera, style]} testID="qr-scanner">
+    <View ref={cameraBox} style={[styles.camera, style]} onLayout={onLayout} testID="qr-scanner">
       <CameraView
         style={StyleSheet.absoluteFill}
         facing="back"

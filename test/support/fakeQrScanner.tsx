@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { View } from 'react-native';
 import { act } from '@testing-library/react-native';
-import type { CameraUnavailable, QrScannerViewProps } from '../../src/platform/qrScanner.types';
+import type { CameraUnavailable, QrScannerViewProps, ScannedCode } from '../../src/platform/qrScanner.types';
 
 let shown: QrScannerViewProps | undefined;
 
@@ -29,11 +29,14 @@ export const fakeCamera = {
   fail(reason: CameraUnavailable): void {
     act(() => shown?.onUnavailable?.(reason));
   },
-  /** The scanner decodes these codes from one frame (several calls in one go: several frames in quick succession). */
-  show(...frames: string[][]): void {
+  /**
+   * The scanner reads these codes in the viewfinder of one frame (several in one call: frames in quick
+   * succession); a plain text is a QR code.
+   */
+  show(...frames: (string | ScannedCode)[][]): void {
     act(() => {
       for (const codes of frames) {
-        if (shown?.active) shown.onCodes(codes);
+        if (shown?.active) shown.onCodes(codes.map((code) => (typeof code === 'string' ? { text: code, format: 'qr' } : code)));
       }
     });
   },

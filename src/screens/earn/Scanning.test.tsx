@@ -41,10 +41,10 @@ async function replyArrives() {
   await waitFor(() => expect(screen.queryByTestId('busy-overlay')).toBeNull());
 }
 
-test('codes read together or just after: one toast and one request, for the first code, with the exact bytes', async () => {
+test('codes read one just after another: one toast and one request, for the first code, with the exact bytes', async () => {
   server.script(couponPath, replies.text('Valid Token'));
   await openScanner();
-  fakeCamera.show(['OSTQR-1001 & co=ñ', 'OSTQR-1002'], ['OSTQR-1003']);
+  fakeCamera.show(['OSTQR-1001 & co=ñ'], ['OSTQR-1002'], ['OSTQR-1003']);
   expect(screen.getByTestId('busy-overlay')).toBeOnTheScreen();
   await replyArrives();
   fakeCamera.show(['OSTQR-1004']);
@@ -57,6 +57,61 @@ test('codes read together or just after: one toast and one request, for the firs
   expect(request.headers['user-agent']).toBe('TANE-Korvo-Ostrela');
   expect(request.headers['content-type']).toBe('application/x-www-form-urlencoded; charset=utf-8');
   expect(request.text).toBe('uid=100001&qrcode=OSTQR-1001+%26+co%3D%C3%B1&mobileno=9876543210&name=Ravi+Kumar');
+});
+
+test('several codes in the viewfinder: none is sent, "Point at one code" after a second, then the one aimed at', async () => {
+  server.script(couponPath, replies.text('Valid Token'));
+  const now = jest.spyOn(Date, 'now');
+  try {
+    await openScanner();
+    const twoCodes = ['OSTQR-1001', { text: 'LABEL-42', format: 'code128' as const }];
+    for (const time of [10_000, 10_500, 10_990]) {
+      now.mockReturnValue(time);
+      fakeCamera.show(twoCodes);
+    }
+    expect(screen.queryByText('Point at one code')).toBeNull();
+    now.mockReturnValue(11_000);
+    fakeCamera.show(twoCodes);
+    expect(screen.getByText('Point at one code')).toBeOnTheScreen();
+    expect(server.requests).toHaveLength(0);
+
+    now.mockReturnValue(11_100);
+    fakeCamera.show(['OSTQR-1001']);
+    await replyArrives();
+    expect(screen.queryByText('Point at one code')).toBeNull();
+    expect(toasts()).toEqual(['QR OSTQR-1001']);
+    expect(new URLSearchParams(server.requests[0].text).get('qrcode')).toBe('OSTQR-1001');
+  } finally {
+    now.mockRestore();
+  }
+});
+
+test('several codes that come and go with gaps of a second or more never ask the member to aim', async () => {
+  const now = jest.spyOn(Date, 'now');
+  try {
+    await openScanner();
+    for (const time of [10_000, 10_600, 11_700, 12_800]) {
+      now.mockReturnValue(time);
+      fakeCamera.show(['OSTQR-1001', 'OSTQR-1002']);
+    }
+    expect(screen.queryByText('Point at one code')).toBeNull();
+    expect(server.requests).toHaveLength(0);
+  } finally {
+    now.mockRestore();
+  }
+});
+
+test.each([
+  ['a UPC-A, which the decoder widens to EAN-13', { text: '0036000291452', format: 'ean13' }, '036000291452'],
+  ['a UPC-E, which the decoder widens to its UPC-A', { text: '0012345000065', format: 'upc_e' }, '01234565'],
+  ['an EAN-13', { text: '4006381333931', format: 'ean13' }, '4006381333931'],
+] as const)('%s is sent and shown as printed', async (_case, code, printed) => {
+  server.script(couponPath, replies.text('InValid Token'));
+  await openScanner();
+  fakeCamera.show([code]);
+  await replyArrives();
+  expect(toasts()).toEqual([`QR ${printed}`]);
+  expect(new URLSearchParams(server.requests[0].text).get('qrcode')).toBe(printed);
 });
 
 test.each([

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { usePage } from '../../navigation/usePage';
 import { useStateChange } from '../../navigation/useStateChange';
@@ -10,21 +10,30 @@ import { AlertDialog } from '../../components/AlertDialog';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { colors } from '../../components/theme';
 import { QrScannerView } from '../../platform/qrScanner';
-import type { CameraUnavailable } from '../../platform/qrScanner.types';
+import type { CameraUnavailable, ScannedCode } from '../../platform/qrScanner.types';
 import { AnimationPlayer } from '../../platform/AnimationPlayer';
 import { animations } from '../../assets/animations';
 import { scanRequest } from '../../logic/scanRequest';
 import { couponVerdict, type CouponVerdict } from '../../logic/couponVerdict';
+import { couponInFrame } from '../../logic/couponInFrame';
 import { SaveForLater, type UnansweredScan } from './SaveForLater';
 
 type Verdict = Pick<CouponVerdict, 'title' | 'text'>;
+
+// How long several codes in the viewfinder keep the page waiting before the member is asked to aim at one, and
+// how long without such a frame ends the wait (and the request).
+const severalCodesHintAfterMs = 1000;
+const severalCodesGapMs = 1000;
 
 const cameraUnavailableText: Record<CameraUnavailable, string> = {
   noCamera: 'No camera was found, so QR codes cannot be scanned here.',
   refused: 'Camera access was refused. Allow camera access in the settings to scan QR codes.',
 };
 
-/** Reads the first coupon QR code the camera sees, sends it, and shows the loyalty API's verdict. */
+/**
+ * Reads the first code the camera sees alone in its viewfinder, sends it (as printed, for product codes), and
+ * shows the loyalty API's verdict. While several codes are in the viewfinder none is taken.
+ */
 export function Scanning() {
   const page = usePage();
   const scan = useStateChange('couponScan');
@@ -36,17 +45,34 @@ export function Scanning() {
   const [cameraUnavailable, setCameraUnavailable] = useState<CameraUnavailable | null>(null);
   // A code whose request got no reply, offered to be saved for later.
   const [unanswered, setUnanswered] = useState<UnansweredScan | null>(null);
+  const [pointAtOneCode, setPointAtOneCode] = useState(false);
+  const severalCodes = useRef<{ since: number; last: number } | null>(null);
+  const hintTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(hintTimer.current), []);
 
-  function onCodes(codes: string[]) {
-    for (const code of codes) {
-      // A result without code text is no code: the page keeps waiting for one.
-      if (code === '') continue;
-      if (!codeTaken.current) {
-        page.toast(`QR ${code}`);
-        void sendQrCode(code);
-      }
-      codeTaken.current = true;
-    }
+  function onCodes(codes: ScannedCode[]) {
+    if (codeTaken.current) return;
+    const found = couponInFrame(codes);
+    // A result without code text is no code: the page keeps waiting for one.
+    if (found.kind === 'none') return;
+    if (found.kind === 'several') return waitForOneCode();
+    codeTaken.current = true;
+    clearTimeout(hintTimer.current);
+    setPointAtOneCode(false);
+    page.toast(`QR ${found.text}`);
+    void sendQrCode(found.text);
+  }
+
+  // Several codes in the viewfinder for a second: the member is asked to aim at one, until a second passes
+  // without such a frame (the scanner reports only frames with codes).
+  function waitForOneCode() {
+    const now = Date.now();
+    const streak = severalCodes.current;
+    const since = streak && now - streak.last < severalCodesGapMs ? streak.since : now;
+    severalCodes.current = { since, last: now };
+    if (now - since >= severalCodesHintAfterMs) setPointAtOneCode(true);
+    clearTimeout(hintTimer.current);
+    hintTimer.current = setTimeout(() => setPointAtOneCode(false), severalCodesGapMs);
   }
 
   async function sendQrCode(code: string) {
@@ -87,6 +113,13 @@ export function Scanning() {
           onUnavailable={setCameraUnavailable}
           style={StyleSheet.absoluteFill}
         />
+        {pointAtOneCode ? (
+          <View style={styles.hint} pointerEvents="none" testID="point-at-one-code">
+            <Text style={styles.hintText} accessibilityRole="alert">
+              Point at one code
+            </Text>
+          </View>
+        ) : null}
         {cameraUnavailable ? (
           <View style={styles.noCamera} testID="camera-unavailable">
             <Text style={styles.noCameraText} accessibilityRole="alert">
@@ -119,5 +152,7 @@ const styles = StyleSheet.create({
   noCamera: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 24 },
   noCameraText: { color: colors.white, fontSize: 16, textAlign: 'center' },
   goBack: { minWidth: 170, minHeight: 48 },
+  hint: { position: 'absolute', left: 16, right: 16, top: 24, alignItems: 'center' },
+  hintText: { color: colors.white, backgroundColor: colors.black, fontSize: 16, paddingHorizontal: 16, paddingVertical: 8, borderRadius: 4 },
   saveForLater: { position: 'absolute', left: 16, right: 16, bottom: 24 },
 });
