@@ -21,6 +21,7 @@ import { startSimulator, type RunningSimulator } from '../simulator/startSimulat
 const mobile = '9876543210';
 const noReply = 'Check Network Connection';
 const serviceError = 'The service answered with an error. Please try again.';
+const tooLarge = 'The service sent a reply too large to read. Please try again later.';
 
 type Case = { fault: Exclude<Fault, 'hang'>; told: string[] };
 const cases: Case[] = [
@@ -29,9 +30,8 @@ const cases: Case[] = [
   { fault: 'brokenJson', told: [serviceError] },
   { fault: 'wrongShape', told: [serviceError] },
   { fault: 'emptyBody', told: [serviceError] },
-  // Depends on the size cap of the request layer: a reply over it is no reply ("Check Network Connection"); without
-  // the cap the 5 MB are read, and are no JSON (the service's error). Either way the member must be told.
-  { fault: 'fiveMegabytes', told: [noReply, serviceError] },
+  // Beyond every endpoint's size limit: the reply is not read, and the member is told so.
+  { fault: 'fiveMegabytes', told: [tooLarge] },
 ];
 
 const endpoints = {

@@ -1,6 +1,9 @@
 import type { LoadFailure } from '../net/loadedReply';
+import { replyTooLargeText } from '../net/replyLimits';
 
-/** What a member is told when something could not be loaded: no reply at all, or the service's own failure. */
+/** What a member is told when something could not be loaded: no reply, a reply too large, or the service's failure. */
 export function loadFailureText(failure: LoadFailure): string {
-  return failure === 'noReply' ? 'Check Network Connection' : 'The service answered with an error. Please try again.';
+  if (failure === 'noReply') return 'Check Network Connection';
+  if (failure === 'tooLarge') return replyTooLargeText;
+  return 'The service answered with an error. Please try again.';
 }

@@ -1,8 +1,11 @@
 import type { Reply } from './Reply';
 import { decodeJson, isObject } from './replyReaders';
 
-/** Why a page's load gave nothing to show: no reply at all, an error status, or a body it cannot read. */
-export type LoadFailure = 'noReply' | 'errorStatus' | 'unreadable';
+/**
+ * Why a page's load gave nothing to show: no reply at all, an error status, a body it cannot read, or one beyond
+ * the endpoint's size limit (not read).
+ */
+export type LoadFailure = 'noReply' | 'errorStatus' | 'unreadable' | 'tooLarge';
 
 /** What a load request (a list, a profile, a lookup) gave the page. */
 export type Loaded<T> =
@@ -24,6 +27,8 @@ export function loadedReply<T>(reply: Reply, read: (body: string) => T | undefin
       const value = read(reply.body);
       return value === undefined ? { kind: 'failed', failure: 'unreadable' } : { kind: 'loaded', value };
     }
+    case 'tooLarge':
+      return { kind: 'failed', failure: 'tooLarge' };
     default:
       return { kind: 'failed', failure: 'noReply' };
   }

@@ -1,6 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import type { Hosts } from '../../src/properties/Hosts';
 import { requestTimeout } from '../../src/net/requestTimeout';
+import { replyTooLargeText } from '../../src/net/replyLimits';
 import { pointPropsAt } from './pointPropsAt';
 import { refusingBase, replies, type RecordingServer, type ScriptedReply } from './recordingServer';
 
@@ -12,7 +13,7 @@ export type ReadFault = {
   /** Makes `path` of `service` fail this way; `wrongShape` is a JSON value the page does not expect there. */
   arrange(server: RecordingServer, path: string, service: keyof Hosts, wrongShape: unknown): Promise<void> | void;
   /** What the member is told: no reply at all, or an answer from the service that cannot be used. */
-  told: 'noReply' | 'serviceError' | 'either';
+  told: 'noReply' | 'serviceError' | 'tooLarge';
 };
 
 /** Every way a load request can fail; a page must show each as a failure, never as data or as "nothing there". */
@@ -38,8 +39,8 @@ export const readFaults: ReadFault[] = [
     arrange: (server, path, _service, wrongShape) => server.script(path, replies.json(wrongShape)),
   },
   { name: 'an empty body', told: 'serviceError', arrange: (server, path) => server.script(path, replies.text('')) },
-  // Either a body too large to read or one that is not JSON: a failure both ways.
-  { name: 'a 5 MB body', told: 'either', arrange: (server, path) => server.script(path, fiveMegabytes()) },
+  // Beyond every endpoint's size limit: not read, and the member is told so.
+  { name: 'a 5 MB body', told: 'tooLarge', arrange: (server, path) => server.script(path, fiveMegabytes()) },
 ];
 
 const serviceError = 'The service answered with an error. Please try again.';
@@ -47,9 +48,8 @@ const serviceError = 'The service answered with an error. Please try again.';
 /** Waits for the snack-bar and checks it says why: "Check Network Connection", or that the service erred. */
 export async function expectSnackBarSaysWhy(told: ReadFault['told']): Promise<void> {
   const bar = await screen.findByTestId('snack-bar', {}, { timeout: 20_000 });
-  const said = ['Check Network Connection', serviceError].find((text) => within(bar).queryByText(text));
-  const why = { noReply: ['Check Network Connection'], serviceError: [serviceError], either: ['Check Network Connection', serviceError] }[told];
-  expect(why).toContain(said);
+  const said = ['Check Network Connection', serviceError, replyTooLargeText].find((text) => within(bar).queryByText(text));
+  expect(said).toBe({ noReply: 'Check Network Connection', serviceError, tooLarge: replyTooLargeText }[told]);
 }
 
 /** The failure view is up and says why: "Check Network Connection", and that the service erred when it did. */
@@ -58,7 +58,7 @@ export function expectLoadFailedView(told: ReadFault['told'], testID = 'load-fai
   const text = collectText(view as unknown as RenderedNode);
   if (told === 'noReply') expect([text.includes('Check Network Connection'), text.includes(serviceError)]).toEqual([true, false]);
   if (told === 'serviceError') expect(text).toContain(serviceError);
-  if (told === 'either') expect(text.includes('Check Network Connection') || text.includes(serviceError)).toBe(true);
+  if (told === 'tooLarge') expect(text).toContain(replyTooLargeText);
   expect(screen.queryByTestId('no-data')).toBeNull();
 }
 

@@ -135,8 +135,7 @@ describe('the login request', () => {
   });
 
   test.each([
-    // A reply beyond the sign-in's limit has its own message (above).
-    ...readFaults.filter((fault) => fault.name !== 'a 5 MB body').map((fault) => [fault.name, fault.told, (s: RecordingServer) => fault.arrange(s, loginPath, 'loyalty', [{ status: 'true' }])] as const),
+    ...readFaults.map((fault) => [fault.name, fault.told, (s: RecordingServer) => fault.arrange(s, loginPath, 'loyalty', [{ status: 'true' }])] as const),
     ['"status" "true" with an error status', 'serviceError', (s: RecordingServer) => s.script(loginPath, replies.json({ status: 'true', uid: '77' }, 503))] as const,
   ])('%s: the snack-bar says why, busy cleared, no sign-in, the code kept in its boxes', async (_case, told, breakService) => {
     await breakService(server);

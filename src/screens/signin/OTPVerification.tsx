@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { usePage, useRouteArgs } from '../../navigation/usePage';
-import { replyLimits, replyTooLargeText } from '../../net/replyLimits';
+import { replyLimits } from '../../net/replyLimits';
 import { Props } from '../../properties/props';
 import { getPreferences } from '../../preferences';
 import { isTrueText } from '../../net/replyReaders';
@@ -131,14 +131,9 @@ export function OTPVerification() {
       { deviceid: identifier, mobileno: mobile, deviceinfo: `Device: ${deviceName} Version: ${deviceVersion}` },
       { userAgent: Props.clientUserAgent, maxReplyBytes: replyLimits.loginBytes },
     );
-    if (reply.kind === 'tooLarge') {
-      setBusyFlag(false);
-      page.snackBar(replyTooLargeText, 4000);
-      return;
-    }
     const loaded = loadedReply(reply, jsonObjectOf);
     if (loaded.kind === 'dropped') return;
-    // No reply, an error status or a body that is no JSON object: the member is told why; the boxes keep the code.
+    // No reply, an error status, a body too large or no JSON object: the member is told why; the boxes keep the code.
     if (loaded.kind === 'failed') {
       setBusyFlag(false);
       page.snackBar(loadFailureText(loaded.failure), 4000);
