@@ -14,8 +14,6 @@ export const outcomeDurationMs = 10_000;
 /** A reply that carries no readable outcome. */
 export type NoReply = Exclude<Reply, { kind: 'answered' }>;
 
-function refuseLeaving(): void {}
-
 /**
  * The requests of a page that change something on a service (points, money, orders, forms, scans). Unlike the
  * page's own requests they are not bound to the page: closing it neither aborts them nor drops their replies,
