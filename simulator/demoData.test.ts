@@ -72,7 +72,7 @@ describe('members\' pictures are theirs', () => {
     const picture = await fetch(first);
     expect([picture.status, picture.headers.get('content-type')]).toEqual([200, 'image/png']);
     expect((await fetch(`${sim.hosts.loyalty}/media/Invoice/pan-100001-1.png`)).status).toBe(404);
-    expect((await fetch(first.replace(/[0-9a-f](\.png)$/, (digit, ext) => `${digit === '0' ? '1' : '0'}${ext}`))).status).toBe(404);
+    expect((await fetch(first.replace(/([0-9a-f])(\.png)$/, (_name, digit, ext) => `${digit === '0' ? '1' : '0'}${ext}`))).status).toBe(404);
   });
 
   test('a new PAN picture gets a new random name', async () => {
