@@ -15,6 +15,9 @@ import { AnimationPlayer } from '../../platform/AnimationPlayer';
 import { animations } from '../../assets/animations';
 import { scanRequest } from '../../logic/scanRequest';
 import { couponVerdict, type CouponVerdict } from '../../logic/couponVerdict';
+import { pointsBalanceOf } from '../../logic/pointsBalanceOf';
+import { balanceTexts } from '../../logic/balanceTexts';
+import { Props } from '../../properties/props';
 import { SaveForLater, type UnansweredScan } from './SaveForLater';
 
 type Verdict = Pick<CouponVerdict, 'title' | 'text'>;
@@ -36,6 +39,8 @@ export function Scanning() {
   const [cameraUnavailable, setCameraUnavailable] = useState<CameraUnavailable | null>(null);
   // A code whose request got no reply, offered to be saved for later.
   const [unanswered, setUnanswered] = useState<UnansweredScan | null>(null);
+  // What the credited coupon brought and the new balance, shown under the verdict once the points reply is read.
+  const [creditFigures, setCreditFigures] = useState<string[]>([]);
 
   function onCodes(codes: string[]) {
     for (const code of codes) {
@@ -66,6 +71,20 @@ export function Scanning() {
     if (!picked) return;
     if (picked.accepted) setAccepted(true);
     scan.show(() => showAlertDialog(picked), announcedOutcomes.couponVerdict(picked.title, picked.text));
+    if (picked.accepted) void loadCreditFigures();
+  }
+
+  /** The points request the home page sends for its figures; it only reads, so it ends with the page. */
+  async function loadCreditFigures() {
+    const before = Props.pointsBalanceSeen;
+    const prefs = await getPreferences();
+    const reply = await page.postEmpty(Props.pointsUrl + (prefs.getString(Props.userIdKey) ?? ''), {
+      userAgent: Props.clientUserAgent,
+    });
+    const after = pointsBalanceOf(reply);
+    if (after === undefined) return;
+    Props.pointsBalanceSeen = after;
+    setCreditFigures(balanceTexts.credited(after, before));
   }
 
   function showAlertDialog(picked: Verdict) {
@@ -104,11 +123,17 @@ export function Scanning() {
       <AlertDialog
         visible={verdict !== null}
         title={verdict?.title}
-        text={verdict?.text}
         actions={[{ label: 'OK', onPress: onVerdictOk, raised: true, testID: 'verdict-ok' }]}
         dismissOnOutsideTap={false}
         testID="verdict-dialog"
-      />
+      >
+        <Text style={styles.verdictText}>{verdict?.text}</Text>
+        {creditFigures.map((line) => (
+          <Text key={line} style={styles.creditFigure} testID="credit-figure">
+            {line}
+          </Text>
+        ))}
+      </AlertDialog>
     </View>
   );
 }
@@ -119,5 +144,7 @@ const styles = StyleSheet.create({
   noCamera: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 24 },
   noCameraText: { color: colors.white, fontSize: 16, textAlign: 'center' },
   goBack: { minWidth: 170, minHeight: 48 },
+  verdictText: { fontSize: 16, color: colors.textSecondary },
+  creditFigure: { color: colors.text, fontSize: 15, fontWeight: 'bold', marginTop: 8 },
   saveForLater: { position: 'absolute', left: 16, right: 16, bottom: 24 },
 });
