@@ -1,234 +1,296 @@
 /**
- * Text recognition of token photos: time and accuracy of tesseract.js, with the English model the web build
- * serves, in Node and in Chromium, on generated photos (sharp, blurred, rotated by 5 and 10 degrees, small and
- * compressed at quality 5).
- * A photo counts as read right when the token list the app would put in the field is exactly the printed one.
+ * Token photos read by the web build's own token page in Chromium (phone context), through the page's own
+ * picker path: the photo goes in through the file chooser the picker opens, and whatever the page and the
+ * picker do with it (re-encoding included) is in the figures. Photos from bench/tokenPhotos.ts.
  *
- * In Chromium two ways side by side: a new worker for every photo (start, core compiled, model loaded, then
- * recognition), and one worker started ahead, as the token page starts it when it opens, kept for every photo.
- * The recogniser's files are served as the app's server serves them: compressed when the web build has the
- * export's Brotli copies (dist/web/tesseract), else as they are from public/.
+ * Accuracy, per family of photos: read (every printed token, nothing else), partial (some printed tokens,
+ * nothing else), misread (a false token in the field), nothing (no token); right tokens found, false tokens
+ * (and how many of them the page marked unsure), right tokens marked unsure; then every false token with its
+ * photo. Reported on the held-out seeds unless told otherwise (the tuning seeds are for working on the reader).
  *
- *   node scripts/copyWebRuntimeFiles.js   # once: the recogniser's files in public/ (npm install does it)
- *   npx tsx bench/textRecognition.ts
+ * Time, photo -> field (on the "tilt 5-10" photos): from the file handed to the page to the field showing the tokens. "First": the first
+ * photo on a freshly opened token page, handed over as soon as the page shows (the recogniser starts with the
+ * page); "later": the next photos on the same page. Five runs, min / median / max. Then the recogniser's own
+ * time on a photo already reduced and straightened, on a warm worker: what is left when the page costs nothing.
+ *
+ *   bash scripts/export-web.sh                                   # the web build under test (dist/web)
+ *   nice npx tsx bench/textRecognition.ts [--tuning] [--per-family N] [--runs N] [--no-accuracy] [--give-up-after S]
+ *   OSTRELA_WEB_BUILD=/path/to/an/older/dist/web nice npx tsx bench/textRecognition.ts   # the same for another build
  */
+import { execFile } from 'node:child_process';
 import { promises as fs } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
-import { createWorker } from 'tesseract.js';
+import { promisify } from 'node:util';
+import type { Page } from 'playwright-core';
 import type Tesseract from 'tesseract.js';
-import { collectTokens } from '../src/logic/collectTokens';
-import { textRecognizerFromTesseract, type TesseractPage } from '../src/platform/textRecognizerFromTesseract';
+import { closePopUps, signIn, startHomeJourney, type HomeJourney } from '../e2e/homeJourneySteps';
 import { launchBrowser } from '../e2e/harness/browser';
-import { serveWeb } from '../e2e/harness/serveWeb';
-import { fixturesFolder, tokenPhoto, type TokenPhoto, type TokenPhotoVariant } from '../e2e/fixtures/earnFixtures';
+import { serveWeb, webBuildDir } from '../e2e/harness/serveWeb';
+import { skewAngle } from '../src/logic/skewAngle';
+import { heldOutSeeds, photoFamilies, tokenPhotos, tuningSeeds, type TokenPhotoFile } from './tokenPhotos';
 
-const tokenPattern = '^[0-9]{8}$';
-const variants: TokenPhotoVariant[] = ['sharp', 'blurred', 'rotated', 'rotatedMore', 'lowQuality'];
-const cards: string[][][] = [
-  [['Ostrela', 'Partner', 'Program'], ['48150003', 'MRP', '1250'], ['Batch', 'B-77', 'Pack', 'of', '2'], ['48150004']],
-  [['Flush', 'Valve', 'Kit'], ['48150005', '48150006'], ['Made', 'in', 'India', '2025'], ['48150007']],
-  [['Scan', 'the', 'code', 'to', 'earn'], ['48150008'], ['Lot', '0042', 'Qty', '1'], ['48150009', 'and', '48150010']],
-];
-const repoRoot = path.resolve(__dirname, '..');
-const publicTesseract = path.join(repoRoot, 'public', 'tesseract');
+const run = promisify(execFile);
+const args = process.argv.slice(2);
+const option = (name: string) => {
+  const at = args.indexOf(name);
+  return at >= 0 ? Number(args[at + 1]) : undefined;
+};
+const runs = option('--runs') ?? 5;
+const perFamily = option('--per-family');
+// A photo whose tokens have not reached the field by then counts as read as nothing.
+const giveUpMs = (option('--give-up-after') ?? 60) * 1000;
 
-type Reading = { photo: TokenPhoto; ms: number; tokens: string };
-type Recognize = (photo: TokenPhoto) => Promise<{ page: TesseractPage; ms: number }>;
+type Reading = { photo: TokenPhotoFile; ms: number; tokens: string[]; unsure: string[] };
 
-function expectedTokens(photo: TokenPhoto): string {
-  return photo.lines.flat().filter((word) => new RegExp(tokenPattern).test(word)).join(',');
-}
-
-async function readAll(photos: TokenPhoto[], recognize: Recognize): Promise<Reading[]> {
-  const readings: Reading[] = [];
-  for (const photo of photos) {
-    const { page, ms } = await recognize(photo);
-    const collected = collectTokens(textRecognizerFromTesseract(page), tokenPattern);
-    readings.push({ photo, ms, tokens: collected.kind === 'collected' ? collected.text : '(invalid pattern)' });
+/** Waits for the field to change from the marker the bench typed, and notes when the photo reached the page. */
+function watchField({ marker, giveUpMs }: { marker: string; giveUpMs: number }): void {
+  const state = window as unknown as {
+    tokenWatch: Promise<{ handed: number; filled: number; value: string; unsure: string[] }>;
+    photoHanded?: number;
+  };
+  if (state.photoHanded === undefined) {
+    // The picker's file input reports the chosen file; the field's own change events are not the photo.
+    document.addEventListener('change', (event) => {
+      if ((event.target as HTMLInputElement).type === 'file') state.photoHanded = performance.now();
+    }, { capture: true });
   }
-  return readings;
+  state.photoHanded = 0;
+  state.tokenWatch = new Promise((resolve) => {
+    const look = () => {
+      const field = document.querySelector<HTMLTextAreaElement>('[data-testid="token-field"]');
+      const handed = state.photoHanded ?? 0;
+      if (handed > 0 && field && field.value !== marker) {
+        const unsure = [...document.querySelectorAll('[data-testid="recognized-token-unsure"]')].map((row) => row.firstChild?.textContent ?? '');
+        resolve({ handed, filled: performance.now(), value: field.value, unsure });
+      } else if (handed > 0 && performance.now() - handed > giveUpMs) {
+        // The page kept the field: the recognition failed (the page says so in a toast). Nothing reached the field.
+        resolve({ handed, filled: Number.NaN, value: '', unsure: [] });
+      } else requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
-
-function report(title: string, readings: Reading[]): void {
-  console.log(`\n${title}`);
-  console.log('variant      photos  read right  tokens found  median ms  max ms');
-  for (const variant of variants) {
-    const rows = readings.filter((reading) => reading.photo.variant === variant);
-    const right = rows.filter((reading) => reading.tokens === expectedTokens(reading.photo)).length;
-    const printed = rows.flatMap((reading) => expectedTokens(reading.photo).split(','));
-    const found = rows.flatMap((reading) => reading.tokens.split(',')).filter((token) => printed.includes(token)).length;
-    const times = rows.map((reading) => reading.ms);
-    console.log(
-      `${variant.padEnd(12)} ${String(rows.length).padStart(6)}  ${`${right}/${rows.length}`.padStart(10)}  ` +
-        `${`${found}/${printed.length}`.padStart(12)}  ${median(times).toFixed(0).padStart(9)}  ${Math.max(...times).toFixed(0).padStart(6)}`,
-    );
-  }
-  for (const reading of readings.filter((r) => r.tokens !== expectedTokens(r.photo))) {
-    console.log(`  misread ${path.basename(reading.photo.file)}: "${reading.tokens}" for "${expectedTokens(reading.photo)}"`);
-  }
-}
-
-/** Node: a worker per photo, as the app makes one per photo, and the same photos on one warm worker. */
-async function inNode(photos: TokenPhoto[]): Promise<void> {
-  const langPath = path.join(path.dirname(require.resolve('@tesseract.js-data/eng/package.json')), '4.0.0_best_int');
-  const options = { langPath, gzip: true, cacheMethod: 'none' };
-  report(
-    'Node: new worker per photo (start, model load, recognition, end)',
-    await readAll(photos, async (photo) => {
-      const started = performance.now();
-      const worker = await createWorker('eng', 1, options);
-      const { data } = await worker.recognize(photo.file, {}, { text: false, blocks: true });
-      await worker.terminate();
-      return { page: data as TesseractPage, ms: performance.now() - started };
-    }),
+/** One photo through the page's picker; the page's field and its list of unsure tokens afterwards. */
+async function readOnPage(page: Page, photo: TokenPhotoFile): Promise<Reading> {
+  const marker = 'waiting for the photo';
+  await page.getByTestId('token-field').fill(marker);
+  await page.evaluate(watchField, { marker, giveUpMs });
+  const chooser = page.waitForEvent('filechooser', { timeout: 5_000 }).catch(() => undefined);
+  await page.getByTestId('token-camera').click();
+  const opened = await chooser;
+  if (opened) await opened.setFiles(photo.file);
+  else await page.locator('input[type="file"]').last().setInputFiles(photo.file);
+  const seen = await page.evaluate(
+    () => (window as unknown as { tokenWatch: Promise<{ handed: number; filled: number; value: string; unsure: string[] }> }).tokenWatch,
   );
-  const worker = await createWorker('eng', 1, options);
+  if (Number.isNaN(seen.filled)) console.error(`no reading within ${giveUpMs / 1000} s: ${path.basename(photo.file)}`);
+  return { photo, ms: seen.filled - seen.handed, tokens: seen.value === '' ? [] : seen.value.split(','), unsure: seen.unsure };
+}
+
+async function openTokenPage(page: Page): Promise<void> {
+  await page.getByTestId('tile-Scan').click();
+  await page.getByText('Token Scan', { exact: true }).last().click();
+  await page.getByTestId('token-scan').last().waitFor();
+}
+
+async function closeTokenPage(page: Page): Promise<void> {
+  await page.getByTestId('back-button').last().click();
+  await page.getByTestId('token-scan').waitFor({ state: 'detached' });
+  await page.getByTestId('back-button').last().click();
+  await page.getByTestId('main-screen').waitFor();
+}
+
+type Outcome = { read: boolean; partial: boolean; misread: boolean; nothing: boolean; right: number; wrong: string[]; wrongUnsure: number; rightUnsure: number };
+
+function outcomeOf(reading: Reading): Outcome {
+  const printed = [...reading.photo.tokens];
+  const wrong: string[] = [];
+  let right = 0;
+  let rightUnsure = 0;
+  let wrongUnsure = 0;
+  const unsure = [...reading.unsure];
+  for (const token of reading.tokens) {
+    const at = printed.indexOf(token);
+    const marked = unsure.indexOf(token);
+    if (marked >= 0) unsure.splice(marked, 1);
+    if (at >= 0) {
+      printed.splice(at, 1);
+      right += 1;
+      if (marked >= 0) rightUnsure += 1;
+    } else {
+      wrong.push(token);
+      if (marked >= 0) wrongUnsure += 1;
+    }
+  }
+  const misread = wrong.length > 0;
+  return {
+    read: !misread && printed.length === 0,
+    partial: !misread && right > 0 && printed.length > 0,
+    misread,
+    nothing: reading.tokens.length === 0,
+    right,
+    wrong,
+    wrongUnsure,
+    rightUnsure,
+  };
+}
+
+function describe(photo: TokenPhotoFile): string {
+  return (
+    `${photo.family} seed ${photo.seed}: ${photo.tokens.length} tokens, turned ${photo.rotationDeg.toFixed(1)} deg, ` +
+    `keystone ${(photo.keystone * 100).toFixed(0)} %, light ${photo.light.toFixed(2)}, contrast ${photo.contrast.toFixed(2)}` +
+    `${photo.shadow ? ', shadow' : ''}, blur ${photo.blurPx.toFixed(0)} px, ${photo.tokenFont}`
+  );
+}
+
+function report(readings: Reading[]): void {
+  console.log('\nfamily          photos  read  partial  misread  nothing   right tokens   false (unsure)  right unsure');
+  const rows = [...photoFamilies, 'all' as const];
+  for (const family of rows) {
+    const mine = readings.filter((reading) => family === 'all' || reading.photo.family === family);
+    if (mine.length === 0) continue;
+    const outcomes = mine.map(outcomeOf);
+    const count = (key: 'read' | 'partial' | 'misread' | 'nothing') => outcomes.filter((outcome) => outcome[key]).length;
+    const printed = mine.reduce((sum, reading) => sum + reading.photo.tokens.length, 0);
+    const right = outcomes.reduce((sum, outcome) => sum + outcome.right, 0);
+    const wrong = outcomes.reduce((sum, outcome) => sum + outcome.wrong.length, 0);
+    const wrongUnsure = outcomes.reduce((sum, outcome) => sum + outcome.wrongUnsure, 0);
+    const rightUnsure = outcomes.reduce((sum, outcome) => sum + outcome.rightUnsure, 0);
+    console.log(
+      `${family.padEnd(15)} ${String(mine.length).padStart(6)} ${String(count('read')).padStart(5)} ${String(count('partial')).padStart(8)} ` +
+        `${String(count('misread')).padStart(8)} ${String(count('nothing')).padStart(8)}   ${`${right}/${printed}`.padStart(8)} ${`${((100 * right) / printed).toFixed(1)}%`.padStart(6)}` +
+        `   ${`${wrong} (${wrongUnsure})`.padStart(13)}  ${String(rightUnsure).padStart(12)}`,
+    );
+  }
+  const upTo15 = readings.filter((reading) => Math.abs(reading.photo.rotationDeg) <= 15);
+  const upTo15Outcomes = upTo15.map(outcomeOf);
+  const upTo15Printed = upTo15.reduce((sum, reading) => sum + reading.photo.tokens.length, 0);
+  console.log(
+    `turned up to 15 deg: ${upTo15Outcomes.reduce((sum, outcome) => sum + outcome.right, 0)}/${upTo15Printed} right tokens, ` +
+      `${upTo15Outcomes.reduce((sum, outcome) => sum + outcome.wrong.length, 0)} false`,
+  );
+  console.log('\nfalse tokens in the field:');
+  for (const reading of readings) {
+    const outcome = outcomeOf(reading);
+    for (const token of outcome.wrong) {
+      console.log(`  ${token}${reading.unsure.includes(token) ? ' (marked unsure)' : ''} on ${describe(reading.photo)}; printed ${reading.photo.tokens.join(' ')}`);
+    }
+  }
+}
+
+function spread(all: number[]): string {
+  const values = all.filter((value) => !Number.isNaN(value));
+  if (values.length === 0) return 'none';
+  const sorted = [...values].sort((a, b) => a - b);
+  return `${sorted[0].toFixed(0)} / ${sorted[Math.floor((sorted.length - 1) / 2)].toFixed(0)} / ${sorted[sorted.length - 1].toFixed(0)} ms`;
+}
+
+/** Five runs of: open the token page, one photo straight away, then later photos on the same page. */
+async function timing(journey: HomeJourney, photos: TokenPhotoFile[]): Promise<void> {
+  const { page } = journey.app;
+  const first: number[] = [];
+  const later: number[] = [];
+  for (let runIndex = 0; runIndex < runs; runIndex += 1) {
+    await openTokenPage(page);
+    const photo = photos[runIndex % photos.length];
+    first.push((await readOnPage(page, photo)).ms);
+    for (let next = 1; next <= 3; next += 1) later.push((await readOnPage(page, photos[(runIndex * 3 + next) % photos.length])).ms);
+    await closeTokenPage(page);
+  }
+  console.log(`\nphoto -> field, ${runs} runs (min / median / max): first ${spread(first)}; later ${spread(later)}`);
+}
+
+/**
+ * The recogniser alone, in a plain page of the same browser, with the build's own recogniser files: a warm
+ * worker reading photos that were already reduced and straightened (here by ImageMagick), as the app makes them.
+ */
+async function recogniserOwnTime(photos: TokenPhotoFile[]): Promise<void> {
+  const folder = await fs.mkdtemp(path.join(os.tmpdir(), 'ostrela-recogniser-'));
   try {
-    report(
-      'Node: one warm worker (recognition only)',
-      await readAll(photos, async (photo) => {
+    const root = path.join(folder, 'site');
+    await fs.mkdir(path.join(root, 'photos'), { recursive: true });
+    await fs.symlink(path.join(webBuildDir, 'tesseract'), path.join(root, 'tesseract'));
+    await fs.copyFile(require.resolve('tesseract.js/dist/tesseract.min.js'), path.join(root, 'tesseract.min.js'));
+    await fs.writeFile(path.join(root, 'index.html'), '<!doctype html><script src="/tesseract.min.js"></script>');
+    for (const photo of photos) {
+      const small = await run('/usr/bin/convert', [photo.file, '-resize', '800x800', '-colorspace', 'gray', '-depth', '8', 'gray:-'], { encoding: 'buffer', maxBuffer: 1 << 26 });
+      const turn = skewAngle({ width: 800, height: 600, pixels: new Uint8Array(small.stdout) });
+      await run('/usr/bin/convert', [photo.file, '-resize', '1600x1600', '-colorspace', 'gray', '-background', 'white', '-rotate', String(-turn), path.join(root, 'photos', `${path.basename(photo.file)}.pgm`)]);
+    }
+    const server = await serveWeb({ root, port: 0 });
+    const browser = await launchBrowser();
+    try {
+      await browser.context.addInitScript('window.__name = (target) => target');
+      await browser.page.goto(server.url);
+      const startMs = await browser.page.evaluate(async () => {
+        const tesseract = (window as unknown as { Tesseract: typeof import('tesseract.js') }).Tesseract;
+        const folder = new URL('/tesseract/', window.location.href).href;
         const started = performance.now();
-        const { data } = await worker.recognize(photo.file, {}, { text: false, blocks: true });
-        return { page: data as TesseractPage, ms: performance.now() - started };
-      }),
-    );
+        const worker = await tesseract.createWorker('eng', 1, { workerPath: `${folder}worker.min.js`, corePath: folder, langPath: folder, gzip: true, workerBlobURL: false, cacheMethod: 'none' });
+        await worker.setParameters({ thresholding_method: '2' } as Parameters<Tesseract.Worker['setParameters']>[0]);
+        (window as unknown as { worker: Tesseract.Worker }).worker = worker;
+        return performance.now() - started;
+      });
+      const times: number[] = [];
+      for (const photo of photos) {
+        times.push(
+          await browser.page.evaluate(async (url) => {
+            const worker = (window as unknown as { worker: Tesseract.Worker }).worker;
+            const bytes = new Uint8Array(await (await fetch(url)).arrayBuffer());
+            const started = performance.now();
+            await worker.recognize(bytes as unknown as Buffer, {}, { text: false, blocks: true });
+            return performance.now() - started;
+          }, `/photos/${path.basename(photo.file)}.pgm`),
+        );
+      }
+      console.log(`recogniser alone: worker ready in ${startMs.toFixed(0)} ms (files cached: no); first photo ${times[0].toFixed(0)} ms, later ${spread(times.slice(1))}`);
+    } finally {
+      await browser.close();
+      await server.close();
+    }
   } finally {
-    await worker.terminate();
-  }
-}
-
-/** The recogniser's call as the web build makes it, run inside the page (the tree is made plain to pass back). */
-const recognizeInPage = async ({ photoUrl }: { photoUrl: string }) => {
-  const tesseract = (window as unknown as { Tesseract: typeof import('tesseract.js') }).Tesseract;
-  const folder = new URL('/tesseract/', window.location.href).href;
-  const started = performance.now();
-  const worker = await tesseract.createWorker('eng', 1, {
-    workerPath: `${folder}worker.min.js`,
-    corePath: folder,
-    langPath: folder,
-    gzip: true,
-    workerBlobURL: false,
-  });
-  try {
-    const { data } = await worker.recognize(photoUrl, {}, { text: false, blocks: true });
-    const blocks = (data.blocks ?? []).map((block) => ({
-      text: block.text,
-      paragraphs: block.paragraphs.map((paragraph) => ({
-        lines: paragraph.lines.map((line) => ({ text: line.text, words: line.words.map((word) => ({ text: word.text })) })),
-      })),
-    }));
-    return { page: { blocks }, ms: performance.now() - started };
-  } finally {
-    await worker.terminate();
-  }
-};
-
-/** One worker started ahead of the photos, kept in the page for all of them, as the token page keeps it. */
-const startWarmWorker = async () => {
-  const tesseract = (window as unknown as { Tesseract: typeof import('tesseract.js') }).Tesseract;
-  const folder = new URL('/tesseract/', window.location.href).href;
-  const started = performance.now();
-  const worker = await tesseract.createWorker('eng', 1, {
-    workerPath: `${folder}worker.min.js`,
-    corePath: folder,
-    langPath: folder,
-    gzip: true,
-    workerBlobURL: false,
-  });
-  (window as unknown as { warmWorker: typeof worker }).warmWorker = worker;
-  return performance.now() - started;
-};
-
-const recognizeOnWarmWorker = async ({ photoUrl }: { photoUrl: string }) => {
-  const worker = (window as unknown as { warmWorker: Tesseract.Worker }).warmWorker;
-  const started = performance.now();
-  const { data } = await worker.recognize(photoUrl, {}, { text: false, blocks: true });
-  const blocks = (data.blocks ?? []).map((block) => ({
-    text: block.text,
-    paragraphs: block.paragraphs.map((paragraph) => ({
-      lines: paragraph.lines.map((line) => ({ text: line.text, words: line.words.map((word) => ({ text: word.text })) })),
-    })),
-  }));
-  return { page: { blocks }, ms: performance.now() - started };
-};
-
-function spread(values: number[]): string {
-  return `${Math.min(...values).toFixed(0)} / ${median(values).toFixed(0)} / ${Math.max(...values).toFixed(0)} ms`;
-}
-
-/** The recogniser's files as the export leaves them: with Brotli copies when dist/web has been built. */
-async function servedTesseractFolder(): Promise<string> {
-  const exported = path.join(repoRoot, 'dist', 'web', 'tesseract');
-  try {
-    await fs.access(path.join(exported, 'worker.min.js.br'));
-    return exported;
-  } catch {
-    return publicTesseract;
-  }
-}
-
-/** Chromium: the recogniser's files served the way the web build serves them. */
-async function inChromium(photos: TokenPhoto[], folder: string): Promise<void> {
-  const root = path.join(folder, 'site');
-  await fs.mkdir(path.join(root, 'photos'), { recursive: true });
-  const served = await servedTesseractFolder();
-  console.log(`\nChromium: recogniser files from ${path.relative(repoRoot, served)}`);
-  await fs.symlink(served, path.join(root, 'tesseract'));
-  await fs.copyFile(require.resolve('tesseract.js/dist/tesseract.min.js'), path.join(root, 'tesseract.min.js'));
-  await fs.writeFile(path.join(root, 'index.html'), '<!doctype html><script src="/tesseract.min.js"></script>');
-  for (const photo of photos) await fs.copyFile(photo.file, path.join(root, 'photos', path.basename(photo.file)));
-
-  const server = await serveWeb({ root, port: 0 });
-  const browser = await launchBrowser();
-  try {
-    await browser.page.goto(server.url);
-    const firstStarted = performance.now();
-    const readings = await readAll(photos, (photo) =>
-      browser.page.evaluate(recognizeInPage, { photoUrl: `/photos/${path.basename(photo.file)}` }),
-    );
-    console.log(`\nChromium: first photo ${readings[0].ms.toFixed(0)} ms (cold: worker, core and model fetched; model then cached)`);
-    report('Chromium: new worker per photo', readings);
-    console.log(`  all ${photos.length} photos in ${((performance.now() - firstStarted) / 1000).toFixed(1)} s`);
-    const perPhoto = readings.map((reading) => reading.ms);
-    console.log(`  per photo: first ${perPhoto[0].toFixed(0)} ms, later ${spread(perPhoto.slice(1))} (min / median / max)`);
-
-    // The page opened again (files now in the browser's cache), its worker started before the first photo.
-    await browser.page.goto(server.url);
-    const readyMs = await browser.page.evaluate(startWarmWorker);
-    const warm = await readAll(photos, (photo) =>
-      browser.page.evaluate(recognizeOnWarmWorker, { photoUrl: `/photos/${path.basename(photo.file)}` }),
-    );
-    report('Chromium: one worker started when the page opens, kept for every photo', warm);
-    const warmTimes = warm.map((reading) => reading.ms);
-    console.log(`  worker ready ${readyMs.toFixed(0)} ms after the page asked (warm cache), before any photo`);
-    console.log(`  per photo: first ${warmTimes[0].toFixed(0)} ms, later ${spread(warmTimes.slice(1))} (min / median / max)`);
-    await browser.page.evaluate(() => (window as unknown as { warmWorker: Tesseract.Worker }).warmWorker.terminate());
-    if (browser.blockedRequests.length > 0) console.log(`  WARNING: requests left loopback: ${browser.blockedRequests.join(', ')}`);
-  } finally {
-    await browser.close();
-    await server.close();
+    await fs.rm(folder, { recursive: true, force: true });
   }
 }
 
 async function main(): Promise<void> {
-  await fs.access(path.join(publicTesseract, 'eng.traineddata.gz')).catch(() => {
-    throw new Error('public/tesseract/ is missing: run node scripts/copyWebRuntimeFiles.js');
-  });
-  const folder = fixturesFolder('ocr-bench');
-  const photos = cards.flatMap((lines, index) => variants.map((variant) => tokenPhoto(folder, `card${index + 1}`, lines, variant)));
-  console.log(`${photos.length} photos (${cards.length} cards x ${variants.length} variants), token pattern ${tokenPattern}`);
+  const seeds = args.includes('--tuning') ? tuningSeeds : heldOutSeeds;
+  const chosen = perFamily === undefined ? seeds : seeds.slice(0, perFamily);
+  const photos = await tokenPhotos(chosen);
+  console.log(`web build ${path.relative(process.cwd(), webBuildDir) || webBuildDir}; ${photos.length} photos (${args.includes('--tuning') ? 'tuning' : 'held-out'} seeds, ${chosen.length} a family)`);
+  const journey = await startHomeJourney();
   try {
-    await inNode(photos);
-    await inChromium(photos, folder);
+    // tsx names the functions it compiles with a helper of its own, which the page does not have.
+    await journey.app.context.addInitScript('window.__name = (target) => target');
+    await signIn(journey, '9876543210');
+    await closePopUps(journey.app.page, 2);
+    // Timed on daylight photos of sheets turned 5 to 10 degrees: the same photos for every build compared.
+    await timing(journey, photos.filter((photo) => photo.family === 'tilt 5-10'));
+    if (!args.includes('--no-accuracy')) {
+      await openTokenPage(journey.app.page);
+      const readings: Reading[] = [];
+      for (const photo of photos) {
+        const reading = await readOnPage(journey.app.page, photo);
+        readings.push(reading);
+        if (Number.isNaN(reading.ms)) {
+          // The page is still reading it: a fresh page (and recogniser) for the next photo, so no late result is taken for it.
+          await closeTokenPage(journey.app.page);
+          await openTokenPage(journey.app.page);
+        }
+        if (readings.length % 32 === 0) console.error(`${readings.length} of ${photos.length} photos read`);
+      }
+      report(readings);
+      const later = readings.slice(1).map((reading) => reading.ms);
+      const abandoned = readings.filter((reading) => Number.isNaN(reading.ms)).length;
+      console.log(`\nphoto -> field over all ${readings.length} photos (later photos): ${spread(later)}; ${abandoned} given up after ${giveUpMs / 1000} s`);
+    }
+    if (journey.app.blockedRequests.length > 0) console.log(`WARNING: requests left loopback: ${journey.app.blockedRequests.join(', ')}`);
   } finally {
-    await fs.rm(folder, { recursive: true, force: true });
+    await journey.close();
   }
+  if (!args.includes('--no-accuracy')) await recogniserOwnTime(photos.filter((_, index) => index % Math.max(1, Math.floor(photos.length / 16)) === 0).slice(0, 16));
 }
 
 main().catch((error: unknown) => {

@@ -1,13 +1,15 @@
 #!/usr/bin/env node
 /**
  * Copies into public/ the files the web build serves itself rather than fetching them from a CDN at run time:
- * the barcode decoder's WebAssembly, the text recogniser's worker, cores and English model, and the PDF viewer's
+ * the barcode decoder's WebAssembly, the text recogniser's worker, cores and English model (the "fast" one of Debian's
+ * tesseract-ocr-eng, which scripts/setup.sh installs), and the PDF viewer's
  * worker, character maps, standard fonts and decoders. Run by npm after every install (postinstall); safe to run again at any time.
  * The copies are not committed (see .gitignore): they always match the installed packages.
  */
 const crypto = require('node:crypto');
 const fs = require('node:fs');
 const path = require('node:path');
+const zlib = require('node:zlib');
 
 const root = path.resolve(__dirname, '..');
 const publicDir = path.join(root, 'public');
@@ -42,7 +44,6 @@ function filesToCopy() {
 
   const tesseract = packageDir('tesseract.js');
   const tesseractCore = packageDir('tesseract.js-core', tesseract);
-  const english = packageDir('@tesseract.js-data/eng');
   const pdfjs = packageDir('pdfjs-dist');
   return [
     // The worker of the very pdf.js build the app bundles; folders are copied whole.
@@ -54,9 +55,24 @@ function filesToCopy() {
     ...['tesseract-core-lstm.wasm.js', 'tesseract-core-simd-lstm.wasm.js', 'tesseract-core-relaxedsimd-lstm.wasm.js'].map(
       (core) => [path.join(tesseractCore, core), `tesseract/${core}`],
     ),
-    // The integer model the LSTM engine reads by default: a third of the size of the float one.
-    [path.join(english, '4.0.0_best_int/eng.traineddata.gz'), 'tesseract/eng.traineddata.gz'],
   ];
+}
+
+// Debian's English model for Tesseract's LSTM engine: the "fast" one, which reads printed codes as well as the
+// "best" models at about half the time and two thirds of the download.
+const fastEnglishModel = '/usr/share/tesseract-ocr/5/tessdata/eng.traineddata';
+
+/** The model gzipped under the name the recogniser's worker asks for. */
+function copyEnglishModel() {
+  if (!fs.existsSync(fastEnglishModel)) {
+    // A plain `npm ci` on a fresh machine comes before the Debian packages: set-up installs the model and
+    // runs this script again, so the install itself need not fail.
+    console.warn(`${fastEnglishModel} is missing: install the Debian package tesseract-ocr-eng (scripts/setup.sh does)`);
+    return;
+  }
+  const target = path.join(publicDir, 'tesseract/eng.traineddata.gz');
+  fs.mkdirSync(path.dirname(target), { recursive: true });
+  fs.writeFileSync(target, zlib.gzipSync(fs.readFileSync(fastEnglishModel), { level: 9 }));
 }
 
 // What earlier versions copied and the web build no longer uses (the animations play without WebAssembly).
@@ -70,6 +86,7 @@ function main() {
     if (fs.statSync(source).isDirectory()) fs.cpSync(source, target, { recursive: true });
     else fs.copyFileSync(source, target);
   }
+  copyEnglishModel();
   console.log('web runtime files copied into public/');
 }
 

@@ -19,6 +19,8 @@ command -v ffmpeg >/dev/null 2>&1 || need_debian+=(ffmpeg)
 command -v aapt2 >/dev/null 2>&1 || need_debian+=(android-sdk-build-tools)
 command -v plistutil >/dev/null 2>&1 || need_debian+=(libplist-utils)
 command -v ruby >/dev/null 2>&1 || need_debian+=(ruby)
+# The text recogniser's English model, which the web build serves.
+[ -f /usr/share/tesseract-ocr/5/tessdata/eng.traineddata ] || need_debian+=(tesseract-ocr-eng)
 if [ ${#need_debian[@]} -gt 0 ]; then
   if [ "$(id -u)" = 0 ] && command -v apt-get >/dev/null 2>&1; then
     echo "Installing Debian packages: ${need_debian[*]}"
@@ -36,3 +38,7 @@ if ! node scripts/npmPackagesCurrent.js; then
   echo "Installing npm packages"
   npm ci --no-audit --no-fund
 fi
+
+# The files the web build serves itself, again: the recogniser's model comes from a Debian package that may have
+# arrived after npm's install step copied the others.
+[ ! -f scripts/copyWebRuntimeFiles.js ] || node scripts/copyWebRuntimeFiles.js

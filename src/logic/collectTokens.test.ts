@@ -1,7 +1,13 @@
 import { collectTokens } from './collectTokens';
 import { recognizedText } from '../../test/support/recognizedText';
+import { readingOf, tokenPhotoReadings } from '../../test/support/tokenPhotoReadings';
 
 const anchoredEightDigits = '^[0-9]{8}$';
+const sure8 = [99, 99, 99, 99, 99, 99, 99, 99];
+
+function fieldText(collected: ReturnType<typeof collectTokens>): string | undefined {
+  return collected.kind === 'collected' ? collected.text : undefined;
+}
 
 describe('collectTokens', () => {
   it.each([
@@ -22,15 +28,79 @@ describe('collectTokens', () => {
     ['is case-sensitive, as a pattern without flags is', '^TK[0-9]+$', [[['TK12', 'tk34', 'Tk56']]], 'TK12'],
     ['no word matching gives an empty list', anchoredEightDigits, [[['Ostrela', 'Pack', '1234']]], ''],
     ['a photo without text gives an empty list', anchoredEightDigits, [], ''],
+    [
+      'a number right after a printed label is not a token, whatever the label looks like once read',
+      anchoredEightDigits,
+      [[['Batch', '84471203', 'B', '84471204', 'S/N', '20250412', 'SIN', '20250413', '‘Sr.No', '20250414', 'Mfg:', '20250415', 'Patch', '20250416', '48150003']]],
+      '48150003',
+    ],
   ])('%s', (_name, pattern, words, expected) => {
-    expect(collectTokens(recognizedText(words), pattern)).toEqual({ kind: 'collected', text: expected });
+    expect(fieldText(collectTokens(recognizedText(words), pattern))).toBe(expected);
   });
 
   it.each([undefined, ''])('accepts no word without a pattern (%p)', (pattern) => {
-    expect(collectTokens(recognizedText([[['12345678']]]), pattern)).toEqual({ kind: 'collected', text: '' });
+    expect(collectTokens(recognizedText([[['12345678']]]), pattern)).toEqual({ kind: 'collected', text: '', tokens: [] });
   });
 
   it('reports a pattern that does not compile', () => {
     expect(collectTokens(recognizedText([[['12345678']]]), '[0-9{8')).toEqual({ kind: 'invalidPattern' });
+  });
+
+  // What the web recogniser read on generated photos: the printed tokens come through, the serials, batch
+  // numbers and small print beside them do not, and the one misread token is marked.
+  it.each([
+    ['perspective', ['45041822', '87412068', '30725417', '96815645', '35295484'], ['87412068']],
+    ['motionBlur', ['57595964', '42801394', '95383727', '81660601', '50978879', '31850611'], ['81660601']],
+    ['lowLight', ['35528788', '13759462', '79343690', '39089015'], ['79343690']],
+  ] as const)('on the %s photo takes the large print and marks the unsure', (photo, tokens, unsure) => {
+    const collected = collectTokens(tokenPhotoReadings[photo].reading, anchoredEightDigits);
+    expect(collected).toEqual({
+      kind: 'collected',
+      text: tokens.join(','),
+      tokens: tokens.map((text) => ({ text, unsure: (unsure as readonly string[]).includes(text) })),
+    });
+    // Every token taken and left sure was printed.
+    const sure = collected.kind === 'collected' ? collected.tokens.filter((token) => !token.unsure) : [];
+    for (const token of sure) expect(tokenPhotoReadings[photo].printed).toContain(token.text);
+  });
+
+  it.each([
+    [
+      'a character the recogniser guessed at keeps the word out',
+      [[['48150003', 95, 30, sure8], ['48150004', 60, 30, [99, 99, 99, 70, 99, 99, 99, 99]]]],
+      [{ text: '48150003', unsure: false }],
+    ],
+    [
+      'a character read with less than full confidence marks the word',
+      [[['48150003', 95, 30, sure8], ['71234567', 90, 30, [99, 99, 99, 99, 99, 99, 99, 90]]]],
+      [{ text: '48150003', unsure: false }, { text: '71234567', unsure: true }],
+    ],
+    [
+      'two tokens one digit apart are both marked: one may be the other misread',
+      [[['48150003', 95, 30, sure8], ['48150008', 95, 30, sure8], ['61234567', 95, 30, sure8]]],
+      [{ text: '48150003', unsure: true }, { text: '48150008', unsure: true }, { text: '61234567', unsure: false }],
+    ],
+    [
+      'a number printed half as tall as the tokens is small print',
+      [[['48150003', 95, 30, sure8], ['84471203', 95, 15, sure8]]],
+      [{ text: '48150003', unsure: false }],
+    ],
+    [
+      'one box far taller than the rest does not make the real tokens small print',
+      [[['48150003', 95, 30, sure8], ['61234567', 95, 29, sure8], ['72345678', 95, 80, sure8]]],
+      [{ text: '48150003', unsure: false }, { text: '61234567', unsure: false }, { text: '72345678', unsure: false }],
+    ],
+  ] as const)('%s', (_name, lines, expected) => {
+    const reading = readingOf(lines.map((words) => words.map(([text, confidence, height, symbols]) => [text, confidence, height, [...symbols]])));
+    expect(collectTokens(reading, anchoredEightDigits)).toEqual(expect.objectContaining({ tokens: expected }));
+  });
+
+  it('without confidences or heights (a recogniser that tells none) takes matching words by their labels alone', () => {
+    const collected = collectTokens(recognizedText([[['48150003', 'Batch', '84471203', '61234567']]]), anchoredEightDigits);
+    expect(collected).toEqual({
+      kind: 'collected',
+      text: '48150003,61234567',
+      tokens: [{ text: '48150003', unsure: false }, { text: '61234567', unsure: false }],
+    });
   });
 });

@@ -1,35 +1,93 @@
-import type { RecognizedText } from '../platform/textRecognizer.types';
+import type { RecognizedElement, RecognizedText } from '../platform/textRecognizer.types';
+
+/** A token taken from the photo; unsure when the member should look at the card before sending it. */
+export type CollectedToken = { text: string; unsure: boolean };
 
 export type CollectedTokens =
-  /** The matching words joined by commas, in reading order; '' when none matched. */
-  | { kind: 'collected'; text: string }
+  /** The tokens in reading order, and their texts joined by commas ('' when none). */
+  | { kind: 'collected'; text: string; tokens: CollectedToken[] }
   /** The stored token pattern is not a regular expression. */
   | { kind: 'invalidPattern' };
 
+// The printed labels of the other numbers on a pack; a number right after one of them is not a token.
+// Compared in lower case without punctuation ("S/N" is "sn"; "SIN" is how "S/N" is often read).
+const labels = ['batch', 'batchno', 'b', 'bno', 'no', 'lot', 'lotno', 'sn', 'sin', 'srno', 'slno', 'serial', 'serialno', 'date', 'mfd', 'mfg', 'pkd', 'exp', 'mrp', 'rs'];
+// A word printed this much smaller than the largest candidate is small print (a batch or serial), not a token.
+const smallPrintRatio = 0.75;
+// A character read below this is a guess: the word is not taken. Below the second the word is taken but marked.
+// The word's own confidence is left aside: Tesseract gives right codes next to a stray mark a low one.
+const guessedSymbol = 75;
+const sureSymbol = 95;
+
 /**
- * The words of a recognised photo that the programme's token pattern accepts.
+ * The words of a recognised photo that the programme's token pattern accepts, and which of them the member
+ * should check.
  *
  * Every word (recogniser element) is searched for the pattern, compiled as an ECMAScript expression with
  * default options (case-sensitive, not multi-line, dot not matching line breaks, not anchored unless the
  * pattern anchors itself). A matching word is taken whole. Reading order and duplicates are kept.
  * Without a pattern (none stored yet, or an empty one) no word is a token.
+ *
+ * What the recogniser tells beyond the text keeps other numbers out: a word right after a printed label on its
+ * line ("Batch", "B", "S/N", a date's "Mfg"...), a word in small print beside larger matching ones, and a word
+ * the recogniser is guessing at. A word it is not sure of, or one that differs by one character from another
+ * token of the photo, is kept and marked unsure.
  */
 export function collectTokens(recognized: RecognizedText, pattern: string | undefined): CollectedTokens {
-  if (pattern === undefined || pattern === '') return { kind: 'collected', text: '' };
+  if (pattern === undefined || pattern === '') return { kind: 'collected', text: '', tokens: [] };
   let tokenPattern: RegExp;
   try {
     tokenPattern = new RegExp(pattern);
   } catch {
     return { kind: 'invalidPattern' };
   }
-  const tokens: string[] = [];
+  const candidates: RecognizedElement[] = [];
   for (const block of recognized.blocks) {
     for (const line of block.lines) {
-      for (const element of line.elements) {
+      line.elements.forEach((element, index) => {
         // No "g" flag: test() keeps no position between words.
-        if (tokenPattern.test(element.text)) tokens.push(element.text);
-      }
+        if (!tokenPattern.test(element.text)) return;
+        const before = line.elements[index - 1];
+        if (before && isLabel(before.text)) return;
+        if (lowestSymbol(element) < guessedSymbol) return;
+        candidates.push(element);
+      });
     }
   }
-  return { kind: 'collected', text: tokens.join(',') };
+  const printHeight = tokenPrintHeight(candidates);
+  const taken = candidates.filter((element) => element.height === undefined || element.height >= printHeight * smallPrintRatio);
+  const tokens = taken.map((element) => ({
+    text: element.text,
+    unsure: lowestSymbol(element) < sureSymbol || taken.some((other) => oneCharacterApart(other.text, element.text)),
+  }));
+  return { kind: 'collected', text: tokens.map((token) => token.text).join(','), tokens };
+}
+
+function isLabel(word: string): boolean {
+  const bare = word.toLowerCase().replace(/[^a-z0-9]/g, '');
+  return labels.some((label) => bare === label || (label.length >= 4 && oneCharacterApart(bare, label)));
+}
+
+/** The least confidence among the word's characters; 100 when the recogniser tells none. */
+function lowestSymbol(element: RecognizedElement): number {
+  return Math.min(100, ...(element.symbols ?? []).map((symbol) => symbol.confidence));
+}
+
+/**
+ * The height tokens are printed at: the tallest candidate, leaving out boxes far taller than most (lines the
+ * recogniser ran together), so one odd box does not make every real token look like small print.
+ */
+function tokenPrintHeight(candidates: RecognizedElement[]): number {
+  const heights = candidates.flatMap((element) => (element.height === undefined ? [] : [element.height])).sort((a, b) => a - b);
+  if (heights.length === 0) return 0;
+  const median = heights[Math.floor(heights.length / 2)];
+  return Math.max(...heights.filter((height) => height <= median * 1.5));
+}
+
+/** Same length and exactly one position different. */
+function oneCharacterApart(first: string, second: string): boolean {
+  if (first.length !== second.length) return false;
+  let differences = 0;
+  for (let index = 0; index < first.length; index += 1) if (first[index] !== second[index]) differences += 1;
+  return differences === 1;
 }

@@ -2,13 +2,13 @@ import * as ImagePicker from 'expo-image-picker';
 import type { PickImageOptions, PickedImage } from './imagePicker.types';
 
 /** One picture from the camera or the gallery; null when the member cancels or access is refused. */
-export async function pickImage({ source, quality, rear }: PickImageOptions): Promise<PickedImage | null> {
+export async function pickImage({ source, quality, rear, base64 = true }: PickImageOptions): Promise<PickedImage | null> {
   try {
     const options: ImagePicker.ImagePickerOptions = {
       mediaTypes: ['images'],
-      // The picker's scale is 0 to 1; it re-encodes the photo at that quality before handing it back.
-      quality: Math.min(100, Math.max(0, quality)) / 100,
-      base64: true,
+      // The picker's scale is 0 to 1; it re-encodes the photo at that quality before handing it back (1: the best it has).
+      quality: quality === 'asTaken' ? 1 : Math.min(100, Math.max(0, quality)) / 100,
+      base64,
       cameraType: rear ? ImagePicker.CameraType.back : undefined,
     };
     let result: ImagePicker.ImagePickerResult;

@@ -1,9 +1,14 @@
 export type PickImageOptions = {
   source: 'camera' | 'gallery';
-  /** Image quality on a scale of 0 to 100; the file is reduced before it is handed back. */
-  quality: number;
+  /**
+   * Image quality on a scale of 0 to 100; the file is reduced before it is handed back. 'asTaken': the best
+   * picture the phone has, for a photo that is only read on the phone and never sent.
+   */
+  quality: number | 'asTaken';
   /** Prefer the rear camera (camera source only). */
   rear?: boolean;
+  /** The file's bytes as Base64 text too (default true); without, `base64` is ''. */
+  base64?: boolean;
 };
 
 /** The picture as the picker delivered it: its file and the file's bytes as Base64 text. */

@@ -3,9 +3,10 @@ import type { PickImageOptions, PickedImage } from './imagePicker.types';
 
 /**
  * One picture from the camera or the files of the computer; null when the member cancels.
- * Browsers hand over the file as it is, so it is re-encoded here at the asked quality, as the phones' picker does.
+ * Browsers hand over the file as it is, so it is re-encoded here at the asked quality, as the phones' picker does;
+ * a picture asked for as taken is handed on untouched.
  */
-export async function pickImage({ source, quality, rear }: PickImageOptions): Promise<PickedImage | null> {
+export async function pickImage({ source, quality, rear, base64 = true }: PickImageOptions): Promise<PickedImage | null> {
   try {
     const options: ImagePicker.ImagePickerOptions = {
       mediaTypes: ['images'],
@@ -19,9 +20,10 @@ export async function pickImage({ source, quality, rear }: PickImageOptions): Pr
     const asset = result.canceled ? undefined : result.assets?.[0];
     if (!asset) return null;
     const original = asset.file ?? (await (await fetch(asset.uri)).blob());
+    if (quality === 'asTaken') return { uri: asset.uri, base64: base64 ? await base64Of(original) : '' };
     URL.revokeObjectURL(asset.uri);
     const reduced = await reencodeAsJpeg(original, Math.min(100, Math.max(0, quality)) / 100);
-    return { uri: URL.createObjectURL(reduced), base64: await base64Of(reduced) };
+    return { uri: URL.createObjectURL(reduced), base64: base64 ? await base64Of(reduced) : '' };
   } catch (error) {
     console.log(`No picture could be taken: ${String(error)}`);
     return null;

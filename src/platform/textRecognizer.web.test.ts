@@ -1,11 +1,19 @@
 import { recognizeText, warmTextRecognizer } from './textRecognizer.web';
 
 // The engine behind the web recogniser: workers the test can count, each reading a fixed page.
-type FakeWorker = { recognize: jest.Mock; terminate: jest.Mock };
+type FakeWorker = { recognize: jest.Mock; terminate: jest.Mock; setParameters: jest.Mock };
 const mockWorkers: FakeWorker[] = [];
 const workers = mockWorkers;
 const mockPage = { blocks: [{ text: '48150003', paragraphs: [{ lines: [{ text: '48150003', words: [{ text: '48150003' }] }] }] }] };
 const mockNext = { readFails: false };
+// The photo as the recogniser gets it: reduced and straightened in the browser's canvas, which Node has not.
+const mockPhotos = { undecodable: new Set<string>() };
+jest.mock('./straightenedPhoto.web', () => ({
+  straightenedPhoto: async (imageUri: string) => {
+    if (mockPhotos.undecodable.has(imageUri)) throw new Error('not a picture');
+    return new TextEncoder().encode(`straightened ${imageUri}`);
+  },
+}));
 jest.mock('./textRecognizerEngine.web', () => ({
   loadTesseract: async () => ({
     createWorker: async () => {
@@ -18,6 +26,7 @@ jest.mock('./textRecognizerEngine.web', () => ({
           return { data: mockPage };
         }),
         terminate: jest.fn(async () => undefined),
+        setParameters: jest.fn(async () => undefined),
       };
       mockWorkers.push(worker);
       return worker;
@@ -53,6 +62,23 @@ test('a page holding the recogniser gets one worker, started ahead, for every ph
   release();
   await settle();
   expect(workers[0].terminate).toHaveBeenCalledTimes(1);
+});
+
+test('the worker reads the straightened photo, with a local threshold', async () => {
+  await recognizeText('blob:photo');
+  expect(workers[0].setParameters).toHaveBeenCalledWith({ thresholding_method: '2' });
+  expect(new TextDecoder().decode(workers[0].recognize.mock.calls[0][0])).toBe('straightened blob:photo');
+});
+
+test('a photo that cannot be decoded fails without costing the warm worker', async () => {
+  const release = warmTextRecognizer();
+  mockPhotos.undecodable.add('blob:broken');
+  await expect(recognizeText('blob:broken')).rejects.toThrow('not a picture');
+  await recognizeText('blob:good');
+  expect(workers).toHaveLength(1);
+  expect(workers[0].terminate).not.toHaveBeenCalled();
+  release();
+  await settle();
 });
 
 test('without a page holding it, each photo has a worker of its own, ended after it', async () => {

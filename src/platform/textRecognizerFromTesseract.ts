@@ -1,16 +1,24 @@
-import type { RecognizedText } from './textRecognizer.types';
+import type { RecognizedElement, RecognizedText } from './textRecognizer.types';
+
+type TesseractBox = { x0: number; y0: number; x1: number; y1: number };
+type TesseractWord = {
+  text: string;
+  confidence?: number;
+  bbox?: TesseractBox;
+  symbols?: { text: string; confidence: number; bbox?: TesseractBox }[] | null;
+};
 
 /** The parts of a tesseract.js page result that the tree is made from. */
 export type TesseractPage = {
-  blocks:
-    | { text: string; paragraphs: { lines: { text: string; words: { text: string }[] }[] }[] }[]
-    | null;
+  blocks: { text: string; paragraphs: { lines: { text: string; words: TesseractWord[] }[] }[] }[] | null;
 };
 
 /**
  * Tesseract's page as blocks, lines and words in reading order. Tesseract groups a block's lines into
  * paragraphs; a block's lines are those of its paragraphs, in order. Words are split at white space by
- * Tesseract already; an empty word is dropped.
+ * Tesseract already; an empty word is dropped. Each word keeps its confidence, its characters' confidences and
+ * its print height: the middle one of its characters' heights (the photo is straightened before it is read),
+ * which a stray mark run into the word's box does not change.
  */
 export function textRecognizerFromTesseract(page: TesseractPage): RecognizedText {
   return {
@@ -19,9 +27,19 @@ export function textRecognizerFromTesseract(page: TesseractPage): RecognizedText
       lines: block.paragraphs.flatMap((paragraph) =>
         paragraph.lines.map((line) => ({
           text: line.text.replace(/\n$/, ''),
-          elements: line.words.filter((word) => word.text !== '').map((word) => ({ text: word.text })),
+          elements: line.words.filter((word) => word.text !== '').map(elementOf),
         })),
       ),
     })),
   };
+}
+
+function elementOf(word: TesseractWord): RecognizedElement {
+  const element: RecognizedElement = { text: word.text };
+  if (word.confidence !== undefined) element.confidence = Math.round(word.confidence);
+  if (word.symbols) element.symbols = word.symbols.map((symbol) => ({ text: symbol.text, confidence: Math.round(symbol.confidence) }));
+  const heights = (word.symbols ?? []).flatMap((symbol) => (symbol.bbox ? [symbol.bbox.y1 - symbol.bbox.y0] : [])).sort((a, b) => a - b);
+  if (heights.length > 0) element.height = heights[Math.floor(heights.length / 2)];
+  else if (word.bbox) element.height = word.bbox.y1 - word.bbox.y0;
+  return element;
 }

@@ -6,6 +6,7 @@ import { fakePicker } from '../../../test/support/fakeImagePicker';
 import { fakeRecognizer } from '../../../test/support/fakeTextRecognizer';
 import { recognizedText } from '../../../test/support/recognizedText';
 import { announced, heldReply, leaveMidRequest } from '../../../test/support/heldReply';
+import { readingOf } from '../../../test/support/tokenPhotoReadings';
 import { refusingBase, replies, type RecordingServer } from '../../../test/support/recordingServer';
 import { requestTimeout } from '../../net/requestTimeout';
 import { forgetOpenDatabaseForTests } from '../../dbHelper';
@@ -49,10 +50,10 @@ async function takePhoto(photo: string | null, words?: string[][][]) {
 }
 
 describe('reading the tokens from a photo', () => {
-  test('takes a rear-camera photo at quality 5 and reads it', async () => {
+  test('takes a rear-camera photo as taken (it never leaves the phone) and reads it', async () => {
     await openTokenScan();
     await takePhoto('pack.jpg', [[['12345678']]]);
-    expect(fakePicker.asked).toEqual([{ source: 'camera', quality: 5, rear: true }]);
+    expect(fakePicker.asked).toEqual([{ source: 'camera', quality: 'asTaken', rear: true, base64: false }]);
     expect(fakeRecognizer.photosRead).toEqual(['file:///photos/pack.jpg']);
     expect(field().props.value).toBe('12345678');
   });
@@ -60,7 +61,7 @@ describe('reading the tokens from a photo', () => {
   test.each([
     ['eight digits, anchored', anchoredEightDigits, [[['12345678', '1234']], [['87654321']]], '12345678,87654321'],
     ['eight digits, unanchored, takes the longer word whole', '[0-9]{8}', [[['12345678', '1234', 'X123456789']]], '12345678,X123456789'],
-    ['the same token twice is listed twice', anchoredEightDigits, [[['11112222'], ['MRP', '11112222']]], '11112222,11112222'],
+    ['the same token twice is listed twice', anchoredEightDigits, [[['11112222'], ['Pack', '11112222']]], '11112222,11112222'],
     ['no word matching empties the field', anchoredEightDigits, [[['Ostrela', '1234']]], ''],
   ])('%s', async (_name, pattern, words, expected) => {
     await openTokenScan({ ...member, tokenregex: pattern });
@@ -78,6 +79,32 @@ describe('reading the tokens from a photo', () => {
     await takePhoto('pack.jpg', [[['12345678']]]);
     expect(field().props.value).toBe(expected);
     expect(toasted('Tokens could not be picked from the photo. Please type them in')).toBe(tellsMember);
+  });
+
+  test('numbers after a printed label stay out; unsure tokens are marked in the list under the field until edited out', async () => {
+    const sure = [99, 99, 99, 99, 99, 99, 99, 99];
+    await openTokenScan();
+    expect(screen.queryByTestId('recognized-tokens')).toBeNull();
+    fakePicker.willTake('sheet.jpg');
+    fakeRecognizer.willRead(
+      readingOf([
+        [['48150003', 95, 30, sure], ['Batch', 96, 14, [99, 99, 99, 99, 99]], ['84471203', 90, 14, sure]],
+        [['71234567', 88, 30, [99, 99, 99, 99, 99, 99, 99, 90]], ['S/N', 90, 14, [99, 99, 99]], ['20250412', 95, 14, sure]],
+        [['61234568', 95, 30, sure]],
+      ]),
+    );
+    fireEvent.press(screen.getByTestId('token-camera'));
+    await waitFor(() => expect(field().props.value).toBe('48150003,71234567,61234568'));
+    expect(screen.getAllByTestId('recognized-token')).toHaveLength(2);
+    expect(screen.getByTestId('recognized-token-unsure')).toHaveTextContent('71234567check on the card');
+    expect(screen.getByTestId('recognized-tokens')).toHaveTextContent('Please check the marked codes against the card before you send them.', { exact: false });
+
+    // The member looked at the card and took the unsure one out: the mark goes with it.
+    typeTokens('48150003,61234568');
+    expect(screen.queryByTestId('recognized-token-unsure')).toBeNull();
+    expect(screen.getAllByTestId('recognized-token')).toHaveLength(2);
+    typeTokens('');
+    expect(screen.queryByTestId('recognized-tokens')).toBeNull();
   });
 
   test('a cancelled photo changes nothing', async () => {

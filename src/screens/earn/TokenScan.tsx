@@ -14,11 +14,12 @@ import { pickImage } from '../../platform/imagePicker';
 import { recognizeText, warmTextRecognizer } from '../../platform/textRecognizer';
 import { animations } from '../../assets/animations';
 import { images } from '../../assets/images';
-import { collectTokens } from '../../logic/collectTokens';
+import { collectTokens, type CollectedToken } from '../../logic/collectTokens';
 import { PageBackground } from '../../components/PageBackground';
 import { scanRequest } from '../../logic/scanRequest';
 import { tokenResult } from '../../logic/tokenResult';
 import { SaveForLater, type UnansweredScan } from './SaveForLater';
+import { RecognizedTokens } from './RecognizedTokens';
 
 
 /** Reads the token codes printed on a pack from a photo, and sends the member's list of them. */
@@ -30,6 +31,8 @@ export function TokenScan() {
   const [tokenField, setTokenField] = useState('');
   // The token list of the latest recognition.
   const scannedText = useRef<string | undefined>(undefined);
+  // The tokens of the latest recognition, the unsure ones marked for the member to check.
+  const [recognizedTokens, setRecognizedTokens] = useState<CollectedToken[]>([]);
   // Photos are read one after the other: a second photo waits for the first to be read.
   const recognitions = useRef<Promise<void>>(Promise.resolve());
   const [resultText, setResultText] = useState<string | null>(null);
@@ -47,7 +50,8 @@ export function TokenScan() {
   useEffect(() => warmTextRecognizer(), []);
 
   async function imageSelector() {
-    const photo = await pickImage({ source: 'camera', quality: 5, rear: true });
+    // Only read on the phone, never sent: the best picture the phone has, not one reduced for sending.
+    const photo = await pickImage({ source: 'camera', quality: 'asTaken', rear: true, base64: false });
     if (!photo) return;
     const imageUri = photo.uri;
     // Not awaited: the field fills when the reading ends. A reading that fails must not stop the ones after it.
@@ -79,6 +83,7 @@ export function TokenScan() {
     }
     scannedText.current = collected.text;
     setTokenField(collected.text);
+    setRecognizedTokens(collected.tokens);
   }
 
   function onSendTokens() {
@@ -165,6 +170,7 @@ export function TokenScan() {
                 testID="token-field"
               />
             </View>
+            <RecognizedTokens tokens={recognizedTokens} field={tokenField} />
             <Pressable onPress={onSendTokens} style={styles.send} accessibilityRole="button" testID="send-tokens">
               <Text style={styles.sendText}>SEND TOKENS</Text>
             </Pressable>

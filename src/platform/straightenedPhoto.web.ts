@@ -1,0 +1,81 @@
+import { skewAngle, type GreyPicture } from '../logic/skewAngle';
+
+// The photo is read at this size (long side): printed codes stay some 40 pixels high, and the recogniser's time
+// falls with the pixel count. The turn is measured on a smaller copy still.
+const readingLongSide = 1600;
+
+/**
+ * The photo at imageUri made ready for the recogniser: reduced, turned so that its printed lines run level,
+ * in grey, as a binary PGM file (which the recogniser's image library reads without decoding work).
+ * The full photo is drawn once, reduced; the turn is measured on a smaller copy of that and undone on it.
+ */
+export async function straightenedPhoto(imageUri: string): Promise<Uint8Array> {
+  const bitmap = await createImageBitmap(await (await fetch(imageUri)).blob());
+  let reduced: HTMLCanvasElement;
+  try {
+    reduced = drawn(bitmap, bitmap.width, bitmap.height, readingLongSide, 0);
+  } finally {
+    bitmap.close();
+  }
+  const upright = greyOf(pixelsOf(reduced));
+  const turn = skewAngle(halved(upright));
+  if (turn === 0) return pgmOf(upright);
+  return pgmOf(greyOf(pixelsOf(drawn(reduced, reduced.width, reduced.height, readingLongSide, -turn))));
+}
+
+/** The picture reduced to longSide (never enlarged) and turned by degrees about its centre, on white. */
+function drawn(picture: CanvasImageSource, pictureWidth: number, pictureHeight: number, longSide: number, degrees: number): HTMLCanvasElement {
+  const scale = Math.min(1, longSide / Math.max(pictureWidth, pictureHeight));
+  const [width, height] = [pictureWidth * scale, pictureHeight * scale];
+  const radians = (degrees * Math.PI) / 180;
+  const [sin, cos] = [Math.abs(Math.sin(radians)), Math.abs(Math.cos(radians))];
+  const canvas = document.createElement('canvas');
+  canvas.width = Math.round(width * cos + height * sin);
+  canvas.height = Math.round(width * sin + height * cos);
+  const context = canvas.getContext('2d', { willReadFrequently: true });
+  if (!context) throw new Error('no 2D canvas');
+  context.fillStyle = '#fff';
+  context.fillRect(0, 0, canvas.width, canvas.height);
+  context.imageSmoothingQuality = 'high';
+  context.translate(canvas.width / 2, canvas.height / 2);
+  context.rotate(radians);
+  context.drawImage(picture, -width / 2, -height / 2, width, height);
+  return canvas;
+}
+
+function pixelsOf(canvas: HTMLCanvasElement): ImageData {
+  const context = canvas.getContext('2d', { willReadFrequently: true });
+  if (!context) throw new Error('no 2D canvas');
+  return context.getImageData(0, 0, canvas.width, canvas.height);
+}
+
+function greyOf({ width, height, data }: ImageData): GreyPicture {
+  const pixels = new Uint8Array(width * height);
+  for (let index = 0, at = 0; index < pixels.length; index += 1, at += 4) {
+    // Rec. 601 luma, in integers.
+    pixels[index] = (data[at] * 77 + data[at + 1] * 150 + data[at + 2] * 29) >> 8;
+  }
+  return { width, height, pixels };
+}
+
+/** Half the size each way, each pixel the mean of four. */
+function halved({ width, height, pixels }: GreyPicture): GreyPicture {
+  const [halfWidth, halfHeight] = [Math.floor(width / 2), Math.floor(height / 2)];
+  const half = new Uint8Array(halfWidth * halfHeight);
+  for (let y = 0; y < halfHeight; y += 1) {
+    const top = 2 * y * width;
+    for (let x = 0; x < halfWidth; x += 1) {
+      const at = top + 2 * x;
+      half[y * halfWidth + x] = (pixels[at] + pixels[at + 1] + pixels[at + width] + pixels[at + width + 1] + 2) >> 2;
+    }
+  }
+  return { width: halfWidth, height: halfHeight, pixels: half };
+}
+
+function pgmOf({ width, height, pixels }: GreyPicture): Uint8Array {
+  const header = new TextEncoder().encode(`P5\n${width} ${height}\n255\n`);
+  const file = new Uint8Array(header.length + pixels.length);
+  file.set(header);
+  file.set(pixels, header.length);
+  return file;
+}
