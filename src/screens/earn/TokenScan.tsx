@@ -10,6 +10,7 @@ import { BusyOverlay } from '../../components/BusyOverlay';
 import { FadingDotsSpinner } from '../../components/FadingDotsSpinner';
 import { AlertDialog } from '../../components/AlertDialog';
 import { colors } from '../../components/theme';
+import { useToastClearance } from '../../components/useToastClearance';
 import { AnimationPlayer } from '../../platform/AnimationPlayer';
 import { pickImage } from '../../platform/imagePicker';
 import { recognizeText, warmTextRecognizer } from '../../platform/textRecognizer';
@@ -30,6 +31,7 @@ export function TokenScan() {
   const tokens = useStateChange('tokenScan');
   const [busy, setBusy] = useState(false);
   const sending = useRef(false);
+  const sendButton = useToastClearance();
   const [tokenField, setTokenField] = useState('');
   // The token list of the latest recognition.
   const scannedText = useRef<string | undefined>(undefined);
@@ -191,7 +193,7 @@ export function TokenScan() {
               />
             </View>
             <RecognizedTokens tokens={recognizedTokens} field={tokenField} />
-            <Pressable onPress={onSendTokens} style={styles.send} accessibilityRole="button" testID="send-tokens">
+            <Pressable ref={sendButton} onPress={onSendTokens} style={styles.send} accessibilityRole="button" testID="send-tokens">
               <Text style={styles.sendText}>SEND TOKENS</Text>
             </Pressable>
             {unanswered ? (

@@ -7,6 +7,7 @@ import { getPreferences } from '../../preferences';
 import { LogoTitleBar } from '../../components/LogoTitleBar';
 import { PageBackground } from '../../components/PageBackground';
 import { colors } from '../../components/theme';
+import { useToastClearance } from '../../components/useToastClearance';
 import { images } from '../../assets/images';
 import { cashAmountCheck } from '../../logic/cashAmountCheck';
 import { pointsBalanceOf } from '../../logic/pointsBalanceOf';
@@ -52,6 +53,7 @@ export function BankTransferScreen() {
   // Blocks a second transfer while one is on its way (a double tap would otherwise send two).
   const [sending, setSending] = useState(false);
   const sendingRef = useRef(false);
+  const confirmButton = useToastClearance();
   // The balance after a transfer made, from a points request once the service has said yes.
   const [balanceAfter, setBalanceAfter] = useState<string[]>([]);
 
@@ -157,6 +159,7 @@ export function BankTransferScreen() {
             {bankTransferTerms}
           </Text>
           <Pressable
+            ref={confirmButton}
             onPress={confirmToTransfer}
             disabled={sending}
             style={[styles.confirm, sending && styles.confirmSending]}
