@@ -168,6 +168,7 @@ describe('reading the tokens from a photo', () => {
     fakePicker.willTake('pack.jpg');
     fakeRecognizer.willRead(result);
     fireEvent.press(screen.getByTestId('token-camera'));
+    await waitFor(() => expect(fakeRecognizer.photosRead).toHaveLength(1));
     await waitFor(() => expect(screen.queryByTestId('token-reading')).toBeNull());
     expect(screen.queryByText('No token found in this photo. Hold the phone flat over the tokens in good light and try again.') !== null).toBe(noToken);
 
