@@ -1,6 +1,7 @@
 import { lazy, Suspense, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { QrScannerViewProps } from './qrScanner.types';
+import { CameraStarting } from './CameraStarting';
 
 let cameraChunk: Promise<typeof import('./qrScannerCamera')> | undefined;
 
@@ -32,7 +33,13 @@ const QrScannerCamera = lazy(loadCamera);
 /** The camera QR scanner view: the browser's camera through expo-camera, each frame decoded by BarcodeDetector. */
 export function QrScannerView(props: QrScannerViewProps): ReactElement {
   return (
-    <Suspense fallback={<View style={[styles.loading, props.style]} testID="qr-scanner-loading" />}>
+    <Suspense
+      fallback={
+        <View style={[styles.loading, props.style]} testID="qr-scanner-loading">
+          <CameraStarting />
+        </View>
+      }
+    >
       <QrScannerCamera {...props} />
     </Suspense>
   );

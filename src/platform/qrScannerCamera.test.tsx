@@ -5,10 +5,12 @@ import QrScannerCamera from './qrScannerCamera';
 // The camera hardware: whether the device has one, what the member answered, and a camera that fails to start.
 const camera = { present: true, status: 'granted' as 'granted' | 'denied' | 'undetermined' };
 let mountError: ((error: { message: string }) => void) | undefined;
+let cameraReady: (() => void) | undefined;
 jest.mock('expo-camera', () => {
   const { View } = jest.requireActual('react-native');
-  function CameraView(props: { onMountError?: (error: { message: string }) => void }): ReactElement {
+  function CameraView(props: { onMountError?: (error: { message: string }) => void; onCameraReady?: () => void }): ReactElement {
     mountError = props.onMountError;
+    cameraReady = props.onCameraReady;
     return <View testID="camera-view" />;
   }
   CameraView.isAvailableAsync = async () => camera.present;
@@ -29,6 +31,28 @@ beforeEach(() => {
   camera.present = true;
   camera.status = 'granted';
   mountError = undefined;
+  cameraReady = undefined;
+});
+
+test.each([
+  ['while the member is asked for access', 'undetermined', true],
+  ['access refused: the page says why instead', 'denied', false],
+] as const)('the spinner shows %s', async (_case, status, shown) => {
+  camera.status = status;
+  await showScanner();
+  expect(screen.queryByTestId('camera-starting') !== null).toBe(shown);
+});
+
+test('the spinner shows until the camera has started, and goes when it cannot start', async () => {
+  await showScanner();
+  expect(screen.getByTestId('camera-starting')).toContainElement(screen.getByRole('progressbar'));
+  act(() => cameraReady!());
+  expect(screen.queryByTestId('camera-starting')).toBeNull();
+
+  screen.unmount();
+  await showScanner();
+  act(() => mountError!({ message: 'in use by another app' }));
+  expect(screen.queryByTestId('camera-starting')).toBeNull();
 });
 
 test.each([
