@@ -41,10 +41,9 @@ describe('ToastHost', () => {
     try {
       render(<ToastHost />);
       act(() => showToast('Enter Cash'));
-      if (fromBottom.length > 0) expect(StyleSheet.flatten(screen.getByTestId('toast').props.style).opacity).toBe(0);
+      if (fromBottom.length > 0) expect(screen.queryByTestId('toast')).toBeNull();
       await act(async () => {});
-      const toast = screen.getByTestId('toast');
-      expect(StyleSheet.flatten(toast.props.style).opacity).toBeUndefined();
+      expect(screen.getByTestId('toast')).toHaveTextContent('Enter Cash');
       expect(StyleSheet.flatten(screen.getByTestId('toast-layer').props.style)).toMatchObject(expected);
     } finally {
       for (const release of releases) release();

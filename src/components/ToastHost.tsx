@@ -17,7 +17,7 @@ export function ToastHost() {
   const insets = useSafeAreaInsets();
   const { height: windowHeight } = useWindowDimensions();
   const usualOffset = insets.bottom + usualLift;
-  // Where each toast goes, found once it is up; until then it is not drawn, so never over a control first.
+  // Where each toast goes, found once it is up.
   const [placed, setPlaced] = useState<{ id: number; where: ToastPlacement } | null>(null);
   const toastHeight = useRef(38);
 
@@ -39,17 +39,18 @@ export function ToastHost() {
     };
   }, [toastId, windowHeight, usualOffset]);
 
-  if (!toast) return null;
-  const placement = placed?.id === toast.id ? placed.where : null;
+  const placement = toast && placed?.id === toast.id ? placed.where : null;
+  // Not drawn until its place is found, so never over a marked control, even for a frame.
+  if (!toast || !placement) return null;
   const layerStyle =
     placement?.edge === 'top'
       ? { justifyContent: 'flex-start' as const, paddingTop: insets.top + 8 }
-      : { justifyContent: 'flex-end' as const, paddingBottom: placement?.offset ?? usualOffset };
+      : { justifyContent: 'flex-end' as const, paddingBottom: placement.offset };
   return (
     <View style={[styles.layer, layerStyle]} pointerEvents="none" testID="toast-layer">
       <View
         key={toast.id}
-        style={[styles.toast, placement === null && styles.unplaced]}
+        style={styles.toast}
         onLayout={(event) => {
           toastHeight.current = event.nativeEvent.layout.height;
         }}
@@ -65,6 +66,5 @@ export function ToastHost() {
 const styles = StyleSheet.create({
   layer: { ...StyleSheet.absoluteFill, alignItems: 'center', paddingHorizontal: 24 },
   toast: { backgroundColor: colors.black, borderRadius: 20, paddingHorizontal: 16, paddingVertical: 10, minHeight: 38 },
-  unplaced: { opacity: 0 },
   text: { color: colors.white, fontSize: 14, textAlign: 'center' },
 });
