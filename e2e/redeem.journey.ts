@@ -267,7 +267,8 @@ describe('redemption', () => {
       await confirm.evaluate((button) => button.scrollIntoView({ block: 'end' }));
       await confirm.click();
       const refusal = await toastClearOf(page, 'Enter Cash', confirm);
-      expect(refusal.controlBox.y + refusal.controlBox.height).toBeGreaterThan(page.viewportSize()!.height - 110);
+      // Where a toast usually sits (64 above the bottom, 38 high), it would cover the button's foot.
+      expect(refusal.controlBox.y + refusal.controlBox.height).toBeGreaterThan(page.viewportSize()!.height - 64 - 38);
       expect(refusal).toMatchObject({ overlap: false });
 
       const transfer = await holdReplies(journey, '/KVT/api/ostrelaApp/reedemCash');

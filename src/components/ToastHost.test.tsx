@@ -49,4 +49,21 @@ describe('ToastHost', () => {
       for (const release of releases) release();
     }
   });
+
+  test('an offer that appears while a toast is up moves the toast clear of it', async () => {
+    const height = Dimensions.get('window').height;
+    render(<ToastHost />);
+    act(() => showToast('The tokens could not be sent. Please send them again'));
+    await act(async () => {});
+    expect(StyleSheet.flatten(screen.getByTestId('toast-layer').props.style)).toMatchObject({ paddingBottom: 64 });
+    let release = () => {};
+    await act(async () => {
+      release = keepToastsClearOf(async () => ({ y: height - 150, height: 130 }));
+    });
+    try {
+      expect(StyleSheet.flatten(screen.getByTestId('toast-layer').props.style)).toMatchObject({ paddingBottom: 162 });
+    } finally {
+      release();
+    }
+  });
 });

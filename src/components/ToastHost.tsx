@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { currentToast, subscribeToasts, toastClearances } from './toastQueue';
+import { clearancesVersion, currentToast, subscribeToasts, toastClearances } from './toastQueue';
 import { toastPlacement, type ScreenBox, type ToastPlacement } from '../logic/toastPlacement';
 import { colors } from './theme';
 
@@ -14,6 +14,8 @@ const usualLift = 64;
  */
 export function ToastHost() {
   const toast = useSyncExternalStore(subscribeToasts, currentToast, currentToast);
+  // An offer that appears with the toast (a failed send) moves it clear too.
+  const clearances = useSyncExternalStore(subscribeToasts, clearancesVersion, clearancesVersion);
   const insets = useSafeAreaInsets();
   const { height: windowHeight } = useWindowDimensions();
   const usualOffset = insets.bottom + usualLift;
@@ -37,7 +39,7 @@ export function ToastHost() {
     return () => {
       current = false;
     };
-  }, [toastId, windowHeight, usualOffset]);
+  }, [toastId, clearances, windowHeight, usualOffset]);
 
   const placement = toast && placed?.id === toast.id ? placed.where : null;
   // Not drawn until its place is found, so never over a marked control, even for a frame.

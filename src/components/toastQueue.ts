@@ -55,13 +55,23 @@ export function clearToasts(): void {
 export type MeasureControl = () => Promise<ScreenBox | null>;
 
 const clearances = new Set<MeasureControl>();
+let clearancesChanged = 0;
 
-/** Keeps later toasts clear of a control until the returned function is called. */
+/** Keeps toasts clear of a control (the one up now placed again) until the returned function is called. */
 export function keepToastsClearOf(measure: MeasureControl): () => void {
   clearances.add(measure);
+  clearancesChanged += 1;
+  notify();
   return () => {
     clearances.delete(measure);
+    clearancesChanged += 1;
+    notify();
   };
+}
+
+/** Counts the changes to the controls toasts keep clear of, so a toast up is placed again after one. */
+export function clearancesVersion(): number {
+  return clearancesChanged;
 }
 
 /** The controls toasts keep clear of now. */
