@@ -3,6 +3,7 @@ import { checkPage } from './harness/checkPage';
 import { promises as fs } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { withDiagnostics } from './harness/withDiagnostics';
+import { toastClearOf } from './harness/toastClearOf';
 import { closePopUps, signIn, simulatorFigures, startHomeJourney, type HomeJourney } from './homeJourneySteps';
 import { couponCameraFeed, demoTokenCard, fixturesFolder, tokenPhoto } from './fixtures/earnFixtures';
 
@@ -39,6 +40,36 @@ async function verdict(page: Page, title: string, text: string): Promise<void> {
   await dialog.getByText(text, { exact: true }).waitFor();
 }
 
+type PhotoMarks = { fileChosen?: number; readingShown?: number; fieldFilled?: number };
+
+/** Notes when a photo is handed to the page's file input, when the reading sign appears and when the field fills. */
+function markPhotoToField(): void {
+  const marks: PhotoMarks = {};
+  (window as unknown as { photoMarks: PhotoMarks }).photoMarks = marks;
+  // The picker's input may not be in the document: its file is seen arriving by the input itself.
+  const noteFile = () => (marks.fileChosen ??= performance.now());
+  document.addEventListener('change', noteFile, true);
+  const createElement = document.createElement.bind(document);
+  document.createElement = ((name: string, options?: ElementCreationOptions) => {
+    const element = createElement(name, options);
+    if (name.toLowerCase() === 'input') element.addEventListener('change', noteFile, true);
+    return element;
+  }) as typeof document.createElement;
+  const observer = new MutationObserver(() => {
+    if (document.querySelector('[data-testid="token-reading"]')) marks.readingShown ??= performance.now();
+  });
+  observer.observe(document, { childList: true, subtree: true });
+  // The field's value is a property, not markup: looked at on every frame until it fills.
+  const watchField = () => {
+    const input = document.querySelector<HTMLTextAreaElement>('[data-testid="token-field"]');
+    if (input && input.value !== '') {
+      marks.fieldFilled = performance.now();
+      observer.disconnect();
+    } else requestAnimationFrame(watchField);
+  };
+  requestAnimationFrame(watchField);
+}
+
 /** Takes the photo through the picker: the browser's file chooser, or the file input the picker adds. */
 async function takePhoto(page: Page, file: string): Promise<void> {
   const chooser = page.waitForEvent('filechooser', { timeout: 5_000 }).catch(() => undefined);
@@ -70,6 +101,13 @@ test('a coupon QR code in front of the camera earns its points; the same coupon 
     expect(await page.getByTestId('scanning').getByTestId('animation-player').count()).toBe(1);
     const [totalAfter, , balanceAfter] = (await simulatorFigures(journey.simulator, member.uid)).map(Number);
     expect([totalAfter - totalBefore, balanceAfter - balanceBefore]).toEqual([coupon.points, coupon.points]);
+    // Under the verdict, from the points request after it: what the coupon brought and the new balance.
+    const dialog = page.getByTestId('verdict-dialog');
+    await dialog.getByText(`Your balance is now ${balanceAfter} points.`, { exact: true }).waitFor();
+    expect(await dialog.getByTestId('credit-figure').allInnerTexts()).toEqual([
+      `This coupon brought you ${coupon.points} points.`,
+      `Your balance is now ${balanceAfter} points.`,
+    ]);
 
     // "OK" hands over to a fresh scan menu, whose "QR Scan" opens a fresh scanner.
     await page.getByText('OK', { exact: true }).click();
@@ -93,6 +131,12 @@ test('a photo of printed tokens fills the field with exactly the tokens; sending
     await page.getByTestId('token-scan').waitFor();
     await checkPage(page, 'token scan page');
 
+    // SEND TOKENS with the field empty: the toast does not cover the button.
+    const send = page.getByTestId('send-tokens');
+    await send.click();
+    expect(await toastClearOf(page, 'Please fill token codes !!', send)).toMatchObject({ overlap: false });
+
+    await page.evaluate(markPhotoToField);
     await takePhoto(page, photo.file);
     const field = page.getByTestId('token-field');
     await page.waitForFunction(() => {
@@ -100,6 +144,14 @@ test('a photo of printed tokens fills the field with exactly the tokens; sending
       return input !== null && input.value !== '';
     }, undefined, { timeout: 30_000 });
     expect(await field.inputValue()).toBe('48150003,48150004');
+    // The sign was up from the photo's return and gone with the filled field.
+    const marks = await page.evaluate(() => (window as unknown as { photoMarks: PhotoMarks }).photoMarks);
+    expect(marks.readingShown).toBeDefined();
+    expect(await page.getByTestId('token-reading').count()).toBe(0);
+    console.log(
+      `token photo: file handed over to "Reading the tokens…" ${(marks.readingShown! - marks.fileChosen!).toFixed(0)} ms, ` +
+        `to the filled field ${(marks.fieldFilled! - marks.fileChosen!).toFixed(0)} ms`,
+    );
 
     await page.getByText('SEND TOKENS', { exact: true }).click();
     const dialog = page.getByTestId('token-result-dialog');

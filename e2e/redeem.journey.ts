@@ -1,6 +1,7 @@
 import { testNoViolations } from './harness/expectNoViolations';
 import type { Page } from 'playwright-core';
 import { withDiagnostics } from './harness/withDiagnostics';
+import { toastClearOf } from './harness/toastClearOf';
 import { checkPage } from './harness/checkPage';
 import { closePopUps, control, signIn, simulatorFigures, startHomeJourney, type HomeJourney } from './homeJourneySteps';
 
@@ -261,15 +262,29 @@ describe('redemption', () => {
       await page.getByTestId('redeem-screen').waitFor();
       await page.getByTestId('redeem-Bank Transfer').click();
       await page.getByTestId('bank-transfer').waitFor();
+      // The button scrolled to the foot of the screen, where a toast usually sits: the refusal's toast stays clear of it.
+      const confirm = page.getByTestId('transfer-confirm');
+      await confirm.evaluate((button) => button.scrollIntoView({ block: 'end' }));
+      await confirm.click();
+      const refusal = await toastClearOf(page, 'Enter Cash', confirm);
+      // Where a toast usually sits (64 above the bottom, 38 high), it would cover the button's foot.
+      expect(refusal.controlBox.y + refusal.controlBox.height).toBeGreaterThan(page.viewportSize()!.height - 64 - 38);
+      expect(refusal).toMatchObject({ overlap: false });
+
       const transfer = await holdReplies(journey, '/KVT/api/ostrelaApp/reedemCash');
       await page.getByTestId('transfer-amount').fill('500');
-      await page.getByTestId('transfer-confirm').click();
+      await confirm.click();
       await transfer.served();
 
       await backRefused(page, 'bank-transfer');
       await transfer.release();
       await lastToast(page, 'Your Cash redemption is successfull !');
-      expect((await simulatorFigures(journey.simulator, verifiedMember.uid))[2]).toBe(String(Number(balanceBefore) - 500));
+      const balanceAfter = String(Number(balanceBefore) - 500);
+      expect((await simulatorFigures(journey.simulator, verifiedMember.uid))[2]).toBe(balanceAfter);
+      // The new balance stays on the page after the toast.
+      await page.getByTestId('transfer-balance').getByText(`Your balance is now ${balanceAfter} points.`, { exact: true }).waitFor();
+      await page.getByTestId('toast').waitFor({ state: 'detached' });
+      expect(await page.getByTestId('transfer-balance').count()).toBe(1);
       await page.goBack();
       await page.getByTestId('bank-transfer').waitFor({ state: 'detached' });
       await page.getByTestId('redeem-screen').waitFor();

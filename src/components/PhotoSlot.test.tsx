@@ -62,3 +62,19 @@ test.each([
   expect(fakePicker.asked).toEqual(asked);
   expect(screen.getByTestId('pan-preview')).toBeTruthy();
 });
+
+test('while the photo is prepared for upload the busy layer is up; it goes with the photo, and a cancel never shows it', async () => {
+  render(<Slot />);
+  let prepared = () => {};
+  fakePicker.willTake('pan.jpg', 'AAAA', new Promise((resolve) => (prepared = resolve)));
+  await tap('pan');
+  expect(screen.getByTestId('busy-overlay-layer')).toBeOnTheScreen();
+  expect(screen.queryByTestId('pan-preview')).toBeNull();
+  await act(async () => prepared());
+  expect(screen.queryByTestId('busy-overlay-layer')).toBeNull();
+  expect(screen.getByTestId('pan-preview')).toBeOnTheScreen();
+
+  fakePicker.willTake(null);
+  await tap('pan-preview');
+  expect(screen.queryByTestId('busy-overlay-layer')).toBeNull();
+});

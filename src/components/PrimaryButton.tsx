@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { colors } from './theme';
+import { useToastClearance } from './useToastClearance';
 
 type Props = {
   title: string;
@@ -29,8 +30,10 @@ export function PrimaryButton({
   textStyle,
   testID,
 }: Props) {
+  const control = useToastClearance();
   return (
     <Pressable
+      ref={control}
       onPress={onPress}
       disabled={disabled}
       style={({ pressed }) => [

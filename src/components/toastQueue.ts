@@ -1,3 +1,5 @@
+import type { ScreenBox } from '../logic/toastPlacement';
+
 /** How long one toast stays up: the short display time of a platform toast. */
 export const toastDurationMs = 2000;
 
@@ -47,4 +49,32 @@ export function clearToasts(): void {
   waiting.length = 0;
   current = null;
   notify();
+}
+
+/** Finds where a control a toast must keep clear of is on the screen now; null when it is not drawn. */
+export type MeasureControl = () => Promise<ScreenBox | null>;
+
+const clearances = new Set<MeasureControl>();
+let clearancesChanged = 0;
+
+/** Keeps toasts clear of a control (the one up now placed again) until the returned function is called. */
+export function keepToastsClearOf(measure: MeasureControl): () => void {
+  clearances.add(measure);
+  clearancesChanged += 1;
+  notify();
+  return () => {
+    clearances.delete(measure);
+    clearancesChanged += 1;
+    notify();
+  };
+}
+
+/** Counts the changes to the controls toasts keep clear of, so a toast up is placed again after one. */
+export function clearancesVersion(): number {
+  return clearancesChanged;
+}
+
+/** The controls toasts keep clear of now. */
+export function toastClearances(): MeasureControl[] {
+  return [...clearances];
 }

@@ -5,6 +5,7 @@ import { pickImage } from '../platform/imagePicker';
 import type { PickedImage } from '../platform/imagePicker.types';
 import { cameraOrGallery } from '../platform/photoSourceChoice';
 import { DialogBox } from './DialogBox';
+import { BusyOverlay } from './BusyOverlay';
 import { CameraIcon, PictureIcon } from './PhotoIcons';
 import { colors } from './theme';
 
@@ -33,11 +34,15 @@ export function usePhotoPicker({ quality, rear = true, sources = 'camera', onPic
   dialog: ReactNode;
 } {
   const [asking, setAsking] = useState(false);
+  // A picture being reduced and encoded for upload: seconds on a cheap phone.
+  const [preparing, setPreparing] = useState(false);
 
   function take(source: 'camera' | 'gallery') {
-    void pickImage({ source, quality, rear: source === 'camera' ? rear : undefined }).then((photo) => {
-      if (photo) onPicked(photo);
-    });
+    void pickImage({ source, quality, rear: source === 'camera' ? rear : undefined, onPreparing: () => setPreparing(true) })
+      .then((photo) => {
+        if (photo) onPicked(photo);
+      })
+      .finally(() => setPreparing(false));
   }
 
   function choose() {
@@ -79,7 +84,21 @@ export function usePhotoPicker({ quality, rear = true, sources = 'camera', onPic
     </DialogWindow>
   );
 
-  return { choose, dialog };
+  const preparingLayer = (
+    <DialogWindow visible={preparing} onRequestClose={() => {}}>
+      <BusyOverlay visible variant="dimmed" />
+    </DialogWindow>
+  );
+
+  return {
+    choose,
+    dialog: (
+      <>
+        {dialog}
+        {preparingLayer}
+      </>
+    ),
+  };
 }
 
 const styles = StyleSheet.create({

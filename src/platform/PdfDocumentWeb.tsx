@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState, type CSSProperties, type Reac
 import { GlobalWorkerOptions, getDocument, type PDFDocumentProxy, type PDFPageProxy } from 'pdfjs-dist';
 import type { PdfViewProps } from './PdfView.types';
 import { pdfJsFiles } from './pdfJsFiles';
+import { PdfLoading } from './PdfLoading';
 
 /*
  * The web's PDF view: pdf.js draws each page into a canvas, in a scrolling column. Zoom with the buttons or two
@@ -31,6 +32,8 @@ export function PdfDocumentWeb({ uri, onError }: Omit<PdfViewProps, 'style'>): R
   const [currentPage, setCurrentPage] = useState(1);
   const pinch = useRef<{ distance: number; zoom: number } | null>(null);
   const [pinchScale, setPinchScale] = useState(1);
+  // The document could not be opened: the page says so, and the spinner goes.
+  const [failed, setFailed] = useState(false);
 
   useEffect(() => {
     const task = getDocument({
@@ -58,7 +61,9 @@ export function PdfDocumentWeb({ uri, onError }: Omit<PdfViewProps, 'style'>): R
         setPdf(document);
       },
       (error: unknown) => {
-        if (open) reportError.current?.(error instanceof Error ? error.message : String(error));
+        if (!open) return;
+        setFailed(true);
+        reportError.current?.(error instanceof Error ? error.message : String(error));
       },
     );
     return () => {
@@ -145,6 +150,7 @@ export function PdfDocumentWeb({ uri, onError }: Omit<PdfViewProps, 'style'>): R
             : null}
         </div>
       </div>
+      {pdf === null && !failed ? <PdfLoading /> : null}
       {total > 0 ? (
         <div style={styles.toolbar}>
           <ToolButton label="Previous page" text="‹" disabled={currentPage <= 1} onPress={() => goToPage(currentPage - 1)} />

@@ -10,6 +10,12 @@ test('the PDF view downloads the document address afresh and checks the host cer
   expect(view.props.trustAllCerts).toBe(false);
 });
 
+test('while the document downloads and opens, the view shows the shared spinner', () => {
+  render(<PdfView uri={address} />);
+  render(screen.getByTestId('pdf-view').props.renderActivityIndicator(0.4));
+  expect(screen.getByTestId('pdf-loading')).toContainElement(screen.getByRole('progressbar'));
+});
+
 test('a failed download reaches onError with the viewer message', () => {
   const onError = jest.fn();
   render(<PdfView uri={address} onError={onError} />);

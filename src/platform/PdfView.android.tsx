@@ -3,6 +3,7 @@ import { View } from 'react-native';
 import Pdf from 'react-native-pdf';
 import type { PdfViewProps } from './PdfView.types';
 import { useViewableDocumentAddress } from './useViewableDocumentAddress';
+import { PdfLoading } from './PdfLoading';
 
 /**
  * Android's web view cannot draw a PDF: react-native-pdf downloads the document from its own host into the
@@ -16,6 +17,7 @@ export function PdfView({ uri, onError, style }: PdfViewProps): ReactElement {
       style={style}
       // The library's default accepts any TLS certificate; the document's host must prove who it is.
       trustAllCerts={false}
+      renderActivityIndicator={() => <PdfLoading />}
       onError={(error) => onError?.(error.message)}
     />
   );

@@ -18,6 +18,13 @@ test('the web view loads the document address, with scripts off', () => {
   expect(nativeWebView().props.javaScriptEnabled).toBe(false);
 });
 
+test('until the document is drawn, the view shows the shared spinner', () => {
+  render(<PdfView uri={address} />);
+  expect(screen.getByTestId('pdf-loading')).toContainElement(screen.getByRole('progressbar'));
+  fireEvent(nativeWebView(), 'loadingFinish', event({ url: address, loading: false }));
+  expect(screen.queryByTestId('pdf-loading')).toBeNull();
+});
+
 test.each([
   ['a load failure', 'loadingError', { description: 'The Internet connection appears to be offline.' }, 'The Internet connection appears to be offline.'],
   ['an HTTP error with a description', 'httpError', { statusCode: 404, description: 'Not Found' }, 'Not Found'],

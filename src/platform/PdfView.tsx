@@ -3,6 +3,7 @@ import { View } from 'react-native';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
 import type { PdfViewProps } from './PdfView.types';
 import { useViewableDocumentAddress } from './useViewableDocumentAddress';
+import { PdfLoading } from './PdfLoading';
 
 /**
  * A PDF in the system web view, which draws PDFs itself on iOS (Android's has its own file, PdfView.android).
@@ -15,6 +16,8 @@ export function PdfView({ uri, onError, style }: PdfViewProps): ReactElement {
       source={{ uri }}
       style={style}
       testID="pdf-view"
+      startInLoadingState
+      renderLoading={() => <PdfLoading />}
       // A PDF needs no scripts; a host answering with a page instead runs none either.
       javaScriptEnabled={false}
       originWhitelist={['https://*', 'http://*']}

@@ -1,7 +1,6 @@
 import { lazy, Suspense, type ReactElement } from 'react';
 import { View } from 'react-native';
-import { FadingDotsSpinner } from '../components/FadingDotsSpinner';
-import { colors } from '../components/theme';
+import { PdfLoading } from './PdfLoading';
 import type { PdfViewProps } from './PdfView.types';
 import { useViewableDocumentAddress } from './useViewableDocumentAddress';
 
@@ -15,18 +14,10 @@ export function PdfView({ uri, onError, style }: PdfViewProps): ReactElement {
   return (
     <View style={style} testID="pdf-view">
       {viewable ? (
-        <Suspense fallback={<Loading />}>
+        <Suspense fallback={<PdfLoading />}>
           <PdfDocumentWeb uri={uri} onError={onError} />
         </Suspense>
       ) : null}
-    </View>
-  );
-}
-
-function Loading() {
-  return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <FadingDotsSpinner color={colors.primary} />
     </View>
   );
 }

@@ -2,7 +2,7 @@ import * as ImagePicker from 'expo-image-picker';
 import type { PickImageOptions, PickedImage } from './imagePicker.types';
 
 /** One picture from the camera or the gallery; null when the member cancels or access is refused. */
-export async function pickImage({ source, quality, rear, base64 = true }: PickImageOptions): Promise<PickedImage | null> {
+export async function pickImage({ source, quality, rear, base64 = true, onPreparing }: PickImageOptions): Promise<PickedImage | null> {
   try {
     const options: ImagePicker.ImagePickerOptions = {
       mediaTypes: ['images'],
@@ -12,6 +12,8 @@ export async function pickImage({ source, quality, rear, base64 = true }: PickIm
       cameraType: rear ? ImagePicker.CameraType.back : undefined,
     };
     let result: ImagePicker.ImagePickerResult;
+    // The picker prepares the picture before it returns; the page under it shows again only then.
+    onPreparing?.();
     if (source === 'camera') {
       if (!(await ImagePicker.requestCameraPermissionsAsync()).granted) return null;
       result = await ImagePicker.launchCameraAsync(options);

@@ -9,6 +9,11 @@ export type PickImageOptions = {
   rear?: boolean;
   /** The file's bytes as Base64 text too (default true); without, `base64` is ''. */
   base64?: boolean;
+  /**
+   * Called when the picture is back and its preparation (reducing, encoding) begins, so the page can show it
+   * is working. The phones prepare it inside their picker, so there it is called as the picker opens.
+   */
+  onPreparing?: () => void;
 };
 
 /** The picture as the picker delivered it: its file and the file's bytes as Base64 text. */

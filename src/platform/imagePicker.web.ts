@@ -6,7 +6,7 @@ import type { PickImageOptions, PickedImage } from './imagePicker.types';
  * Browsers hand over the file as it is, so it is re-encoded here at the asked quality, as the phones' picker does;
  * a picture asked for as taken is handed on untouched.
  */
-export async function pickImage({ source, quality, rear, base64 = true }: PickImageOptions): Promise<PickedImage | null> {
+export async function pickImage({ source, quality, rear, base64 = true, onPreparing }: PickImageOptions): Promise<PickedImage | null> {
   try {
     const options: ImagePicker.ImagePickerOptions = {
       mediaTypes: ['images'],
@@ -19,6 +19,7 @@ export async function pickImage({ source, quality, rear, base64 = true }: PickIm
         : await ImagePicker.launchImageLibraryAsync(options);
     const asset = result.canceled ? undefined : result.assets?.[0];
     if (!asset) return null;
+    onPreparing?.();
     const original = asset.file ?? (await (await fetch(asset.uri)).blob());
     if (quality === 'asTaken') return { uri: asset.uri, base64: base64 ? await base64Of(original) : '' };
     URL.revokeObjectURL(asset.uri);

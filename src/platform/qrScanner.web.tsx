@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { QrScannerViewProps } from './qrScanner.types';
+import { CameraStarting } from './CameraStarting';
 
 type CameraModule = typeof import('./qrScannerCamera');
 
@@ -33,7 +34,7 @@ export function prefetchQrScanner(): void {
 
 /**
  * The camera QR scanner view: the browser's camera through expo-camera, each frame decoded by BarcodeDetector.
- * Black until the camera's code has arrived, then the camera at once (not through Suspense, which holds the
+ * A spinner until the camera's code has arrived, then the camera at once (not through Suspense, which holds the
  * new content back for a while after showing its fallback).
  */
 export function QrScannerView(props: QrScannerViewProps): ReactElement {
@@ -49,7 +50,13 @@ export function QrScannerView(props: QrScannerViewProps): ReactElement {
       current = false;
     };
   }, [camera]);
-  if (!camera) return <View style={[styles.loading, props.style]} testID="qr-scanner-loading" />;
+  if (!camera) {
+    return (
+      <View style={[styles.loading, props.style]} testID="qr-scanner-loading">
+        <CameraStarting />
+      </View>
+    );
+  }
   return <camera.default {...props} />;
 }
 

@@ -8,13 +8,19 @@ type Status = 'granted' | 'denied' | 'undetermined';
 const camera = { present: true, status: 'granted' as Status, canAskAgain: true, answer: 'granted' as Status, asked: 0 };
 let mountError: ((error: { message: string }) => void) | undefined;
 let scanned: ((result: object) => void) | undefined;
+let cameraReady: (() => void) | undefined;
 jest.mock('expo-camera', () => {
   const { View } = jest.requireActual('react-native');
   const { useState } = jest.requireActual('react');
   const response = (status: Status) => ({ status, granted: status === 'granted', canAskAgain: camera.canAskAgain });
-  function CameraView(props: { onMountError?: (error: { message: string }) => void; onBarcodeScanned?: (result: object) => void }): ReactElement {
+  function CameraView(props: {
+    onMountError?: (error: { message: string }) => void;
+    onBarcodeScanned?: (result: object) => void;
+    onCameraReady?: () => void;
+  }): ReactElement {
     mountError = props.onMountError;
     scanned = props.onBarcodeScanned;
+    cameraReady = props.onCameraReady;
     return <View testID="camera-view" />;
   }
   CameraView.isAvailableAsync = async () => camera.present;
@@ -41,6 +47,29 @@ async function showScanner(onCodes: (codes: unknown[]) => void = () => {}) {
 beforeEach(() => {
   Object.assign(camera, { present: true, status: 'granted', canAskAgain: true, answer: 'granted', asked: 0 });
   mountError = undefined;
+  cameraReady = undefined;
+});
+
+test.each([
+  ['while the member is asked for access', 'undetermined', true],
+  ['access refused: the page says why instead', 'denied', false],
+] as const)('the spinner shows %s', async (_case, status, shown) => {
+  camera.status = status;
+  camera.answer = status;
+  await showScanner();
+  expect(screen.queryByTestId('camera-starting') !== null).toBe(shown);
+});
+
+test('the spinner shows until the camera has started, and goes when it cannot start', async () => {
+  await showScanner();
+  expect(screen.getByTestId('camera-starting')).toContainElement(screen.getByRole('progressbar'));
+  act(() => cameraReady!());
+  expect(screen.queryByTestId('camera-starting')).toBeNull();
+
+  screen.unmount();
+  await showScanner();
+  act(() => mountError!({ message: 'in use by another app' }));
+  expect(screen.queryByTestId('camera-starting')).toBeNull();
 });
 
 // Access already granted is not asked for again: on the web asking opens and closes the camera once more.

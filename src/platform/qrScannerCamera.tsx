@@ -1,8 +1,9 @@
-import { useEffect, useRef, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { CameraView, useCameraPermissions, type BarcodeScanningResult, type BarcodeType } from 'expo-camera';
 import { cutOutSize, type QrScannerViewProps } from './qrScanner.types';
 import { QrScannerOverlay } from './qrScannerOverlay';
+import { CameraStarting } from './CameraStarting';
 import { decodesFrames, loadBarcodeDecoder, useFrameDecoder } from './qrFrameDecoder';
 import { barcodeCorners } from './barcodeCorners';
 import { codeInViewfinder } from '../logic/codeInViewfinder';
@@ -58,11 +59,19 @@ export default function QrScannerCamera({ active, onCodes, onUnavailable, style 
     if (permission.canAskAgain) void requestPermission();
   }, [permission]);
 
+  // Until the camera shows its first picture (the first start takes seconds on a cheap phone), a sign is shown.
+  const [started, setStarted] = useState(false);
+  const [unavailable, setUnavailable] = useState(false);
+  function tellUnavailable(reason: 'refused' | 'noCamera') {
+    setUnavailable(true);
+    onUnavailable?.(reason);
+  }
+
   useEffect(() => {
     let current = true;
     void cameraPresent().then((present) => {
       // A browser without a camera answers the access request with a refusal: say which it was.
-      if (current && (!present || refused)) onUnavailable?.(present ? 'refused' : 'noCamera');
+      if (current && (!present || refused)) tellUnavailable(present ? 'refused' : 'noCamera');
     });
     return () => {
       current = false;
@@ -84,7 +93,14 @@ export default function QrScannerCamera({ active, onCodes, onUnavailable, style 
   // Where the camera view's own scanner looks only now and then (the web), every new frame is decoded instead.
   useFrameDecoder(cameraBox, active && permission?.granted === true, everyBarcodeType, onCodes);
 
-  if (!permission?.granted) return <View style={[styles.camera, style]} testID="qr-scanner" />;
+  const starting = !started && !unavailable && !refused ? <CameraStarting /> : null;
+  if (!permission?.granted) {
+    return (
+      <View style={[styles.camera, style]} testID="qr-scanner">
+        {starting}
+      </View>
+    );
+  }
   return (
     <View ref={cameraBox} style={[styles.camera, style]} onLayout={onLayout} testID="qr-scanner">
       <CameraView
@@ -95,10 +111,12 @@ export default function QrScannerCamera({ active, onCodes, onUnavailable, style 
         onBarcodeScanned={active && !decodesFrames ? onBarcodeScanned : undefined}
         onMountError={(error) => {
           console.log(`The camera could not start: ${error.message}`);
-          onUnavailable?.('noCamera');
+          tellUnavailable('noCamera');
         }}
+        onCameraReady={() => setStarted(true)}
       />
       <QrScannerOverlay />
+      {starting}
     </View>
   );
 }

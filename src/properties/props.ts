@@ -47,6 +47,8 @@ export const Props = {
   /** "P": products ordered at MRP; "R": spare parts redeemed against points. */
   orderMode: '' as '' | 'P' | 'R',
   balancePoints: '',
+  /** The balance of the last points reply read, to tell how many points a later credit brought. */
+  pointsBalanceSeen: undefined as string | undefined,
   cartProducts: [] as CartLine[],
   productID: Object.freeze(Object.fromEntries(productCategories)) as Readonly<Record<string, string>>,
   productNames: Object.freeze(productCategories.map(([name]) => name)) as readonly string[],

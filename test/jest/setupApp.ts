@@ -16,6 +16,15 @@ jest.mock('expo-file-system', () => require('../support/fakeFileSystem'));
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 installNativeMediaModules();
 
+// Jest has no layout: a view asked where it is on the screen answers at once that it has no size.
+const nativeMethods = (require('@react-native/jest-preset/jest/MockNativeMethods') as { default: { measureInWindow: jest.Mock } })
+  .default;
+beforeEach(() => {
+  nativeMethods.measureInWindow.mockImplementation((answer: (x: number, y: number, width: number, height: number) => void) =>
+    answer(0, 0, 0, 0),
+  );
+});
+
 // A cold machine (CI) needs well over Jest's 5 s for the first render of a page and its imports, and more than
 // waitFor's 1 s for a page's first reply when it is loaded.
 jest.setTimeout(30_000);

@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { colors } from '../../components/theme';
+import { useToastClearance } from '../../components/useToastClearance';
 import { getPreferences } from '../../preferences';
 import { saveScan, signedInOwner, type AttemptOutcome } from '../../savedScanStore';
 import type { ScanKind } from '../../logic/scanRequest';
@@ -37,6 +38,7 @@ export function SaveForLater({ scan, onSaved, style }: Props) {
   const [state, setState] = useState<SaveState>('offered');
   // Taps closer together than a redraw must not store the scan twice.
   const saving = useRef(false);
+  const offer = useToastClearance();
 
   async function saveForLater() {
     if (saving.current) return;
@@ -56,7 +58,7 @@ export function SaveForLater({ scan, onSaved, style }: Props) {
   }
 
   return (
-    <View style={[styles.card, style]} testID="save-for-later">
+    <View ref={offer} style={[styles.card, style]} testID="save-for-later">
       <Text style={styles.message} accessibilityRole="alert">
         {messageText[scan.outcome]}
       </Text>

@@ -9,6 +9,7 @@ import { refusingBase, replies, type RecordingServer } from '../../../test/suppo
 import { forgetOpenDatabaseForTests } from '../../dbHelper';
 import { wipeDatabasesForTests } from '../../../test/jest/expoSqliteNode';
 import { savedScansOf } from '../../savedScanStore';
+import { Props } from '../../properties/props';
 
 jest.mock('../../platform/qrScanner', () => jest.requireActual('../../../test/support/fakeQrScanner'));
 
@@ -50,8 +51,10 @@ test('codes read one just after another: one toast and one request, for the firs
   fakeCamera.show(['OSTQR-1004']);
 
   expect(toasts()).toEqual(['QR OSTQR-1001 & co=ñ']);
-  expect(server.requests).toHaveLength(1);
-  const [request] = server.requests;
+  // The credited coupon's points request follows: it is the only other request.
+  const scans = server.requests.filter((sent) => sent.path === couponPath);
+  expect(scans).toHaveLength(1);
+  const [request] = scans;
   expect(request.method).toBe('POST');
   expect(request.path).toBe(couponPath);
   expect(request.headers['user-agent']).toBe('TANE-Korvo-Ostrela');
@@ -249,4 +252,41 @@ test('the page closed mid-request: the scan runs to its end and its verdict is a
   await announced('Congrats ! THANK YOU');
   expect(stackNames()).toEqual(['ScanMenu']);
   expect(server.requests).toHaveLength(1);
+});
+
+const pointsPath = '/KVT/api/ostrelaApp/getPlumberPoints';
+
+test.each([
+  ['the balance before known', '1200', ['This coupon brought you 50 points.', 'Your balance is now 1250 points.']],
+  ['no balance known before', undefined, ['Your balance is now 1250 points.']],
+])('a credited coupon, with %s: the points request after the verdict, its figures under the verdict text', async (_case, before, lines) => {
+  Props.pointsBalanceSeen = before;
+  server.script(couponPath, replies.text('Valid Token'));
+  server.script(pointsPath, replies.json({ amount: '1500', redeemed: '250', balance: '1250' }));
+  await openScanner();
+  fakeCamera.show(['OSTQR-1001']);
+  const dialog = await screen.findByTestId('verdict-dialog');
+  await waitFor(() => expect(screen.getAllByTestId('credit-figure')).toHaveLength(lines.length));
+  expect(dialog).toHaveTextContent(`Congrats !THANK YOU${lines.join('')}OK`);
+  expect(server.requests.map((request) => request.path)).toEqual([couponPath, pointsPath]);
+  // The home page's request for its figures, byte for byte.
+  const points = server.requests[1];
+  expect([points.method, points.query, points.headers['user-agent'], points.headers['content-type'], points.text]).toEqual([
+    'POST',
+    `uid=${member.UID}`,
+    'TANE-Korvo-Ostrela',
+    undefined,
+    '',
+  ]);
+});
+
+test('a points reply without a balance leaves the verdict as it is', async () => {
+  server.script(couponPath, replies.text('Valid Token'));
+  server.script(pointsPath, replies.html500());
+  await openScanner();
+  fakeCamera.show(['OSTQR-1001']);
+  const dialog = await screen.findByTestId('verdict-dialog');
+  await server.waitForRequests(2);
+  await act(async () => {});
+  expect(dialog).toHaveTextContent('Congrats !THANK YOUOK');
 });

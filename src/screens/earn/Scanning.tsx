@@ -16,6 +16,9 @@ import { animations } from '../../assets/animations';
 import { scanRequest } from '../../logic/scanRequest';
 import { couponVerdict, type CouponVerdict } from '../../logic/couponVerdict';
 import { couponInFrame } from '../../logic/couponInFrame';
+import { pointsBalanceOf } from '../../logic/pointsBalanceOf';
+import { balanceTexts } from '../../logic/balanceTexts';
+import { Props } from '../../properties/props';
 import { SaveForLater, type UnansweredScan } from './SaveForLater';
 
 type Verdict = Pick<CouponVerdict, 'title' | 'text'>;
@@ -49,6 +52,8 @@ export function Scanning() {
   const severalCodes = useRef<{ since: number; last: number } | null>(null);
   const hintTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(hintTimer.current), []);
+  // What the credited coupon brought and the new balance, shown under the verdict once the points reply is read.
+  const [creditFigures, setCreditFigures] = useState<string[]>([]);
 
   function onCodes(codes: ScannedCode[]) {
     if (codeTaken.current) return;
@@ -92,6 +97,20 @@ export function Scanning() {
     if (!picked) return;
     if (picked.accepted) setAccepted(true);
     scan.show(() => showAlertDialog(picked), announcedOutcomes.couponVerdict(picked.title, picked.text));
+    if (picked.accepted) void loadCreditFigures();
+  }
+
+  /** The points request the home page sends for its figures; it only reads, so it ends with the page. */
+  async function loadCreditFigures() {
+    const before = Props.pointsBalanceSeen;
+    const prefs = await getPreferences();
+    const reply = await page.postEmpty(Props.pointsUrl + (prefs.getString(Props.userIdKey) ?? ''), {
+      userAgent: Props.clientUserAgent,
+    });
+    const after = pointsBalanceOf(reply);
+    if (after === undefined) return;
+    Props.pointsBalanceSeen = after;
+    setCreditFigures(balanceTexts.credited(after, before));
   }
 
   function showAlertDialog(picked: Verdict) {
@@ -137,11 +156,17 @@ export function Scanning() {
       <AlertDialog
         visible={verdict !== null}
         title={verdict?.title}
-        text={verdict?.text}
         actions={[{ label: 'OK', onPress: onVerdictOk, raised: true, testID: 'verdict-ok' }]}
         dismissOnOutsideTap={false}
         testID="verdict-dialog"
-      />
+      >
+        <Text style={styles.verdictText}>{verdict?.text}</Text>
+        {creditFigures.map((line) => (
+          <Text key={line} style={styles.creditFigure} testID="credit-figure">
+            {line}
+          </Text>
+        ))}
+      </AlertDialog>
     </View>
   );
 }
@@ -154,5 +179,7 @@ const styles = StyleSheet.create({
   goBack: { minWidth: 170, minHeight: 48 },
   hint: { position: 'absolute', left: 16, right: 16, top: 24, alignItems: 'center' },
   hintText: { color: colors.white, backgroundColor: colors.black, fontSize: 16, paddingHorizontal: 16, paddingVertical: 8, borderRadius: 4 },
+  verdictText: { fontSize: 16, color: colors.textSecondary },
+  creditFigure: { color: colors.text, fontSize: 15, fontWeight: 'bold', marginTop: 8 },
   saveForLater: { position: 'absolute', left: 16, right: 16, bottom: 24 },
 });

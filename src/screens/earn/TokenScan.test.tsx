@@ -1,4 +1,4 @@
-import { act, fireEvent, getDefaultNormalizer, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, getDefaultNormalizer, screen, waitFor, within } from '@testing-library/react-native';
 import { renderApp, stackNames } from '../../../test/support/renderApp';
 import { usePageTestServer } from '../../../test/support/usePageTestServer';
 import { pointPropsAt } from '../../../test/support/pointPropsAt';
@@ -139,6 +139,43 @@ describe('reading the tokens from a photo', () => {
     await act(async () => finishFirst());
     await waitFor(() => expect(field().props.value).toBe('22222222,33333333'));
     expect(fakeRecognizer.photosRead).toEqual(['file:///photos/first.jpg', 'file:///photos/second.jpg']);
+  });
+
+  test('"Reading the tokens…" with the spinner from the photo\'s return until the field is filled', async () => {
+    let finishReading = () => {};
+    await openTokenScan();
+    expect(screen.queryByTestId('token-reading')).toBeNull();
+    fakePicker.willTake('pack.jpg');
+    fakeRecognizer.willRead(recognizedText([[['12345678']]]), new Promise((resolve) => (finishReading = resolve)));
+    fireEvent.press(screen.getByTestId('token-camera'));
+    const reading = await screen.findByTestId('token-reading');
+    expect(reading).toHaveTextContent('Reading the tokens…');
+    expect(within(reading).getByRole('progressbar')).toBeOnTheScreen();
+    expect(field().props.value).toBe('');
+
+    await act(async () => finishReading());
+    expect(field().props.value).toBe('12345678');
+    expect(screen.queryByTestId('token-reading')).toBeNull();
+    expect(screen.queryByTestId('token-none-found')).toBeNull();
+  });
+
+  test.each([
+    ['no word matching the pattern', recognizedText([[['Ostrela', '1234']]]), true],
+    ['nothing read at all', recognizedText([]), true],
+    ['a failed recognition (told in a toast)', new Error('engine failed'), false],
+  ])('%s: the reading sign goes; "No token found" only when the photo was read', async (_case, result, noToken) => {
+    await openTokenScan();
+    fakePicker.willTake('pack.jpg');
+    fakeRecognizer.willRead(result);
+    fireEvent.press(screen.getByTestId('token-camera'));
+    await waitFor(() => expect(fakeRecognizer.photosRead).toHaveLength(1));
+    await waitFor(() => expect(screen.queryByTestId('token-reading')).toBeNull());
+    expect(screen.queryByText('No token found in this photo. Hold the phone flat over the tokens in good light and try again.') !== null).toBe(noToken);
+
+    // The next photo takes the message down while it is read.
+    await takePhoto('second.jpg', [[['12345678']]]);
+    expect(field().props.value).toBe('12345678');
+    expect(screen.queryByTestId('token-none-found')).toBeNull();
   });
 
   test('the recogniser is held warm while the page is open and let go when it closes', async () => {

@@ -7,8 +7,10 @@ import { Props } from '../../properties/props';
 import { getPreferences } from '../../preferences';
 import { LogoTitleBar } from '../../components/LogoTitleBar';
 import { BusyOverlay } from '../../components/BusyOverlay';
+import { FadingDotsSpinner } from '../../components/FadingDotsSpinner';
 import { AlertDialog } from '../../components/AlertDialog';
 import { colors } from '../../components/theme';
+import { useToastClearance } from '../../components/useToastClearance';
 import { AnimationPlayer } from '../../platform/AnimationPlayer';
 import { pickImage } from '../../platform/imagePicker';
 import { recognizeText, warmTextRecognizer } from '../../platform/textRecognizer';
@@ -20,6 +22,7 @@ import { scanRequest } from '../../logic/scanRequest';
 import { tokenResult } from '../../logic/tokenResult';
 import { SaveForLater, type UnansweredScan } from './SaveForLater';
 import { RecognizedTokens } from './RecognizedTokens';
+import { tokenReadingTexts } from './tokenReadingTexts';
 
 
 /** Reads the token codes printed on a pack from a photo, and sends the member's list of them. */
@@ -28,6 +31,7 @@ export function TokenScan() {
   const tokens = useStateChange('tokenScan');
   const [busy, setBusy] = useState(false);
   const sending = useRef(false);
+  const sendButton = useToastClearance();
   const [tokenField, setTokenField] = useState('');
   // The token list of the latest recognition.
   const scannedText = useRef<string | undefined>(undefined);
@@ -35,6 +39,10 @@ export function TokenScan() {
   const [recognizedTokens, setRecognizedTokens] = useState<CollectedToken[]>([]);
   // Photos are read one after the other: a second photo waits for the first to be read.
   const recognitions = useRef<Promise<void>>(Promise.resolve());
+  // Photos taken and not yet read: the page says it is reading from the photo's return until its field is filled.
+  const [photosReading, setPhotosReading] = useState(0);
+  // The latest photo gave no token.
+  const [noTokenFound, setNoTokenFound] = useState(false);
   const [resultText, setResultText] = useState<string | null>(null);
   // The token list of a request that got no reply, offered to be saved for later.
   const [unanswered, setUnanswered] = useState<UnansweredScan | null>(null);
@@ -54,10 +62,13 @@ export function TokenScan() {
     const photo = await pickImage({ source: 'camera', quality: 'asTaken', rear: true, base64: false });
     if (!photo) return;
     const imageUri = photo.uri;
+    setPhotosReading((count) => count + 1);
+    setNoTokenFound(false);
     // Not awaited: the field fills when the reading ends. A reading that fails must not stop the ones after it.
     recognitions.current = recognitions.current
       .then(() => recognizTexts(imageUri))
-      .catch((error: unknown) => console.log(`The photo could not be read: ${String(error)}`));
+      .catch((error: unknown) => console.log(`The photo could not be read: ${String(error)}`))
+      .finally(() => setPhotosReading((count) => count - 1));
   }
 
   async function recognizTexts(imageUri: string) {
@@ -84,6 +95,7 @@ export function TokenScan() {
     scannedText.current = collected.text;
     setTokenField(collected.text);
     setRecognizedTokens(collected.tokens);
+    setNoTokenFound(collected.tokens.length === 0);
   }
 
   function onSendTokens() {
@@ -155,6 +167,16 @@ export function TokenScan() {
               <AnimationPlayer source={animations['assets/images/camera.json']} style={styles.camera} />
               <Text style={styles.takePhoto}>Take Token Photo</Text>
             </Pressable>
+            {photosReading > 0 ? (
+              <View style={styles.reading} accessibilityLiveRegion="polite" testID="token-reading">
+                <FadingDotsSpinner color={colors.white} size={28} />
+                <Text style={styles.readingText}>{tokenReadingTexts.reading}</Text>
+              </View>
+            ) : noTokenFound ? (
+              <Text style={styles.noToken} accessibilityRole="alert" testID="token-none-found">
+                {tokenReadingTexts.noToken}
+              </Text>
+            ) : null}
             <View style={styles.fieldBox}>
               <TextInput
                 value={tokenField}
@@ -171,7 +193,7 @@ export function TokenScan() {
               />
             </View>
             <RecognizedTokens tokens={recognizedTokens} field={tokenField} />
-            <Pressable onPress={onSendTokens} style={styles.send} accessibilityRole="button" testID="send-tokens">
+            <Pressable ref={sendButton} onPress={onSendTokens} style={styles.send} accessibilityRole="button" testID="send-tokens">
               <Text style={styles.sendText}>SEND TOKENS</Text>
             </Pressable>
             {unanswered ? (
@@ -208,6 +230,9 @@ const styles = StyleSheet.create({
   camera: { width: 120, height: 120 },
   // The padding makes the text a 48-high target.
   takePhoto: { color: colors.white, fontSize: 15, fontWeight: 'bold', lineHeight: 20, paddingVertical: 14, paddingHorizontal: 8 },
+  reading: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 48 },
+  readingText: { color: colors.white, fontSize: 16, fontWeight: 'bold' },
+  noToken: { color: colors.white, fontSize: 16, fontWeight: 'bold', textAlign: 'center' },
   fieldBox: {
     alignSelf: 'stretch',
     backgroundColor: 'rgba(255, 255, 255, 0.9)',

@@ -834,6 +834,7 @@ describe('side menu', () => {
     test('SIGN OUT forgets every stored entry of the member and what the app holds for them, then opens Login alone', async () => {
       Props.bannerAdUrl = 'http://127.0.0.1:1/ads/banner.jpg';
       Props.balancePoints = '1000';
+      Props.pointsBalanceSeen = '1000';
       Props.cartProducts = [{ imgurl: '', code: 'C1', name: 'Cistern', mrp: '900', qty: '1', points: '90' }];
       await askToSignOut();
       tap('sign-out-confirm');
@@ -842,7 +843,7 @@ describe('side menu', () => {
       await waitFor(() => expect(prefs.containsKey('Mobile')).toBe(false));
       await prefs.flushed();
       expect(Object.keys(signedIn).filter((key) => prefs.containsKey(key))).toEqual(['onboardingSeen']);
-      expect([Props.bannerAdUrl, Props.balancePoints, Props.cartProducts]).toEqual(['', '', []]);
+      expect([Props.bannerAdUrl, Props.balancePoints, Props.cartProducts, Props.pointsBalanceSeen]).toEqual(['', '', [], undefined]);
     });
   });
 });

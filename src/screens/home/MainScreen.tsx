@@ -22,6 +22,7 @@ import { images } from '../../assets/images';
 import { animations } from '../../assets/animations';
 import { pointsFigures, type PointsFigures } from '../../logic/pointsFigures';
 import { isNoPointsReply } from '../../logic/isNoPointsReply';
+import { pointsBalanceOf } from '../../logic/pointsBalanceOf';
 import { winnersOf, type Winners } from '../../logic/winnersOf';
 import { lastShownDate } from '../../logic/lastShownDate';
 import { winnerCounterResets } from '../../logic/winnerCounterResets';
@@ -193,6 +194,8 @@ export function MainScreen() {
       const decoded = decodeJson(trimmedText(reply));
       if (!isNoPointsReply(decoded) && !isObject(decoded)) return;
       setFigures((shown) => pointsFigures(decoded, shown));
+    Props.pointsBalanceSeen = pointsBalanceOf(reply) ?? Props.pointsBalanceSeen;
+      Props.pointsBalanceSeen = pointsBalanceOf(reply) ?? Props.pointsBalanceSeen;
       setLoadFailed(null);
     } finally {
       figuresReloading.current = false;
@@ -244,6 +247,7 @@ export function MainScreen() {
     // A reply that is not the points JSON (no network, an error page) leaves the figures as they were.
     const decoded = decodeJson(trimmedText(reply));
     setFigures((shown) => pointsFigures(decoded, shown));
+    Props.pointsBalanceSeen = pointsBalanceOf(reply) ?? Props.pointsBalanceSeen;
     if (!isNoPointsReply(decoded) && !isObject(decoded)) setLoadFailed(reply.kind === 'answered' ? 'unreadable' : 'noReply');
     setBusy(false);
     await loginProperties();

@@ -16,6 +16,7 @@ export async function signOut(): Promise<void> {
   Props.bannerAdUrl = '';
   Props.orderMode = '';
   Props.balancePoints = '';
+  Props.pointsBalanceSeen = undefined;
   Props.cartProducts = [];
   popUpsShownToday.forget();
   try {

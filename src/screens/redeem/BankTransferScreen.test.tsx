@@ -7,6 +7,7 @@ import { requestTimeout } from '../../net/requestTimeout';
 import { bankTransferTerms } from './BankTransferScreen';
 
 const cashPath = '/KVT/api/ostrelaApp/reedemCash';
+const pointsPath = '/KVT/api/ostrelaApp/getPlumberPoints';
 let server: RecordingServer;
 let log: jest.SpyInstance;
 usePageTestServer((started, logSpy) => {
@@ -74,6 +75,22 @@ test.each(['500', ' 500 '])('%j sends the cash redemption record with the amount
   expect(request.text).toBe('data={"uid":"100001","points":"500","name":"Ravi Kumar","mobileno":"9876543210","gift":"cash"}');
   expect(toasted('Your Cash redemption is successfull !')).toBe(true);
   expect(amount().props.value).toBe('');
+});
+
+test('a transfer made: the new balance from a points request after it stays on the page; a second transfer takes it down', async () => {
+  server.script(cashPath, replies.text('Y'));
+  server.script(pointsPath, replies.json({ amount: '1500', redeemed: '750', balance: '750' }));
+  await openTransfer();
+  await transfer('500');
+  expect(await screen.findByTestId('transfer-balance')).toHaveTextContent('Your balance is now 750 points.');
+  expect(server.requests.map((request) => [request.path, request.query, request.text])).toEqual([
+    [cashPath, undefined, expect.any(String)],
+    [pointsPath, 'uid=100001', ''],
+  ]);
+
+  server.script(cashPath, replies.text('NB'));
+  await transfer('500');
+  expect(screen.queryByTestId('transfer-balance')).toBeNull();
 });
 
 test.each([

@@ -7,8 +7,11 @@ import { getPreferences } from '../../preferences';
 import { LogoTitleBar } from '../../components/LogoTitleBar';
 import { PageBackground } from '../../components/PageBackground';
 import { colors } from '../../components/theme';
+import { useToastClearance } from '../../components/useToastClearance';
 import { images } from '../../assets/images';
 import { cashAmountCheck } from '../../logic/cashAmountCheck';
+import { pointsBalanceOf } from '../../logic/pointsBalanceOf';
+import { balanceTexts } from '../../logic/balanceTexts';
 
 /** The programme's cash-transfer rules, line by line as the programme words them. */
 export const bankTransferTerms = [
@@ -50,6 +53,9 @@ export function BankTransferScreen() {
   // Blocks a second transfer while one is on its way (a double tap would otherwise send two).
   const [sending, setSending] = useState(false);
   const sendingRef = useRef(false);
+  const confirmButton = useToastClearance();
+  // The balance after a transfer made, from a points request once the service has said yes.
+  const [balanceAfter, setBalanceAfter] = useState<string[]>([]);
 
   function confirmToTransfer() {
     validate();
@@ -69,6 +75,7 @@ export function BankTransferScreen() {
   async function bankTransferApi(points: string) {
     sendingRef.current = true;
     setSending(true);
+    setBalanceAfter([]);
     const prefs = await getPreferences();
     const record = {
       uid: prefs.getString(Props.userIdKey) ?? '',
@@ -99,6 +106,7 @@ export function BankTransferScreen() {
       case 'Y':
         page.toast('Your Cash redemption is successfull !');
         setAmount('');
+        void loadBalanceAfter();
         break;
       case 'NB':
         page.toast('You don not have enough points !');
@@ -106,6 +114,18 @@ export function BankTransferScreen() {
       default:
         page.toast(reply.body);
     }
+  }
+
+  /** The points request the home page sends for its figures; it only reads, so it ends with the page. */
+  async function loadBalanceAfter() {
+    const prefs = await getPreferences();
+    const reply = await page.postEmpty(Props.pointsUrl + (prefs.getString(Props.userIdKey) ?? ''), {
+      userAgent: Props.clientUserAgent,
+    });
+    const after = pointsBalanceOf(reply);
+    if (after === undefined) return;
+    Props.pointsBalanceSeen = after;
+    setBalanceAfter(balanceTexts.afterTransfer(after));
   }
 
   return (
@@ -129,11 +149,17 @@ export function BankTransferScreen() {
               testID="transfer-amount"
             />
           </View>
+          {balanceAfter.map((line) => (
+            <Text key={line} style={styles.balanceAfter} accessibilityLiveRegion="polite" testID="transfer-balance">
+              {line}
+            </Text>
+          ))}
           <Text style={styles.termsTitle}>Terms and Conditions</Text>
           <Text style={styles.terms} testID="transfer-terms">
             {bankTransferTerms}
           </Text>
           <Pressable
+            ref={confirmButton}
             onPress={confirmToTransfer}
             disabled={sending}
             style={[styles.confirm, sending && styles.confirmSending]}
@@ -177,6 +203,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 10,
   },
+  balanceAfter: { color: colors.textOnDark, fontWeight: 'bold', fontSize: 17, alignSelf: 'stretch', textAlign: 'center' },
   termsTitle: { color: colors.textOnDarkMuted, fontWeight: 'bold', fontSize: 16, alignSelf: 'flex-start' },
   terms: { color: colors.textOnDark, fontSize: 14, alignSelf: 'stretch' },
   confirm: {
