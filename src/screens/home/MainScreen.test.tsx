@@ -68,7 +68,13 @@ type Start = {
 
 const requestsTo = (path: string) => server.requests.filter((request) => request.path === path);
 // An open dialog hides the page below it from screen readers, the busy layer included.
-const busyShown = () => screen.queryByTestId('busy-overlay', { includeHiddenElements: true }) !== null;
+// The page's own busy spinner; a PDF pop-up's spinner, shown while its document loads, is not the page's.
+const busyShown = () =>
+  screen.queryAllByTestId('busy-overlay', { includeHiddenElements: true }).some((spinner) => !insidePdfLoading(spinner));
+function insidePdfLoading(element: { parent: unknown; props: Record<string, unknown> } | null): boolean {
+  for (let at = element; at; at = at.parent as typeof at) if (at.props.testID === 'pdf-loading') return true;
+  return false;
+}
 const figures = () =>
   ['points-total', 'points-redeemed', 'points-balance'].map(
     (id) => screen.getByTestId(id, { includeHiddenElements: true }).props.children,
