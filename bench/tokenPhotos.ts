@@ -15,6 +15,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
 import { Resvg } from '@resvg/resvg-js';
+import { seededRandom } from '../test/support/seededRandom';
 
 const run = promisify(execFile);
 const convert = '/usr/bin/convert';
@@ -35,7 +36,7 @@ export const photoFamilies = [
 export type PhotoFamily = (typeof photoFamilies)[number];
 
 /** What was printed and how it was photographed. */
-export type TokenPhotoSpec = {
+export type TokenPhotoPlan = {
   family: PhotoFamily;
   seed: number;
   /** The token codes printed, sheet order. */
@@ -56,7 +57,7 @@ export type TokenPhotoSpec = {
   textFont: string;
 };
 
-export type TokenPhotoFile = TokenPhotoSpec & { file: string };
+export type TokenPhotoFile = TokenPhotoPlan & { file: string };
 
 const tokenFonts = [
   { family: 'DejaVu Sans Mono', weight: 'bold' },
@@ -82,18 +83,6 @@ const fontFiles = [
   'lato/Lato-Bold.ttf',
 ].map((file) => path.join(fontFolder, file));
 
-/** A small, fast, seedable generator (mulberry32). */
-function randomFrom(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 function digits(random: () => number, count: number): string {
   let text = String(1 + Math.floor(random() * 9));
   while (text.length < count) text += String(Math.floor(random() * 10));
@@ -103,8 +92,8 @@ function digits(random: () => number, count: number): string {
 type Stub = { token: string; batch: string; serial: string; date: string; layout: 'beside' | 'below' };
 
 /** The sheet a seed prints and the way its photo is taken. */
-export function photoSpec(family: PhotoFamily, seed: number): TokenPhotoSpec & { stubs: Stub[] } {
-  const random = randomFrom(seed * 7919 + photoFamilies.indexOf(family) * 104729);
+export function photoPlan(family: PhotoFamily, seed: number): TokenPhotoPlan & { stubs: Stub[] } {
+  const random = seededRandom(seed * 7919 + photoFamilies.indexOf(family) * 104729);
   const between = (low: number, high: number) => low + random() * (high - low);
   const pick = <T>(items: readonly T[]) => items[Math.floor(random() * items.length)];
   const count = family === 'sheet of 9-12' ? 9 + Math.floor(random() * 4) : 2 + Math.floor(random() * 7);
@@ -156,15 +145,15 @@ function escapeXml(text: string): string {
 }
 
 /** The printed sheet as SVG: a heading, then the stubs in a grid, each a token with its batch, serial and date. */
-function sheetSvg(spec: ReturnType<typeof photoSpec>): { svg: string; width: number; height: number } {
-  const random = randomFrom(spec.seed * 31 + 7);
-  const columns = spec.stubs.length <= 4 ? 2 : 3;
-  const rows = Math.ceil(spec.stubs.length / columns);
+function sheetSvg(plan: ReturnType<typeof photoPlan>): { svg: string; width: number; height: number } {
+  const random = seededRandom(plan.seed * 31 + 7);
+  const columns = plan.stubs.length <= 4 ? 2 : 3;
+  const rows = Math.ceil(plan.stubs.length / columns);
   const cellWidth = 1180;
   const cellHeight = 330;
   const width = columns * cellWidth + 120;
   const height = 300 + rows * cellHeight + 80;
-  const [tokenFamily, tokenWeight] = spec.tokenFont.endsWith(' bold') ? [spec.tokenFont.slice(0, -5), 'bold'] : [spec.tokenFont, 'normal'];
+  const [tokenFamily, tokenWeight] = plan.tokenFont.endsWith(' bold') ? [plan.tokenFont.slice(0, -5), 'bold'] : [plan.tokenFont, 'normal'];
   const tokenSize = 88;
   const textSize = 44;
   const labels = ['Batch', 'Batch No.', 'B.No', 'B'];
@@ -172,10 +161,10 @@ function sheetSvg(spec: ReturnType<typeof photoSpec>): { svg: string; width: num
   const dateLabels = ['Date', 'MFD', 'Mfg', 'Pkd'];
   const parts: string[] = [
     `<rect width="${width}" height="${height}" fill="#f7f3ea"/>`,
-    `<text x="60" y="130" font-family="${spec.textFont}" font-weight="bold" font-size="84" fill="#1d3f8a">OSTRELA Partner Program</text>`,
-    `<text x="60" y="220" font-family="${spec.textFont}" font-size="48" fill="#333">Scratch tokens - earn points for every code</text>`,
+    `<text x="60" y="130" font-family="${plan.textFont}" font-weight="bold" font-size="84" fill="#1d3f8a">OSTRELA Partner Program</text>`,
+    `<text x="60" y="220" font-family="${plan.textFont}" font-size="48" fill="#333">Scratch tokens - earn points for every code</text>`,
   ];
-  spec.stubs.forEach((stub, index) => {
+  plan.stubs.forEach((stub, index) => {
     const x = 60 + (index % columns) * cellWidth;
     const y = 300 + Math.floor(index / columns) * cellHeight;
     const label = labels[Math.floor(random() * labels.length)];
@@ -188,11 +177,11 @@ function sheetSvg(spec: ReturnType<typeof photoSpec>): { svg: string; width: num
     parts.push(text(x + 40, y + 120, stub.token, tokenSize, tokenFamily, tokenWeight));
     if (stub.layout === 'beside') {
       // The batch printed on the token's own line, then serial and date on the next.
-      parts.push(text(x + 40 + tokenSize * 6.3, y + 120, batchText, textSize, spec.textFont));
-      parts.push(text(x + 40, y + 220, `${serialText}   ${dateText}`, textSize, spec.textFont));
+      parts.push(text(x + 40 + tokenSize * 6.3, y + 120, batchText, textSize, plan.textFont));
+      parts.push(text(x + 40, y + 220, `${serialText}   ${dateText}`, textSize, plan.textFont));
     } else {
-      parts.push(text(x + 40, y + 195, batchText, textSize, spec.textFont));
-      parts.push(text(x + 40, y + 262, `${serialText}   ${dateText}`, textSize, spec.textFont));
+      parts.push(text(x + 40, y + 195, batchText, textSize, plan.textFont));
+      parts.push(text(x + 40, y + 262, `${serialText}   ${dateText}`, textSize, plan.textFont));
     }
   });
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}">${parts.join('')}</svg>`;
@@ -205,33 +194,33 @@ function rotate([x, y]: [number, number], degrees: number, [cx, cy]: [number, nu
   return [cx + dx * Math.cos(angle) - dy * Math.sin(angle), cy + dx * Math.sin(angle) + dy * Math.cos(angle)];
 }
 
-/** Makes the photo of a spec into folder (kept when it is there already). */
+/** Makes the photo of a plan into folder (kept when it is there already). */
 export async function makeTokenPhoto(folder: string, family: PhotoFamily, seed: number): Promise<TokenPhotoFile> {
-  const spec = photoSpec(family, seed);
-  const { stubs: _stubs, ...described } = spec;
+  const plan = photoPlan(family, seed);
+  const { stubs: _stubs, ...described } = plan;
   const file = path.join(folder, `${family.replace(/[^a-z0-9]+/g, '-')}-${seed}.jpg`);
   if (existsSync(file)) return { ...described, file };
-  const { svg, width, height } = sheetSvg(spec);
+  const { svg, width, height } = sheetSvg(plan);
   const card = `${file}.card.png`;
   const png = new Resvg(svg, { font: { fontFiles, loadSystemFonts: false, defaultFontFamily: 'DejaVu Sans' } }).render().asPng();
   await fs.writeFile(card, png);
 
-  const random = randomFrom(seed * 131 + 17);
+  const random = seededRandom(seed * 131 + 17);
   const [photoWidth, photoHeight] = [4000, 3000];
   // The sheet fills most of the picture, as a member frames it, whatever its turn.
-  const angle = (Math.abs(spec.rotationDeg) * Math.PI) / 180;
+  const angle = (Math.abs(plan.rotationDeg) * Math.PI) / 180;
   const turnedWidth = width * Math.cos(angle) + height * Math.sin(angle);
   const turnedHeight = width * Math.sin(angle) + height * Math.cos(angle);
   const scale = Math.min((photoWidth * (0.86 + random() * 0.08)) / turnedWidth, (photoHeight * 0.92) / turnedHeight);
   const centre: [number, number] = [photoWidth / 2 + (random() - 0.5) * 120, photoHeight / 2 + (random() - 0.5) * 120];
   const [w, h] = [width * scale, height * scale];
-  const inset = spec.keystone * w;
+  const inset = plan.keystone * w;
   const corners: [number, number][] = [
     [centre[0] - w / 2 + inset, centre[1] - h / 2],
     [centre[0] + w / 2 - inset, centre[1] - h / 2],
     [centre[0] + w / 2, centre[1] + h / 2],
     [centre[0] - w / 2, centre[1] + h / 2],
-  ].map((corner) => rotate(corner as [number, number], spec.rotationDeg, centre));
+  ].map((corner) => rotate(corner as [number, number], plan.rotationDeg, centre));
   const source: [number, number][] = [
     [0, 0],
     [width, 0],
@@ -245,7 +234,7 @@ export async function makeTokenPhoto(folder: string, family: PhotoFamily, seed: 
     '(', card, '-alpha', 'set', '-virtual-pixel', 'transparent', '-define', `distort:viewport=${photoWidth}x${photoHeight}+0+0`,
     '-distort', 'Perspective', mapping, ')', '-compose', 'over', '-composite',
   ];
-  if (spec.shadow) {
+  if (plan.shadow) {
     // The phone's or the hand's shadow: a soft dark shape over part of the sheet.
     const [sx, sy] = [500 + random() * 3000, random() < 0.5 ? 0 : 3000];
     const spread = 1200 + random() * 1000;
@@ -255,11 +244,11 @@ export async function makeTokenPhoto(folder: string, family: PhotoFamily, seed: 
       '-blur', '0x14', '-resize', `${photoWidth}x${photoHeight}!`, ')', '-compose', 'multiply', '-composite',
     );
   }
-  const low = ((1 - spec.contrast) / 2) * 100;
-  args.push('+level', `${low.toFixed(1)}%,${(100 - low).toFixed(1)}%`, '-evaluate', 'multiply', spec.light.toFixed(3));
-  if (spec.blurPx >= 1) args.push('-motion-blur', `0x${(spec.blurPx / 2).toFixed(1)}+${Math.floor(random() * 180)}`);
+  const low = ((1 - plan.contrast) / 2) * 100;
+  args.push('+level', `${low.toFixed(1)}%,${(100 - low).toFixed(1)}%`, '-evaluate', 'multiply', plan.light.toFixed(3));
+  if (plan.blurPx >= 1) args.push('-motion-blur', `0x${(plan.blurPx / 2).toFixed(1)}+${Math.floor(random() * 180)}`);
   // Sensor noise grows as the light falls.
-  args.push('-attenuate', (spec.light < 0.6 ? 1.2 : 0.6).toFixed(1), '+noise', 'Gaussian', '-quality', '10', file);
+  args.push('-attenuate', (plan.light < 0.6 ? 1.2 : 0.6).toFixed(1), '+noise', 'Gaussian', '-quality', '10', file);
   await run(convert, args, { maxBuffer: 1 << 24 });
   await fs.rm(card, { force: true });
   return { ...described, file };

@@ -1,8 +1,8 @@
-import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { Animated, View, type StyleProp, type ViewStyle } from 'react-native';
 import { holdDialogFocus } from '../platform/dialogFocus';
 import { useSystemBack } from '../platform/useSystemBack';
+import { usePageOnTop } from '../navigation/usePageOnTop';
 
 type Props = {
   /** What the dialog is announced as ("Menu", the alert's title). */
@@ -64,19 +64,3 @@ export function DialogBox({ label, labelledBy, open = true, onClose, style, chil
   );
 }
 
-/** Whether the page that draws the dialog is the top page (always, outside a navigator). */
-function usePageOnTop(): boolean {
-  const navigation = useContext(NavigationContext);
-  const [onTop, setOnTop] = useState(() => navigation?.isFocused() ?? true);
-  useEffect(() => {
-    if (!navigation) return undefined;
-    setOnTop(navigation.isFocused());
-    const offFocus = navigation.addListener('focus', () => setOnTop(true));
-    const offBlur = navigation.addListener('blur', () => setOnTop(false));
-    return () => {
-      offFocus();
-      offBlur();
-    };
-  }, [navigation]);
-  return onTop;
-}

@@ -1,6 +1,6 @@
-import { useContext, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import type { View } from 'react-native';
-import { NavigationContext } from '@react-navigation/native';
+import { usePageOnTop } from '../navigation/usePageOnTop';
 import { keepToastsClearOf } from './toastQueue';
 
 /**
@@ -10,19 +10,7 @@ import { keepToastsClearOf } from './toastQueue';
 export function useToastClearance() {
   const control = useRef<View>(null);
   // Outside a page (no navigator) the control counts as on top.
-  const navigation = useContext(NavigationContext);
-  const [onTop, setOnTop] = useState(() => navigation?.isFocused() ?? true);
-
-  useEffect(() => {
-    if (!navigation) return;
-    setOnTop(navigation.isFocused());
-    const offFocus = navigation.addListener('focus', () => setOnTop(true));
-    const offBlur = navigation.addListener('blur', () => setOnTop(false));
-    return () => {
-      offFocus();
-      offBlur();
-    };
-  }, [navigation]);
+  const onTop = usePageOnTop();
 
   useEffect(() => {
     if (!onTop) return;
