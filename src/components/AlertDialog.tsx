@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type Vie
 import { DialogWindow } from '../platform/DialogWindow';
 import { DialogBox } from './DialogBox';
 import { colors } from './theme';
+import { useTexts } from '../i18n/useTexts';
 
 export type DialogAction = {
   label: string;
@@ -60,6 +61,7 @@ export function AlertDialog({
   accessibilityLabel,
   testID = 'alert-dialog',
 }: Props) {
+  const t = useTexts();
   const dismiss = () => {
     if (dismissOnOutsideTap) onDismiss?.();
   };
@@ -77,7 +79,7 @@ export function AlertDialog({
       <Pressable
         style={[StyleSheet.absoluteFill, dimmed && styles.backdrop]}
         onPress={dismiss}
-        accessibilityLabel="Close dialog"
+        accessibilityLabel={t('components.alertDialog.closeDialog')}
         // The keyboard has Escape as well; Tab stays in the box.
         accessibilityRole="button"
         testID={`${testID}-backdrop`}

@@ -5,6 +5,7 @@ import { FormField } from './FormField';
 import { colors } from './theme';
 import { calendarMonth } from '../logic/calendarMonth';
 import { formatDate, type DatePattern } from '../logic/formatDate';
+import { useTexts } from '../i18n/useTexts';
 
 type Props = {
   /** The date as the form holds it, in `pattern`; empty while none is picked. */
@@ -33,11 +34,11 @@ type Props = {
   testID?: string;
 };
 
-const monthNames = [
-  'January', 'February', 'March', 'April', 'May', 'June',
-  'July', 'August', 'September', 'October', 'November', 'December',
-];
-const weekDays = ['S', 'M', 'T', 'W', 'T', 'F', 'S'];
+const monthKeys = [
+  'january', 'february', 'march', 'april', 'may', 'june',
+  'july', 'august', 'september', 'october', 'november', 'december',
+] as const;
+const weekDayKeys = ['sunday', 'monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday'] as const;
 
 const dayOf = (date: Date) => new Date(date.getFullYear(), date.getMonth(), date.getDate());
 const monthIndex = (date: Date) => date.getFullYear() * 12 + date.getMonth();
@@ -74,6 +75,9 @@ export function DatePickerField({
   const within = (day: Date) => day >= first && day <= last;
   const clamp = (day: Date) => (day < first ? first : day > last ? last : day);
 
+  const t = useTexts();
+  const monthNames = monthKeys.map((key) => t(`components.datePicker.month.${key}`));
+  const weekDays = weekDayKeys.map((key) => t(`components.datePicker.weekDay.${key}`));
   const [open, setOpen] = useState(false);
   const [chosen, setChosen] = useState<Date>(last);
   const [shownMonth, setShownMonth] = useState(monthIndex(last));
@@ -137,8 +141,8 @@ export function DatePickerField({
         dismissOnOutsideTap
         onDismiss={() => setOpen(false)}
         actions={[
-          { label: 'CANCEL', onPress: () => setOpen(false), testID: `${testID}-cancel` },
-          { label: 'OK', onPress: confirm, testID: `${testID}-ok` },
+          { label: t('common.cancelCaps'), onPress: () => setOpen(false), testID: `${testID}-cancel` },
+          { label: t('common.ok'), onPress: confirm, testID: `${testID}-ok` },
         ]}
         boxStyle={styles.box}
         testID={`${testID}-dialog`}
@@ -149,7 +153,7 @@ export function DatePickerField({
             disabled={!canGoBack}
             style={styles.navButton}
             accessibilityRole="button"
-            accessibilityLabel="Previous month"
+            accessibilityLabel={t('components.datePicker.previousMonth')}
             aria-disabled={!canGoBack}
             testID={`${testID}-previous`}
           >
@@ -159,7 +163,7 @@ export function DatePickerField({
             onPress={() => setChoosingYear(!choosingYear)}
             style={styles.monthTitle}
             accessibilityRole="button"
-            accessibilityLabel={`${monthNames[month]} ${year}, choose the year`}
+            accessibilityLabel={t('components.datePicker.chooseYear', { month: monthNames[month], year })}
             testID={`${testID}-year`}
           >
             <Text style={styles.monthText}>
@@ -171,7 +175,7 @@ export function DatePickerField({
             disabled={!canGoOn}
             style={styles.navButton}
             accessibilityRole="button"
-            accessibilityLabel="Next month"
+            accessibilityLabel={t('components.datePicker.nextMonth')}
             aria-disabled={!canGoOn}
             testID={`${testID}-next`}
           >
@@ -215,7 +219,7 @@ export function DatePickerField({
                       disabled={!allowed}
                       style={[styles.cell, styles.dayCell, isChosen && styles.chosenCell]}
                       accessibilityRole="button"
-                      accessibilityLabel={`${day.getDate()} ${monthNames[month]} ${year}${isChosen ? ', chosen' : ''}`}
+                      accessibilityLabel={t(isChosen ? 'components.datePicker.dayChosen' : 'components.datePicker.day', { day: day.getDate(), month: monthNames[month], year })}
                       aria-disabled={!allowed}
                       testID={`${testID}-day-${formatDate(day, 'yyyy-MM-dd')}`}
                     >

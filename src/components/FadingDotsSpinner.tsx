@@ -3,6 +3,7 @@ import { Animated, Easing, StyleSheet, View, type StyleProp, type ViewStyle } fr
 import { nativeDriverSupported } from '../platform/nativeDriverSupported';
 import { isLightColor } from '../logic/isLightColor';
 import { colors } from './theme';
+import { useTexts } from '../i18n/useTexts';
 
 const cycleMs = 1200;
 const dotCount = 4;
@@ -55,6 +56,7 @@ type Props = {
  * a ring of the opposite lightness, so the spinner stands out on any background (blue dots on the blue page).
  */
 export function FadingDotsSpinner({ color = colors.primary, size = 40, style }: Props) {
+  const t = useTexts();
   const progress = useRef(new Animated.Value(0)).current;
 
   useEffect(() => {
@@ -78,7 +80,7 @@ export function FadingDotsSpinner({ color = colors.primary, size = 40, style }: 
       style={[{ width: size, height: size }, style]}
       accessible
       accessibilityRole="progressbar"
-      accessibilityLabel="busy"
+      accessibilityLabel={t('components.busy.label')}
       testID="busy-overlay"
     >
       {dotCurves.map((curve, i) => (

@@ -3,6 +3,7 @@ import type { LoadFailure } from '../net/loadedReply';
 import { loadFailureText } from '../logic/loadFailureText';
 import { PrimaryButton } from './PrimaryButton';
 import { colors } from './theme';
+import { useTexts } from '../i18n/useTexts';
 
 type Props = {
   failure: LoadFailure;
@@ -18,7 +19,8 @@ type Props = {
  * "Check Network Connection"; when the service did answer, a second line says it answered with an error.
  */
 export function LoadFailedView({ failure, what, onTryAgain, style, testID = 'load-failed' }: Props) {
-  const headline = what ?? 'Check Network Connection';
+  const t = useTexts();
+  const headline = what ?? t('common.checkNetworkConnection');
   const detail = failure === 'noReply' && what === undefined ? null : loadFailureText(failure);
   return (
     <View style={[styles.panel, style]} accessibilityLiveRegion="polite" testID={testID}>
@@ -26,7 +28,7 @@ export function LoadFailedView({ failure, what, onTryAgain, style, testID = 'loa
         {headline}
       </Text>
       {detail !== null ? <Text style={styles.detail}>{detail}</Text> : null}
-      <PrimaryButton title="TRY AGAIN" onPress={onTryAgain} style={styles.button} testID={`${testID}-try-again`} />
+      <PrimaryButton title={t('common.tryAgainCaps')} onPress={onTryAgain} style={styles.button} testID={`${testID}-try-again`} />
     </View>
   );
 }

@@ -3,6 +3,7 @@ import type { PickedImage } from '../platform/imagePicker.types';
 import { CameraIcon } from './PhotoIcons';
 import { colors } from './theme';
 import { usePhotoPicker, type PhotoSources } from './usePhotoPicker';
+import { useTexts } from '../i18n/useTexts';
 
 type Props = {
   /** The photo taken so far (the page keeps it), or null: no preview. */
@@ -51,6 +52,7 @@ export function PhotoSlot({
     picker.choose();
   };
 
+  const t = useTexts();
   return (
     <View style={[styles.slot, style]}>
       {showButton ? (
@@ -68,7 +70,7 @@ export function PhotoSlot({
         <Pressable
           onPress={imageSelector}
           accessibilityRole="button"
-          accessibilityLabel={`${buttonLabel}: photo taken, tap to take it again`}
+          accessibilityLabel={t('components.photoSlot.takeAgain', { button: buttonLabel })}
           testID={`${testID}-preview`}
         >
           <Image source={{ uri: photo.uri }} style={[styles.preview, { width: previewWidth, height: previewHeight }]} resizeMode="cover" />

@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 import { DialogWindow } from '../platform/DialogWindow';
 import { DialogBox } from './DialogBox';
 import { colors } from './theme';
+import { useTexts } from '../i18n/useTexts';
 
 type Props = {
   visible: boolean;
@@ -30,10 +31,13 @@ export function SelectionDialog({
   onDismiss,
   title,
   searchable = false,
-  searchHint = 'Search...',
-  emptyText = 'No items',
+  searchHint,
+  emptyText,
   testID = 'selection-dialog',
 }: Props) {
+  const t = useTexts();
+  searchHint ??= t('components.selectionDialog.search');
+  emptyText ??= t('components.selectionDialog.noItems');
   const [query, setQuery] = useState('');
   // Each opening starts with the whole list.
   useEffect(() => {
@@ -57,11 +61,11 @@ export function SelectionDialog({
         <Pressable
           style={[StyleSheet.absoluteFill, styles.backdrop]}
           onPress={onDismiss}
-          accessibilityLabel="Close list"
+          accessibilityLabel={t('components.selectionDialog.closeList')}
           accessibilityRole="button"
           testID={`${testID}-backdrop`}
         />
-        <DialogBox style={styles.box} label={title ?? 'Choose'} onClose={onDismiss} testID={testID}>
+        <DialogBox style={styles.box} label={title ?? t('components.selectionDialog.choose')} onClose={onDismiss} testID={testID}>
           {title ? (
             <Text style={styles.title} accessibilityRole="header">
               {title}
@@ -88,7 +92,7 @@ export function SelectionDialog({
                 onPress={() => choose(item, index)}
                 style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
                 accessibilityRole="button"
-                accessibilityLabel={item === '' ? '(empty)' : item}
+                accessibilityLabel={item === '' ? t('components.selectionDialog.emptyItem') : item}
                 testID={`${testID}-item-${index}`}
               >
                 <Text style={styles.rowText}>{item}</Text>

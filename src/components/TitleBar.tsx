@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BackArrow } from './BackArrow';
 import { colors } from './theme';
+import { useTexts } from '../i18n/useTexts';
 
 export const titleBarHeight = 64;
 
@@ -34,6 +35,7 @@ export function TitleBar({
   style,
 }: Props) {
   const insets = useSafeAreaInsets();
+  const t = useTexts();
   const start =
     leading ??
     (onBack ? (
@@ -42,7 +44,7 @@ export function TitleBar({
         style={styles.iconButton}
         hitSlop={8}
         accessibilityRole="button"
-        accessibilityLabel="Back"
+        accessibilityLabel={t('components.titleBar.back')}
         testID="back-button"
       >
         <BackArrow color={tint} />

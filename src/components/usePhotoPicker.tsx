@@ -8,6 +8,7 @@ import { DialogBox } from './DialogBox';
 import { BusyOverlay } from './BusyOverlay';
 import { CameraIcon, PictureIcon } from './PhotoIcons';
 import { colors } from './theme';
+import { useTexts } from '../i18n/useTexts';
 
 export type PhotoSources = 'camera' | 'cameraOrGallery';
 
@@ -33,6 +34,7 @@ export function usePhotoPicker({ quality, rear = true, sources = 'camera', onPic
   choose: () => void;
   dialog: ReactNode;
 } {
+  const t = useTexts();
   const [asking, setAsking] = useState(false);
   // A picture being reduced and encoded for upload: seconds on a cheap phone.
   const [preparing, setPreparing] = useState(false);
@@ -73,12 +75,12 @@ export function usePhotoPicker({ quality, rear = true, sources = 'camera', onPic
         <Pressable
           style={[StyleSheet.absoluteFill, styles.backdrop]}
           onPress={() => setAsking(false)}
-          accessibilityLabel="Close"
+          accessibilityLabel={t('common.close')}
           accessibilityRole="button"
         />
-        <DialogBox style={styles.box} label="Take the photo with" onClose={() => setAsking(false)} testID={testID}>
-          {card('camera', <CameraIcon color={colors.primary} size={32} />, 'Camera')}
-          {card('gallery', <PictureIcon color={colors.primary} size={32} />, 'Gallery')}
+        <DialogBox style={styles.box} label={t('components.photoPicker.takeWith')} onClose={() => setAsking(false)} testID={testID}>
+          {card('camera', <CameraIcon color={colors.primary} size={32} />, t('components.photoPicker.camera'))}
+          {card('gallery', <PictureIcon color={colors.primary} size={32} />, t('components.photoPicker.gallery'))}
         </DialogBox>
       </View>
     </DialogWindow>

@@ -3,15 +3,17 @@ import { Image, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { DialogBox } from '../components/DialogBox';
 import { DialogWindow } from './DialogWindow';
 import type { FullScreenImageViewerProps } from './FullScreenImageViewer.types';
+import { useTexts } from '../i18n/useTexts';
 
 /**
  * The picture fitted to a black screen. Pinch zooms it where the platform's scroll view zooms (iOS); a tap, the
  * close button or back closes it.
  */
 export function FullScreenImageViewer({ uri, visible, onClose }: FullScreenImageViewerProps): ReactElement {
+  const t = useTexts();
   return (
     <DialogWindow visible={visible} onRequestClose={onClose}>
-      <DialogBox label="Picture" onClose={onClose} style={styles.window} testID="image-viewer">
+      <DialogBox label={t('platform.imageViewer.picture')} onClose={onClose} style={styles.window} testID="image-viewer">
         <ScrollView
           style={styles.backdrop}
           contentContainerStyle={styles.content}
@@ -21,11 +23,11 @@ export function FullScreenImageViewer({ uri, visible, onClose }: FullScreenImage
           showsHorizontalScrollIndicator={false}
           showsVerticalScrollIndicator={false}
         >
-          <Pressable style={styles.content} onPress={onClose} accessibilityRole="button" accessibilityLabel="Close picture">
+          <Pressable style={styles.content} onPress={onClose} accessibilityRole="button" accessibilityLabel={t('platform.imageViewer.closePicture')}>
             <Image source={{ uri }} style={styles.image} resizeMode="contain" accessibilityIgnoresInvertColors />
           </Pressable>
         </ScrollView>
-        <Pressable onPress={onClose} style={styles.close} accessibilityRole="button" accessibilityLabel="Close" hitSlop={8} testID="image-viewer-close">
+        <Pressable onPress={onClose} style={styles.close} accessibilityRole="button" accessibilityLabel={t('common.close')} hitSlop={8} testID="image-viewer-close">
           <Text style={styles.closeText}>×</Text>
         </Pressable>
       </DialogBox>

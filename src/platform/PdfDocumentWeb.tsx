@@ -3,6 +3,7 @@ import { GlobalWorkerOptions, getDocument, type PDFDocumentProxy, type PDFPagePr
 import type { PdfViewProps } from './PdfView.types';
 import { pdfJsFiles } from './pdfJsFiles';
 import { PdfLoading } from './PdfLoading';
+import { useTexts } from '../i18n/useTexts';
 
 /*
  * The web's PDF view: pdf.js draws each page into a canvas, in a scrolling column. Zoom with the buttons or two
@@ -22,6 +23,7 @@ const maxCanvasPixels = 16_000_000;
 type Size = { width: number; height: number };
 
 export function PdfDocumentWeb({ uri, onError }: Omit<PdfViewProps, 'style'>): ReactElement {
+  const t = useTexts();
   const reportError = useRef(onError);
   reportError.current = onError;
   const scroller = useRef<HTMLDivElement>(null);
@@ -153,14 +155,14 @@ export function PdfDocumentWeb({ uri, onError }: Omit<PdfViewProps, 'style'>): R
       {pdf === null && !failed ? <PdfLoading /> : null}
       {total > 0 ? (
         <div style={styles.toolbar}>
-          <ToolButton label="Previous page" text="‹" disabled={currentPage <= 1} onPress={() => goToPage(currentPage - 1)} />
+          <ToolButton label={t('platform.pdf.previousPage')} text="‹" disabled={currentPage <= 1} onPress={() => goToPage(currentPage - 1)} />
           <span style={styles.counter} aria-live="polite" data-testid="pdf-page-counter">
             {currentPage} / {total}
           </span>
-          <ToolButton label="Next page" text="›" disabled={currentPage >= total} onPress={() => goToPage(currentPage + 1)} />
+          <ToolButton label={t('platform.pdf.nextPage')} text="›" disabled={currentPage >= total} onPress={() => goToPage(currentPage + 1)} />
           <span style={styles.separator} />
-          <ToolButton label="Zoom out" text="−" disabled={zoom <= minZoom} onPress={() => zoomTo(zoom / zoomStep)} />
-          <ToolButton label="Zoom in" text="+" disabled={zoom >= maxZoom} onPress={() => zoomTo(zoom * zoomStep)} />
+          <ToolButton label={t('platform.pdf.zoomOut')} text="−" disabled={zoom <= minZoom} onPress={() => zoomTo(zoom / zoomStep)} />
+          <ToolButton label={t('platform.pdf.zoomIn')} text="+" disabled={zoom >= maxZoom} onPress={() => zoomTo(zoom * zoomStep)} />
         </div>
       ) : null}
     </div>
@@ -169,6 +171,7 @@ export function PdfDocumentWeb({ uri, onError }: Omit<PdfViewProps, 'style'>): R
 
 /** One page: a box of the page's shape, drawn into its canvas when it comes near the visible part. */
 function PdfPage({ pdf, number, size, width, root }: { pdf: PDFDocumentProxy; number: number; size: Size; width: number; root: HTMLElement | null }) {
+  const t = useTexts();
   const box = useRef<HTMLDivElement>(null);
   const canvas = useRef<HTMLCanvasElement>(null);
   const [near, setNear] = useState(false);
@@ -208,7 +211,7 @@ function PdfPage({ pdf, number, size, width, root }: { pdf: PDFDocumentProxy; nu
 
   return (
     <div ref={box} data-pdf-page={number} style={{ ...styles.page, width, height }}>
-      <canvas ref={canvas} style={styles.canvas} aria-label={`Page ${number}`} role="img" />
+      <canvas ref={canvas} style={styles.canvas} aria-label={t('platform.pdf.page', { number })} role="img" />
     </div>
   );
 }

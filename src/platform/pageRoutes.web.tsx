@@ -10,6 +10,7 @@ import { SplashScreen } from '../screens/signin/SplashScreen';
 import { OnboardingScreen } from '../screens/signin/OnboardingScreen';
 import { Login } from '../screens/signin/Login';
 import { areaOfPage, loadArea, pageIfLoaded, type LoadedPageName } from './pageLoaders.web';
+import { t } from '../i18n/t';
 
 /** A page whose code comes with its area's chunk, fetched when it first opens (or earlier, by prefetchPage). */
 function loadedPage(name: LoadedPageName): ComponentType {
@@ -64,13 +65,13 @@ class PageLoadFailure extends Component<{ name: string; children: ReactNode }, {
     if (!this.state.failed) return <View key={this.state.attempt} style={styles.page}>{this.props.children}</View>;
     return (
       <View style={[styles.page, styles.failed]} testID="page-load-failed">
-        <Text style={styles.failedText}>Check Network Connection</Text>
+        <Text style={styles.failedText}>{t('common.checkNetworkConnection')}</Text>
         <PrimaryButton
-          title="TRY AGAIN"
+          title={t('common.tryAgainCaps')}
           onPress={() => this.setState(({ attempt }) => ({ failed: false, attempt: attempt + 1 }))}
           testID="page-load-try-again"
         />
-        <PrimaryButton title="BACK" onPress={popTop} testID="page-load-back" />
+        <PrimaryButton title={t('platform.pageLoad.back')} onPress={popTop} testID="page-load-back" />
       </View>
     );
   }

@@ -4,6 +4,7 @@ import { DialogBox } from '../../components/DialogBox';
 import { colors } from '../../components/theme';
 import { DialogWindow } from '../../platform/DialogWindow';
 import { spaceToggles } from '../../platform/spaceToggles';
+import { useTexts } from '../../i18n/useTexts';
 
 /** The choices, the favourite first. */
 export const countryCodes = ['+91', 'US', 'United Kingdom'] as const;
@@ -16,6 +17,7 @@ type Props = {
 
 /** A compact selector that opens a short list of country codes. */
 export function CountryCodePicker({ value, onChange }: Props) {
+  const t = useTexts();
   const [open, setOpen] = useState(false);
 
   function choose(code: CountryCode) {
@@ -29,7 +31,7 @@ export function CountryCodePicker({ value, onChange }: Props) {
         onPress={() => setOpen(true)}
         style={styles.selector}
         accessibilityRole="button"
-        accessibilityLabel={`Country code ${value}`}
+        accessibilityLabel={t('signin.countryCode.selected', { code: value })}
         testID="country-code"
       >
         <Text style={styles.selected}>{value}</Text>
@@ -41,10 +43,10 @@ export function CountryCodePicker({ value, onChange }: Props) {
           <Pressable
             style={StyleSheet.absoluteFill}
             onPress={() => setOpen(false)}
-            accessibilityLabel="Close"
+            accessibilityLabel={t('common.close')}
             accessibilityRole="button"
           />
-          <DialogBox style={styles.list} label="Country code" onClose={() => setOpen(false)}>
+          <DialogBox style={styles.list} label={t('signin.countryCode.title')} onClose={() => setOpen(false)}>
             {countryCodes.map((code) => (
               <Pressable
                 key={code}

@@ -18,10 +18,12 @@ import { animations } from '../../assets/animations';
 import { mobileNumberMessage } from '../../logic/mobileNumberMessage';
 import { CountryCodePicker, countryCodes, type CountryCode } from './CountryCodePicker';
 import type { OtpVerificationArgs, RegistrationScreenArgs } from './routeArgs';
+import { useTexts } from '../../i18n/useTexts';
 
 /** Asks for the member's mobile number and the terms, and sends the number for a one-time password. */
 export function Login() {
   const page = usePage();
+  const t = useTexts();
   const [mobileField, setMobileField] = useState('');
   // The message of the last SUBMIT; typing does not re-validate.
   const [mobileMessage, setMobileMessage] = useState<string | null>(null);
@@ -51,7 +53,7 @@ export function Login() {
     if (message !== null) return;
     const mobileNumber = mobileField;
     if (!termsAccepted) {
-      page.snackBar('Accept Terms & Conditions');
+      page.snackBar(t('signin.login.acceptTerms'));
       return;
     }
     Keyboard.dismiss();
@@ -78,7 +80,7 @@ export function Login() {
     // Of a readable reply only "Status" decides.
     const status = textOf(answer.Status).trim();
     if (status === 'NF') {
-      page.toast('You are not a registered user. Register now !');
+      page.toast(t('signin.login.notRegistered'));
       page.pushNamed('RegistrationScreen', { mobileno: mobileNumber } satisfies RegistrationScreenArgs);
     } else if (status === 'PL') {
       page.pushNamed('OTPVerification', { mobileno: mobileNumber, otp: textOf(answer.OTP) } satisfies OtpVerificationArgs);
@@ -92,7 +94,7 @@ export function Login() {
       </View>
       <View style={styles.panel}>
         <ScrollView contentContainerStyle={styles.panelContent} keyboardShouldPersistTaps="handled">
-          <Text style={styles.heading}>Please enter your mobile number</Text>
+          <Text style={styles.heading}>{t('signin.login.enterMobileNumber')}</Text>
           <View style={styles.numberCard}>
             <CountryCodePicker value={countryCode} onChange={setCountryCode} />
             <FormField
@@ -102,7 +104,7 @@ export function Login() {
               maxLength={10}
               validator={() => mobileMessage}
               showValidation={mobileMessage !== null}
-              placeholder="Mobile number"
+              placeholder={t('signin.login.mobileNumber')}
               keyboardType="number-pad"
               autoFocus
               returnKeyType="go"
@@ -114,14 +116,14 @@ export function Login() {
           <CheckBox
             checked={termsAccepted}
             onChange={setTermsAccepted}
-            label="I agree to the Terms & Conditions of Tessaline Ostrela Loyalty Program"
+            label={t('signin.login.agreeTerms')}
             color={colors.white}
             labelStyle={styles.termsLabel}
             testID="terms"
           />
-          <Text style={styles.note}>We will send you a OTP text message for verification</Text>
+          <Text style={styles.note}>{t('signin.login.otpNote')}</Text>
           <PrimaryButton
-            title="SUBMIT"
+            title={t('signin.login.submit')}
             onPress={() => void submitMobileno()}
             color={colors.white}
             textColor={colors.primary}

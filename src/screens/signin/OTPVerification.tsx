@@ -19,12 +19,14 @@ import { otpBoxChange, otpLength } from '../../logic/otpBoxes';
 import { resendCountdownSeconds, timerText } from '../../logic/timerText';
 import { storeLoginReply } from './storeLoginReply';
 import type { OtpVerificationArgs } from './routeArgs';
+import { useTexts } from '../../i18n/useTexts';
 
 const emptyBoxes = Array.from({ length: otpLength }, () => '');
 
 /** Takes the one-time password, checks it against the code the page was opened with, and signs the member in. */
 export function OTPVerification() {
   const page = usePage();
+  const t = useTexts();
   // A confirmed code opens the home page: its code is fetched while the member types.
   useEffect(() => prefetchPage('MainScreen'), []);
   const args = useRouteArgs<OtpVerificationArgs>();
@@ -111,13 +113,13 @@ export function OTPVerification() {
     const invalid = boxes.map((box) => box.length !== 1);
     setInvalidBoxes(invalid);
     if (invalid.some(Boolean)) {
-      page.snackBar('6 digit OTP needed !!!', 4000);
+      page.snackBar(t('signin.otp.sixDigitsNeeded'), 4000);
       return;
     }
     // The typed code lives only for this comparison; the boxes keep their digits.
     const typedCode = boxes.join('');
     if (typedCode.trim() !== expectedCode.trim()) {
-      page.snackBar('OTP seems to be wrong !!!', 4000);
+      page.snackBar(t('signin.otp.wrong'), 4000);
       return;
     }
     await loginApi(mobile);
@@ -152,7 +154,7 @@ export function OTPVerification() {
       // Without a stored sign-in the next start goes back to the introduction: the member stays and may try again.
       console.log(`The sign-in could not be stored: ${String(error)}`);
       setBusyFlag(false);
-      page.snackBar('Your sign-in could not be saved on this phone. Please try again.', 4000);
+      page.snackBar(t('signin.otp.notSaved'), 4000);
       return;
     }
     setBusyFlag(false);
@@ -170,7 +172,7 @@ export function OTPVerification() {
       <BusyOverlay visible={busy} variant="dimmed" color={colors.primary}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <AnimationPlayer source={animations['assets/images/otp_verify.json']} style={styles.animation} />
-          <Text style={styles.sentTo}>OTP sent to {mobileNumber}</Text>
+          <Text style={styles.sentTo}>{t('signin.otp.sentTo', { mobile: mobileNumber })}</Text>
           <View style={styles.boxes}>
             {boxes.map((box, index) => (
               <TextInput
@@ -189,7 +191,7 @@ export function OTPVerification() {
                 onSubmitEditing={() =>
                   index === otpLength - 1 ? void verifyOTP(mobileNumber) : boxRefs.current[index + 1]?.focus()
                 }
-                accessibilityLabel={`Digit ${index + 1} of ${otpLength}`}
+                accessibilityLabel={t('signin.otp.digit', { index: index + 1, total: otpLength })}
                 aria-invalid={invalidBoxes?.[index] ?? false}
                 style={[styles.box, invalidBoxes?.[index] && styles.boxInvalid]}
                 testID={`otp-box-${index}`}
@@ -197,7 +199,7 @@ export function OTPVerification() {
             ))}
           </View>
           <View style={styles.resendRow}>
-            <Text style={styles.resendQuestion}>Didn&apos;t receive code ?</Text>
+            <Text style={styles.resendQuestion}>{t('signin.otp.noCode')}</Text>
             <Pressable
               onPress={requestAgain}
               disabled={!resendEnabled}
@@ -205,14 +207,14 @@ export function OTPVerification() {
               accessibilityState={{ disabled: !resendEnabled }}
               testID="request-again"
             >
-              <Text style={[styles.resendLink, !resendEnabled && styles.resendLinkInert]}>Request again</Text>
+              <Text style={[styles.resendLink, !resendEnabled && styles.resendLinkInert]}>{t('signin.otp.requestAgain')}</Text>
             </Pressable>
           </View>
           <Text style={styles.timer} testID="otp-timer">
             {timerText(elapsed)}
           </Text>
           <PrimaryButton
-            title="Verify and Proceed"
+            title={t('signin.otp.verify')}
             onPress={() => void verifyOTP(mobileNumber)}
             style={styles.verify}
             textStyle={styles.verifyText}

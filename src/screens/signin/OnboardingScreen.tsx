@@ -14,31 +14,28 @@ import { TitleBar } from '../../components/TitleBar';
 import { colors } from '../../components/theme';
 import { AnimationPlayer } from '../../platform/AnimationPlayer';
 import { animations } from '../../assets/animations';
+import { useTexts } from '../../i18n/useTexts';
 
-type IntroPage = { title: string; body: string; animation: keyof typeof animations; height: number };
+type IntroPage = { page: 'registration' | 'earn' | 'redeem' | 'delivery'; animation: keyof typeof animations; height: number };
 
 const introPages: IntroPage[] = [
   {
-    title: 'Registration',
-    body: 'Dear Plumbers!!! Grow along with us by registering in our Ostrela Partner Program.',
+    page: 'registration',
     animation: 'assets/images/registrationgif.json',
     height: 300,
   },
   {
-    title: 'Upload Tokens & Earn Points',
-    body: 'Upload your Tokens earned through your Tessaline product purchases.',
+    page: 'earn',
     animation: 'assets/images/earn.json',
     height: 250,
   },
   {
-    title: 'Gift Redemption',
-    body: 'Use your earned points to redeem exciting product across our wide range of products.',
+    page: 'redeem',
     animation: 'assets/images/gift.json',
     height: 250,
   },
   {
-    title: 'Gift Delivery',
-    body: 'Your gift will be delivered within 21 - 35 days, depending upon the product.',
+    page: 'delivery',
     animation: 'assets/images/delivery.json',
     height: 250,
   },
@@ -47,6 +44,7 @@ const introPages: IntroPage[] = [
 /** The four-page introduction of the programme shown on a first start; it ends on the login page. */
 export function OnboardingScreen() {
   const page = usePage();
+  const t = useTexts();
   const { width } = useWindowDimensions();
   const pager = useRef<ScrollView>(null);
   const [current, setCurrent] = useState(0);
@@ -104,31 +102,31 @@ export function OnboardingScreen() {
         // Reachable by the keyboard (arrow keys turn the pages) and named for a screen reader.
         focusable
         role="region"
-        aria-label="Introduction"
+        aria-label={t('signin.onboarding.introduction')}
         testID="onboarding-pager"
       >
         {introPages.map((intro) => (
-          <ScrollView key={intro.title} style={{ width }} contentContainerStyle={styles.page}>
+          <ScrollView key={intro.page} style={{ width }} contentContainerStyle={styles.page}>
             <AnimationPlayer source={animations[intro.animation]} style={[styles.animation, { height: intro.height }]} />
-            <Text style={styles.title}>{intro.title}</Text>
-            <Text style={styles.body}>{intro.body}</Text>
+            <Text style={styles.title}>{t(`signin.onboarding.${intro.page}.title`)}</Text>
+            <Text style={styles.body}>{t(`signin.onboarding.${intro.page}.body`)}</Text>
           </ScrollView>
         ))}
       </ScrollView>
       <View style={styles.controls}>
         <View style={styles.side}>
-          {last ? null : <TextButton label="Skip" onPress={saveNavigate} />}
+          {last ? null : <TextButton label={t('signin.onboarding.skip')} onPress={saveNavigate} />}
         </View>
-        <View style={styles.dots} role="img" accessibilityLabel={`Page ${current + 1} of ${introPages.length}`}>
+        <View style={styles.dots} role="img" accessibilityLabel={t('signin.onboarding.pageOf', { page: current + 1, total: introPages.length })}>
           {introPages.map((intro, index) => (
-            <View key={intro.title} style={[styles.dot, index === current && styles.dotActive]} />
+            <View key={intro.page} style={[styles.dot, index === current && styles.dotActive]} />
           ))}
         </View>
         <View style={[styles.side, styles.sideEnd]}>
           {last ? (
-            <TextButton label="Done" onPress={saveNavigate} />
+            <TextButton label={t('signin.onboarding.done')} onPress={saveNavigate} />
           ) : (
-            <TextButton label="Next" onPress={() => showPage(current + 1)} />
+            <TextButton label={t('signin.onboarding.next')} onPress={() => showPage(current + 1)} />
           )}
         </View>
       </View>

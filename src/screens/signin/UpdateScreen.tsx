@@ -11,6 +11,7 @@ import { openStoreListing } from '../../platform/storeLauncher';
 import { closeApp } from '../../platform/closeApp';
 import { animations } from '../../assets/animations';
 import { VerticalGradient } from '../../components/VerticalGradient';
+import { useTexts } from '../../i18n/useTexts';
 
 // The logo's 280 by 100 box, scaled down to the bar's height.
 const logoHeight = titleBarHeight - 8;
@@ -18,6 +19,7 @@ const logoWidth = (280 * logoHeight) / 100;
 
 /** Shown to an outdated installation: it sends the member to the app store and never lets them back in. */
 export function UpdateScreen() {
+  const t = useTexts();
   const navigation = useNavigation<NativeStackNavigationProp<Record<string, object | undefined>>>();
 
   // Back leaves the app rather than returning to the home page below.
@@ -40,9 +42,9 @@ export function UpdateScreen() {
       <VerticalGradient from={colors.menuBlue} to={colors.primary} style={styles.body}>
         <View style={styles.content}>
           <AnimationPlayer source={animations['assets/images/update.json']} style={styles.animation} />
-          <Text style={styles.message}>You are not using the latest version of Ostrela App. Please Update.</Text>
+          <Text style={styles.message}>{t('signin.update.message')}</Text>
           <PrimaryButton
-            title="UPDATE NOW"
+            title={t('signin.update.updateNow')}
             onPress={() => void openStoreListing()}
             style={styles.button}
             textStyle={styles.buttonText}
