@@ -11,6 +11,7 @@ const theRouteTable = [
   'KnowledgeVideoScreen', 'BankDetailsScreen', 'ReferScreen', 'RedeemScreen', 'YourAccountScreen',
   'BankTransferScreen', 'GiftRedeemScreen', 'RedeemHistoryScreen', 'TransactionHistoryScreen',
   'ConfirmProfileScreen', 'UserProfile', 'QuizScreen', 'UpdateScreen', 'WalletPoints', 'SchorlarshipScreen',
+  'LanguageScreen',
 ];
 
 const stackNames = () => navigationRef.getRootState()!.routes.map((route) => route.name);
@@ -20,7 +21,7 @@ beforeEach(async () => {
   await screen.findByTestId('splash-screen');
 });
 
-it('starts at the splash page with the 34 named routes in order, and one for page objects', () => {
+it('starts at the splash page with the 35 named routes in order, and one for page objects', () => {
   expect(stackNames()).toEqual(['SplashScreen']);
   expect(navigationRef.getRootState()!.routeNames).toEqual([...theRouteTable, 'PageObject']);
 });

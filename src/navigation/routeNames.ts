@@ -34,6 +34,7 @@ export const routeNames = [
   'UpdateScreen',
   'WalletPoints',
   'SchorlarshipScreen',
+  'LanguageScreen',
 ] as const;
 
 export type RouteName = (typeof routeNames)[number];

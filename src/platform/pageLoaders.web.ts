@@ -15,6 +15,7 @@ const areaLoaders = {
   // The sign-in pages after the login: small, but not needed before it.
   otp: () => import('../screens/signin/OTPVerification').then(({ OTPVerification }) => ({ OTPVerification })),
   update: () => import('../screens/signin/UpdateScreen').then(({ UpdateScreen }) => ({ UpdateScreen })),
+  language: () => import('../screens/signin/LanguageScreen').then(({ LanguageScreen }) => ({ LanguageScreen })),
 } satisfies Record<string, () => Promise<AreaRoutes>>;
 
 export type LoadedArea = keyof typeof areaLoaders;
@@ -23,6 +24,7 @@ export type LoadedArea = keyof typeof areaLoaders;
 export const areaOfPage = {
   OTPVerification: 'otp',
   UpdateScreen: 'update',
+  LanguageScreen: 'language',
   MainScreen: 'home',
   NotificationScreen: 'home',
   ScanMenu: 'earn',

@@ -779,6 +779,7 @@ describe('side menu', () => {
     ['drawer-Bank Details', 'BankDetailsScreen'],
     ['drawer-Feedback', 'FeedbackScreen'],
     ['drawer-Refer & Earn', 'ReferScreen'],
+    ['drawer-Language', 'LanguageScreen'],
   ])('%s closes the menu, then opens %s', async (entry, route) => {
     await idleHome(member);
     await openMenu();

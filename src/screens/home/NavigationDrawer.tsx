@@ -30,6 +30,7 @@ const entries: Entry[] = [
   { text: 'Bank Details', icon: ChecklistIcon, route: 'BankDetailsScreen' },
   { text: 'Feedback', icon: ChecklistIcon, route: 'FeedbackScreen' },
   { text: 'Refer & Earn', icon: ChecklistIcon, route: 'ReferScreen' },
+  { text: 'Language', icon: ChecklistIcon, route: 'LanguageScreen' },
 ];
 const termsEntry: Entry = { text: 'Terms and Conditions', route: 'TermsScreen', staysOpen: true };
 const signOutEntry: Entry = { text: signOutTexts.entry, icon: SignOutIcon };

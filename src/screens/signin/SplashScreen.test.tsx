@@ -34,7 +34,10 @@ test.each([
   ['a stored number', 'MainScreen', { Mobile: '9876543210' }],
   // Only the presence of the key counts, not its value.
   ['an empty stored number', 'MainScreen', { Mobile: '' }],
-  ['no stored number', 'OnboardingScreen', { UID: '77' }],
+  ['no stored number nor language', 'LanguageScreen', { UID: '77' }],
+  ['a chosen language but no stored number', 'OnboardingScreen', { language: 'en' }],
+  // A member signed in before the choice came is not sent to the language page.
+  ['a stored number but no language', 'MainScreen', { Mobile: '9876543210', UID: '77' }],
 ])('after six seconds, %s leads to %s in place of the splash page', async (_case, route, prefs) => {
   await renderApp({ prefs });
   await waitOutSplash();
@@ -43,11 +46,11 @@ test.each([
   expect(screen.queryByTestId('splash-screen')).toBeNull();
 });
 
-test('a preference store that cannot be read leads to the introduction, not a splash page that never ends', async () => {
+test('a preference store that cannot be read leads to the first start\'s language page, not a splash page that never ends', async () => {
   await renderApp({ prefs: { Mobile: '9876543210' } });
   await withUnreadableStore(async () => {
     await waitOutSplash();
-    await waitFor(() => expect(stackNames()).toEqual(['OnboardingScreen']));
+    await waitFor(() => expect(stackNames()).toEqual(['LanguageScreen']));
   });
   expect(log).toHaveBeenCalledWith('The preference store could not be read: Error: storage switched off');
 });

@@ -5,11 +5,16 @@ import { Props } from '../../properties/props';
 import { getPreferences } from '../../preferences';
 import { SplashAnimation } from '../../platform/SplashAnimation';
 import { prefetchPage } from '../../platform/pageLoaders';
+import { hasChosenLanguage, startMemberLanguage } from '../../i18n/memberLanguage';
 
 /** How long the splash page shows before the start-up decision. */
 export const splashDelayMs = 6000;
 
-/** The first page of every start: after a fixed delay, the home page for a signed-in member, else the introduction. */
+/**
+ * The first page of every start: after a fixed delay, the home page for a signed-in member, else the introduction,
+ * with the language page before it until the member has chosen a language. The member's language is loaded
+ * meanwhile: no page with texts draws before it (the splash page has none).
+ */
 export function SplashScreen() {
   const page = usePage();
 
@@ -17,10 +22,17 @@ export function SplashScreen() {
     let open = true;
     // While the splash shows, the home page's code is fetched ahead (a few KB), so it opens without a wait.
     prefetchPage('MainScreen');
+    prefetchPage('LanguageScreen');
+    const languageReady = startMemberLanguage();
     const timer = setTimeout(async () => {
       const signedIn = await hasStoredMobileNumber();
+      // A member signed in before languages came keeps going home, in the phone's language or English.
+      const chooseFirst = !signedIn && !(await hasChosenLanguage());
+      await languageReady;
       if (!open) return;
-      page.replaceNamed(signedIn ? 'MainScreen' : 'OnboardingScreen');
+      if (signedIn) page.replaceNamed('MainScreen');
+      else if (chooseFirst) page.replaceNamed('LanguageScreen', { firstStart: true });
+      else page.replaceNamed('OnboardingScreen');
     }, splashDelayMs);
     return () => {
       open = false;

@@ -4,6 +4,7 @@ import { OnboardingScreen } from './OnboardingScreen';
 import { Login } from './Login';
 import { OTPVerification } from './OTPVerification';
 import { UpdateScreen } from './UpdateScreen';
+import { LanguageScreen } from './LanguageScreen';
 
 /** Start-up and sign-in. */
 export const signinRoutes = {
@@ -12,4 +13,5 @@ export const signinRoutes = {
   Login,
   OTPVerification,
   UpdateScreen,
+  LanguageScreen,
 } satisfies AreaRoutes;
