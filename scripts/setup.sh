@@ -1,6 +1,6 @@
 #!/usr/bin/env bash
 # Brings a fresh machine to where the app can run and be tested: npm packages from the lock file and,
-# for the browser journeys and their fixtures, Debian's chromium, ffmpeg and ImageMagick.
+# for the browser journeys and their fixtures, Debian's chromium, ffmpeg, ImageMagick and fonts.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -15,6 +15,9 @@ command -v chromium >/dev/null 2>&1 || [ -n "${CHROMIUM_PATH:-}" ] || need_debia
 command -v ffmpeg >/dev/null 2>&1 || need_debian+=(ffmpeg)
 [ -x /usr/bin/convert ] || need_debian+=(imagemagick)
 [ -d /usr/share/fonts/truetype/dejavu ] || need_debian+=(fonts-dejavu-core)
+# The browser's fonts for the app's Indian languages (Devanagari, Gujarati, Bengali, Tamil, Telugu, Kannada,
+# Malayalam); the phones draw them with their own system fonts.
+[ -f /usr/share/fonts/truetype/noto/NotoSansDevanagari-Regular.ttf ] || need_debian+=(fonts-noto-core)
 # The checks of the native projects: Android resources, property lists, the Podfile.
 command -v aapt2 >/dev/null 2>&1 || need_debian+=(android-sdk-build-tools)
 command -v plistutil >/dev/null 2>&1 || need_debian+=(libplist-utils)
