@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import type { Page, Request } from 'playwright-core';
 import { checkPage } from './harness/checkPage';
 import { withDiagnostics } from './harness/withDiagnostics';
-import { simulatorOtp, closePopUps, pastSplash, signIn, startHomeJourney, type HomeJourney } from './homeJourneySteps';
+import { simulatorOtp, closePopUps, chooseFirstLanguage, pastSplash, signIn, startHomeJourney, type HomeJourney } from './homeJourneySteps';
 
 const newNumber = '9000000001';
 const memberWithoutBank = '9876543211';
@@ -58,6 +58,7 @@ describe('joining and the member\'s KYC', () => {
         if (request.url().includes('registerPlumberDetails')) sent.push(request);
       });
       await page.goto(journey.app.url);
+      await chooseFirstLanguage(page);
       await page.getByTestId('onboarding-screen').waitFor(pastSplash);
       await page.getByText('Skip', { exact: true }).click();
       await page.getByPlaceholder('Mobile number').fill(newNumber);

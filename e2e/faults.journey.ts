@@ -5,7 +5,7 @@ import { startFaultServers, type Fault, type FaultServers, type Service } from '
 import { freeSimulatorPorts } from './harness/routeToSimulator';
 import { startApp, type AppSession } from './harness/startApp';
 import { withDiagnostics } from './harness/withDiagnostics';
-import { closePopUps, pastSplash, simulatorOtp } from './homeJourneySteps';
+import { closePopUps, chooseFirstLanguage, pastSplash, simulatorOtp } from './homeJourneySteps';
 import { startSimulator, type RunningSimulator } from '../simulator/startSimulator';
 
 /*
@@ -98,6 +98,7 @@ describe('faults on the sign-in, OTP, version and notification endpoints', () =>
     withDiagnostics(app, async () => {
       const { page } = app;
       await page.goto(app.url);
+      await chooseFirstLanguage(page);
       await page.getByTestId('onboarding-screen').waitFor(pastSplash);
       await page.getByText('Skip', { exact: true }).click();
       await page.getByPlaceholder('Mobile number').fill(mobile);

@@ -64,6 +64,14 @@ export async function startHomeJourney(options: BrowserOptions = {}): Promise<Ho
   };
 }
 
+/** A first start's language page, past the splash: the language is chosen by a tap (English unless told). */
+export async function chooseFirstLanguage(page: Page, code = 'en'): Promise<void> {
+  await page.getByTestId('language-screen').waitFor(pastSplash);
+  await checkPage(page, 'language page');
+  await page.getByTestId(`language-${code}`).click();
+  await page.getByTestId('language-screen').waitFor({ state: 'detached' });
+}
+
 /** First start through the introduction, the login page and the OTP page, up to the home page. */
 export async function signIn({ app, simulator }: HomeJourney, mobile: string): Promise<void> {
   await signInThrough(app.page, app.url, simulator, mobile);
@@ -72,6 +80,7 @@ export async function signIn({ app, simulator }: HomeJourney, mobile: string): P
 /** The same on a page of any browser, with the app served at appUrl and its simulator's control page. */
 export async function signInThrough(page: Page, appUrl: string, simulator: Pick<RunningSimulator, 'controlUrl'>, mobile: string): Promise<void> {
   await page.goto(appUrl);
+  await chooseFirstLanguage(page);
   await page.getByTestId('onboarding-screen').waitFor(pastSplash);
   await checkPage(page, 'introduction');
   await page.getByText('Skip', { exact: true }).click();

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { checkPage } from './harness/checkPage';
 import { testNoViolations } from './harness/expectNoViolations';
 import { withDiagnostics } from './harness/withDiagnostics';
-import { simulatorOtp, pastSplash, startHomeJourney, type HomeJourney } from './homeJourneySteps';
+import { simulatorOtp, chooseFirstLanguage, pastSplash, startHomeJourney, type HomeJourney } from './homeJourneySteps';
 
 const demoMobile = '9876543210';
 
@@ -47,6 +47,7 @@ describe('the keyboard on the web', () => {
     withDiagnostics(journey.app, async () => {
       const { page } = journey.app;
       await page.goto(journey.app.url);
+      await chooseFirstLanguage(page);
       await page.getByTestId('onboarding-screen').waitFor(pastSplash);
       await page.getByText('Skip', { exact: true }).click();
 

@@ -3,7 +3,7 @@ import { checkPage } from './harness/checkPage';
 import { doubleTextSize, textFaults } from './harness/largeText';
 import { withDiagnostics } from './harness/withDiagnostics';
 import { testNoViolations } from './harness/expectNoViolations';
-import { simulatorOtp, closePopUps, pastSplash, startHomeJourney, type HomeJourney } from './homeJourneySteps';
+import { simulatorOtp, closePopUps, chooseFirstLanguage, pastSplash, startHomeJourney, type HomeJourney } from './homeJourneySteps';
 
 const mobile = '9876543210';
 
@@ -29,6 +29,7 @@ describe('text at double size', () => {
     withDiagnostics(journey.app, async () => {
       const { page } = journey.app;
       await page.goto(journey.app.url);
+      await chooseFirstLanguage(page);
       await page.getByTestId('onboarding-screen').waitFor(pastSplash);
       await page.getByText('Skip', { exact: true }).click();
       await page.getByPlaceholder('Mobile number').waitFor();

@@ -4,7 +4,7 @@ import { startSimulator, type RunningSimulator } from '../simulator/startSimulat
 import { startApp, type AppSession } from './harness/startApp';
 import { freeSimulatorPorts, routeServicesToSimulator } from './harness/routeToSimulator';
 import { withDiagnostics } from './harness/withDiagnostics';
-import { simulatorOtp } from './homeJourneySteps';
+import { chooseFirstLanguage, simulatorOtp } from './homeJourneySteps';
 
 const demoMobile = '9876543210';
 // The home page, whether the real one or the placeholder that stands in for it.
@@ -75,7 +75,7 @@ describe('sign-in', () => {
     return simulatorOtp(simulator, demoMobile);
   }
 
-  test('first start: splash, introduction, login, OTP, home page; a reload then goes straight home', () =>
+  test('first start: splash, language, introduction, login, OTP, home page; a reload then goes straight home', () =>
     withDiagnostics(app, async () => {
       const { page } = app;
       await page.goto(app.url);
@@ -88,6 +88,7 @@ describe('sign-in', () => {
       await checkPage(page, 'splash page');
       expect(requested.filter((url) => url.endsWith('.wasm'))).toEqual([]);
 
+      await chooseFirstLanguage(page);
       await page.getByText('Registration', { exact: true }).waitFor(pastSplash);
       // Past the splash the page's own animation is gone; the introduction's is drawn by the web player.
       await page.locator('#startup-picture').waitFor({ state: 'detached' });
