@@ -42,7 +42,10 @@ async function startAndWaitOutSplash(prefs: Record<string, string> = {}) {
 
 function chosenCodes(): string[] {
   return ['en', 'hi', 'mr', 'gu', 'bn', 'ta', 'te', 'kn', 'ml'].filter(
-    (code) => screen.getByTestId(`language-${code}`).props.accessibilityState?.checked,
+    (code) => {
+      const { props } = screen.getByTestId(`language-${code}`);
+      return props['aria-checked'] ?? props.accessibilityState?.checked;
+    },
   );
 }
 

@@ -56,7 +56,7 @@ export function LanguageScreen() {
               onPress={() => chooseLanguage(language.code)}
               style={({ pressed }) => [styles.row, chosen && styles.rowChosen, pressed && styles.rowPressed]}
               accessibilityRole="radio"
-              accessibilityState={{ checked: chosen }}
+              aria-checked={chosen}
               accessibilityLabel={language.ownName === language.englishName ? language.ownName : `${language.ownName}, ${language.englishName}`}
               testID={`language-${language.code}`}
             >
