@@ -269,7 +269,7 @@ export function MainScreen() {
     );
     if (reply.kind === 'dropped') return;
     // Nothing of it is stored; the page goes on with what it has.
-    if (reply.kind === 'tooLarge') page.snackBar(replyTooLargeText, 4000);
+    if (reply.kind === 'tooLarge') page.snackBar(replyTooLargeText(), 4000);
     const login = replyObject(reply);
     if (login && isTrueText(login.status)) {
       storeRefreshedLogin(prefs, login, { mobileNumber, identifier: fields.identifier }, homeClock.now());
