@@ -12,11 +12,11 @@ import { HomeIcon } from './icons/HomeIcon';
 import type { IconProps } from './icons/IconBox';
 import { SignOutIcon } from './icons/SignOutIcon';
 import { useTexts } from '../../i18n/useTexts';
-import type en from '../../i18n/catalogues/en.json';
+import type { ParseKeys } from 'i18next';
 
 type Entry = {
-  /** Its words in the catalogue. */
-  text: keyof typeof en.home.drawer;
+  /** Its words' key in the catalogue. */
+  text: ParseKeys;
   icon?: ComponentType<IconProps>;
   /** The page the entry opens; none for "Home", which only closes the menu. */
   route?: RouteName;
@@ -25,16 +25,16 @@ type Entry = {
 };
 
 const entries: Entry[] = [
-  { text: 'home', icon: HomeIcon },
-  { text: 'account', icon: AccountIcon, route: 'UserProfile' },
-  { text: 'scan', icon: ChecklistIcon, route: 'ScanMenu', staysOpen: true },
-  { text: 'yourAccount', icon: ChecklistIcon, route: 'YourAccountScreen' },
-  { text: 'bankDetails', icon: ChecklistIcon, route: 'BankDetailsScreen' },
-  { text: 'feedback', icon: ChecklistIcon, route: 'FeedbackScreen' },
-  { text: 'referAndEarn', icon: ChecklistIcon, route: 'ReferScreen' },
+  { text: 'home.drawer.home', icon: HomeIcon },
+  { text: 'home.drawer.account', icon: AccountIcon, route: 'UserProfile' },
+  { text: 'home.drawer.scan', icon: ChecklistIcon, route: 'ScanMenu', staysOpen: true },
+  { text: 'home.drawer.yourAccount', icon: ChecklistIcon, route: 'YourAccountScreen' },
+  { text: 'home.drawer.bankDetails', icon: ChecklistIcon, route: 'BankDetailsScreen' },
+  { text: 'home.drawer.feedback', icon: ChecklistIcon, route: 'FeedbackScreen' },
+  { text: 'home.drawer.referAndEarn', icon: ChecklistIcon, route: 'ReferScreen' },
 ];
-const termsEntry: Entry = { text: 'termsAndConditions', route: 'TermsScreen', staysOpen: true };
-const signOutEntry: Entry = { text: 'signOut', icon: SignOutIcon };
+const termsEntry: Entry = { text: 'home.drawer.termsAndConditions', route: 'TermsScreen', staysOpen: true };
+const signOutEntry: Entry = { text: 'home.drawer.signOut', icon: SignOutIcon };
 
 const slideMs = 250;
 // The standard side-menu width, narrower on small screens so a strip of the page stays visible.
@@ -128,7 +128,7 @@ export function NavigationDrawer({ open, onClose, push, onSignOut }: Props) {
 function DrawerEntry({ entry, onPress }: { entry: Entry; onPress: () => void }) {
   const t = useTexts();
   const Icon = entry.icon;
-  const text = t(`home.drawer.${entry.text}`);
+  const text = t(entry.text);
   return (
     <Pressable
       onPress={onPress}
