@@ -1,6 +1,7 @@
+import { t } from '../i18n/t';
 import { wholeNumber } from './wholeNumber';
 
-const newBalance = (balance: string) => `Your balance is now ${balance} points.`;
+const newBalance = (balance: string) => t('outcomes.balance.newBalance', { balance });
 
 /** The lines a page shows under a result that moved points, from a points request made after it. */
 export const balanceTexts = {
@@ -12,7 +13,7 @@ export const balanceTexts = {
     const from = before === undefined ? undefined : wholeNumber(before);
     const to = wholeNumber(after);
     if (from === undefined || to === undefined) return [newBalance(after)];
-    return [`This coupon brought you ${to - from} points.`, newBalance(after)];
+    return [t('outcomes.balance.couponBrought', { count: to - from }), newBalance(after)];
   },
   /** A cash transfer made. */
   afterTransfer(after: string): string[] {

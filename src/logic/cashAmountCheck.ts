@@ -1,3 +1,5 @@
+import { t } from '../i18n/t';
+
 export type CashAmountCheck = { kind: 'send'; points: string } | { kind: 'refuse'; message: string };
 
 /**
@@ -6,9 +8,9 @@ export type CashAmountCheck = { kind: 'send'; points: string } | { kind: 'refuse
  */
 export function cashAmountCheck(typed: string): CashAmountCheck {
   const points = typed.trim();
-  if (points === '') return { kind: 'refuse', message: 'Enter Cash' };
+  if (points === '') return { kind: 'refuse', message: t('checks.cashAmount.enterCash') };
   // Digits only: "5e2", "500.5", "+500" or "1,000" would otherwise pass a number conversion.
-  if (!/^[0-9]+$/.test(points)) return { kind: 'refuse', message: 'Enter the amount in whole rupees, digits only' };
-  if (Number(points) < 500) return { kind: 'refuse', message: 'Minimum Cash Transfer Should be 500' };
+  if (!/^[0-9]+$/.test(points)) return { kind: 'refuse', message: t('checks.cashAmount.wholeRupees') };
+  if (Number(points) < 500) return { kind: 'refuse', message: t('checks.cashAmount.minimum') };
   return { kind: 'send', points };
 }

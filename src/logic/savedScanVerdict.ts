@@ -1,3 +1,4 @@
+import { t } from '../i18n/t';
 import { couponVerdict } from './couponVerdict';
 import { tokenResult } from './tokenResult';
 import type { ScanKind } from './scanRequest';
@@ -6,11 +7,11 @@ import type { ScanKind } from './scanRequest';
 export type SavedScanVerdict = { headline: string; detail: string; credited: boolean };
 
 const couponHeadlines = {
-  'Valid Token': { headline: 'Valid Token', detail: 'THANK YOU: the coupon is credited', credited: true },
-  'InValid Token': { headline: 'Invalid QR', detail: 'Invalid QRCode', credited: false },
+  'Valid Token': { headline: 'acceptedHeadline', detail: 'acceptedDetail', credited: true },
+  'InValid Token': { headline: 'invalidHeadline', detail: 'invalidDetail', credited: false },
   // A scan is saved only after an attempt whose reply never came, which the service may still have
   // credited: "used" then most likely means "credited then", which must not alarm the member.
-  'Token Already Used': { headline: 'QR Used', detail: 'already used (perhaps credited by an earlier attempt)', credited: false },
+  'Token Already Used': { headline: 'usedHeadline', detail: 'usedDetail', credited: false },
 } as const;
 
 /**
@@ -21,8 +22,10 @@ const couponHeadlines = {
 export function savedScanVerdict(kind: ScanKind, status: number, body: string): SavedScanVerdict | undefined {
   if (kind === 'coupon') {
     const verdict = couponVerdict(body);
-    return verdict ? couponHeadlines[verdict.reply] : undefined;
+    if (!verdict) return undefined;
+    const { headline, detail, credited } = couponHeadlines[verdict.reply];
+    return { headline: t(`earn.savedScans.${headline}`), detail: t(`earn.savedScans.${detail}`), credited };
   }
   const result = tokenResult(status, body);
-  return result === undefined ? undefined : { headline: 'Token Scan Results', detail: result, credited: false };
+  return result === undefined ? undefined : { headline: t('earn.savedScans.tokenHeadline'), detail: result, credited: false };
 }

@@ -1,3 +1,5 @@
+import { t } from '../i18n/t';
+
 /** What the application still lacks once its text fields pass, in the order the member is told. */
 export type ScholarshipChoices = {
   gender: string;
@@ -11,8 +13,8 @@ export const notSelected = 'select';
 
 /** The toast for the first missing choice or document, or null when the application can be sent. */
 export function scholarshipProblem({ gender, qualification, documentsChosen }: ScholarshipChoices): string | null {
-  if (gender === notSelected) return 'Select Gender';
-  if (qualification === notSelected) return 'Select Last Exam qualification';
-  if (documentsChosen.some((chosen) => !chosen)) return 'Upload All Documents';
+  if (gender === notSelected) return t('checks.scholarship.selectGender');
+  if (qualification === notSelected) return t('checks.scholarship.selectQualification');
+  if (documentsChosen.some((chosen) => !chosen)) return t('checks.scholarship.uploadAllDocuments');
   return null;
 }

@@ -1,3 +1,6 @@
+import type en from '../i18n/catalogues/en.json';
+import { t } from '../i18n/t';
+
 /** Every kind of request that changes something on a service. */
 export type StateChangeKind =
   | 'order'
@@ -22,102 +25,60 @@ export type NoReadableReply = 'timeout' | 'lost' | 'unreadable';
 /** The page where the member can see whether the request was carried out, and its button's label. */
 export type OutcomeCheck = { label: string; route: 'RedeemHistoryScreen' | 'TransactionHistoryScreen' };
 
-const redeemHistory: OutcomeCheck = { label: 'Redeem History', route: 'RedeemHistoryScreen' };
-const transactionHistory: OutcomeCheck = { label: 'Transaction History', route: 'TransactionHistoryScreen' };
+type CheckPage = { label: 'redeemHistory' | 'transactionHistory'; route: OutcomeCheck['route'] };
 
+const redeemHistory: CheckPage = { label: 'redeemHistory', route: 'RedeemHistoryScreen' };
+const transactionHistory: CheckPage = { label: 'transactionHistory', route: 'TransactionHistoryScreen' };
+
+type Wording = typeof en.outcomes.unknown;
+
+/**
+ * The catalogue's words for a kind, besides what may or may not have happened (its entry under "happened"
+ * is named after the kind).
+ */
 type KindWording = {
-  /** What may or may not have happened, as the end of "it is not known whether ...". */
-  happened: string;
   /** What the member should do before trying again. */
-  advice: string;
+  advice: keyof Wording['advice'];
   /** The words of a request that never left the phone. */
-  nothingDone: string;
-  check?: OutcomeCheck;
+  nothingDone: keyof Wording['nothingDone'] | 'nothingWasSent';
+  check?: CheckPage;
 };
-
-const lookAgain = 'Open the page again to see whether it was saved before you send it again.';
 
 const kinds: Record<StateChangeKind, KindWording> = {
-  order: {
-    happened: 'your order was placed',
-    advice: 'Check your Redeem History before you order again.',
-    nothingDone: 'No order was placed',
-    check: redeemHistory,
-  },
-  gift: {
-    happened: 'your gift was redeemed',
-    advice: 'Check your Redeem History before you redeem again.',
-    nothingDone: 'No gift was redeemed',
-    check: redeemHistory,
-  },
-  transfer: {
-    happened: 'your cash transfer was made',
-    advice: 'Check your Redeem History before you try again.',
-    nothingDone: 'No transfer was made',
-    check: redeemHistory,
-  },
-  premium: {
-    happened: 'your premium membership was bought',
-    advice: 'Check your points before you try again.',
-    nothingDone: 'No membership was bought',
-  },
-  bankDetails: { happened: 'your bank details were saved', advice: lookAgain, nothingDone: 'Nothing was sent' },
-  profile: { happened: 'your profile was updated', advice: lookAgain, nothingDone: 'Nothing was sent' },
-  confirmProfile: { happened: 'your address was confirmed', advice: lookAgain, nothingDone: 'Nothing was sent' },
-  registration: {
-    happened: 'your registration was received',
-    advice: 'Sign in again to see whether you are registered before you register again.',
-    nothingDone: 'Nothing was sent',
-  },
-  scholarship: {
-    happened: 'your application was received',
-    advice: 'Wait a while before you apply again.',
-    nothingDone: 'Nothing was sent',
-  },
-  referral: {
-    happened: 'your referral was received',
-    advice: 'Wait a while before you refer again.',
-    nothingDone: 'Nothing was sent',
-  },
-  feedback: {
-    happened: 'your feedback was received',
-    advice: 'Wait a while before you send it again.',
-    nothingDone: 'Nothing was sent',
-  },
-  quiz: { happened: 'your answers were received', advice: 'Open the quiz again to see.', nothingDone: 'Nothing was sent' },
-  couponScan: {
-    happened: 'your scan was credited',
-    advice: 'Check your Transaction History before you scan it again.',
-    nothingDone: 'No points were credited',
-    check: transactionHistory,
-  },
-  tokenScan: {
-    happened: 'your tokens were credited',
-    advice: 'Check your Transaction History before you scan them again.',
-    nothingDone: 'No points were credited',
-    check: transactionHistory,
-  },
-  savedScans: {
-    happened: 'your saved scans were credited',
-    advice: 'Check your Transaction History before you send them again.',
-    nothingDone: 'No points were credited',
-    check: transactionHistory,
-  },
+  order: { advice: 'order', nothingDone: 'noOrder', check: redeemHistory },
+  gift: { advice: 'gift', nothingDone: 'noGift', check: redeemHistory },
+  transfer: { advice: 'transfer', nothingDone: 'noTransfer', check: redeemHistory },
+  premium: { advice: 'premium', nothingDone: 'noMembership' },
+  bankDetails: { advice: 'lookAgain', nothingDone: 'nothingWasSent' },
+  profile: { advice: 'lookAgain', nothingDone: 'nothingWasSent' },
+  confirmProfile: { advice: 'lookAgain', nothingDone: 'nothingWasSent' },
+  registration: { advice: 'registration', nothingDone: 'nothingWasSent' },
+  scholarship: { advice: 'scholarship', nothingDone: 'nothingWasSent' },
+  referral: { advice: 'referral', nothingDone: 'nothingWasSent' },
+  feedback: { advice: 'feedback', nothingDone: 'nothingWasSent' },
+  quiz: { advice: 'quiz', nothingDone: 'nothingWasSent' },
+  couponScan: { advice: 'couponScan', nothingDone: 'noPoints', check: transactionHistory },
+  tokenScan: { advice: 'tokenScan', nothingDone: 'noPoints', check: transactionHistory },
+  savedScans: { advice: 'savedScans', nothingDone: 'noPoints', check: transactionHistory },
 };
 
-const reasons: Record<NoReadableReply, string> = {
-  timeout: 'No reply came in time',
-  lost: 'The connection broke',
-  unreadable: 'The reply could not be read',
-};
+function nothingDoneWords(key: KindWording['nothingDone']): string {
+  return key === 'nothingWasSent' ? t('common.nothingWasSent') : t(`outcomes.unknown.nothingDone.${key}`);
+}
 
 /** What the member is told when a request may or may not have been carried out, and where to check. */
 export function unknownOutcome(kind: StateChangeKind, why: NoReadableReply): { text: string; check?: OutcomeCheck } {
   const wording = kinds[kind];
-  return { text: `${reasons[why]}, so it is not known whether ${wording.happened}. ${wording.advice}`, check: wording.check };
+  const text = t('outcomes.unknown.text', {
+    reason: t(`outcomes.unknown.reason.${why}`),
+    happened: t(`outcomes.unknown.happened.${kind}`),
+    advice: t(`outcomes.unknown.advice.${wording.advice}`),
+  });
+  const check = wording.check && { label: t(`outcomes.unknown.check.${wording.check.label}`), route: wording.check.route };
+  return { text, check };
 }
 
 /** What the member is told when the phone had no connection and sent nothing. */
 export function nothingDone(kind: StateChangeKind): string {
-  return `Check Network Connection. ${kinds[kind].nothingDone}`;
+  return t('outcomes.unknown.nothingDoneText', { nothingDone: nothingDoneWords(kinds[kind].nothingDone) });
 }

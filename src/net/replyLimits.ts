@@ -1,3 +1,5 @@
+import { t } from '../i18n/t';
+
 /**
  * The largest reply body read, by kind of endpoint. A body beyond its limit is not read at all
  * (a reply of megabytes would otherwise be decoded, parsed and stored, and stall the page).
@@ -10,4 +12,4 @@ export const replyLimits = {
 };
 
 /** What the member is told when a reply was refused for its size. */
-export const replyTooLargeText = 'The service sent a reply too large to read. Please try again later.';
+export const replyTooLargeText = () => t('outcomes.loadFailure.tooLarge');

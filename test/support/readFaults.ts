@@ -48,8 +48,8 @@ const serviceError = 'The service answered with an error. Please try again.';
 /** Waits for the snack-bar and checks it says why: "Check Network Connection", or that the service erred. */
 export async function expectSnackBarSaysWhy(told: ReadFault['told']): Promise<void> {
   const bar = await screen.findByTestId('snack-bar', {}, { timeout: 20_000 });
-  const said = ['Check Network Connection', serviceError, replyTooLargeText].find((text) => within(bar).queryByText(text));
-  expect(said).toBe({ noReply: 'Check Network Connection', serviceError, tooLarge: replyTooLargeText }[told]);
+  const said = ['Check Network Connection', serviceError, replyTooLargeText()].find((text) => within(bar).queryByText(text));
+  expect(said).toBe({ noReply: 'Check Network Connection', serviceError, tooLarge: replyTooLargeText() }[told]);
 }
 
 /** The failure view is up and says why: "Check Network Connection", and that the service erred when it did. */
@@ -58,7 +58,7 @@ export function expectLoadFailedView(told: ReadFault['told'], testID = 'load-fai
   const text = collectText(view as unknown as RenderedNode);
   if (told === 'noReply') expect([text.includes('Check Network Connection'), text.includes(serviceError)]).toEqual([true, false]);
   if (told === 'serviceError') expect(text).toContain(serviceError);
-  if (told === 'tooLarge') expect(text).toContain(replyTooLargeText);
+  if (told === 'tooLarge') expect(text).toContain(replyTooLargeText());
   expect(screen.queryByTestId('no-data')).toBeNull();
 }
 

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import type { CollectedToken } from '../../logic/collectTokens';
 import { colors } from '../../components/theme';
+import { useTexts } from '../../i18n/useTexts';
 
 type Props = {
   /** The tokens the latest photo gave, in reading order. */
@@ -14,6 +15,7 @@ type Props = {
  * marked, so the member compares them with the card before sending. Nothing is shown while none is listed.
  */
 export function RecognizedTokens({ tokens, field }: Props) {
+  const t = useTexts();
   const inField = field.split(',').map((part) => part.trim());
   const listed = tokens.filter((token) => {
     const at = inField.indexOf(token.text);
@@ -25,11 +27,11 @@ export function RecognizedTokens({ tokens, field }: Props) {
   const anyUnsure = listed.some((token) => token.unsure);
   return (
     <View style={styles.box} testID="recognized-tokens">
-      {anyUnsure ? <Text style={styles.advice}>Please check the marked codes against the card before you send them.</Text> : null}
+      {anyUnsure ? <Text style={styles.advice}>{t('earn.recognizedTokens.checkMarked')}</Text> : null}
       {listed.map((token, index) => (
         <View key={index} style={styles.row} testID={token.unsure ? 'recognized-token-unsure' : 'recognized-token'}>
           <Text style={[styles.code, token.unsure && styles.unsure]}>{token.text}</Text>
-          {token.unsure ? <Text style={styles.mark}>check on the card</Text> : null}
+          {token.unsure ? <Text style={styles.mark}>{t('earn.recognizedTokens.checkOnCard')}</Text> : null}
         </View>
       ))}
     </View>

@@ -6,6 +6,7 @@ import { useToastClearance } from '../../components/useToastClearance';
 import { getPreferences } from '../../preferences';
 import { saveScan, signedInOwner, type AttemptOutcome } from '../../savedScanStore';
 import type { ScanKind } from '../../logic/scanRequest';
+import { useTexts } from '../../i18n/useTexts';
 
 /** A scan whose request got no reply or no readable result, as the page sent it. */
 export type UnansweredScan = { kind: ScanKind; text: string; outcome: AttemptOutcome };
@@ -19,22 +20,23 @@ type Props = {
 
 type SaveState = 'offered' | 'saving' | 'saved' | 'failed';
 
-const messageText: Record<AttemptOutcome, string> = {
-  lost: 'Check Network Connection',
-  timeout: 'Check Network Connection',
-  unsettled: 'The service gave no result',
-};
+const messageText = {
+  lost: 'common.checkNetworkConnection',
+  timeout: 'common.checkNetworkConnection',
+  unsettled: 'earn.saveForLater.noResult',
+} as const satisfies Record<AttemptOutcome, string>;
 
-const savedText: Record<ScanKind, string> = {
-  coupon: 'Coupon saved. Send it from the scan menu when you have signal.',
-  token: 'Tokens saved. Send them from the scan menu when you have signal.',
-};
+const savedText = {
+  coupon: 'earn.saveForLater.couponSaved',
+  token: 'earn.saveForLater.tokensSaved',
+} as const satisfies Record<ScanKind, string>;
 
 /**
  * The network message of a scan page, with "Save for later" beside it: the scan is kept on the phone, for
  * the member to send from the scan menu. Nothing is sent from here.
  */
 export function SaveForLater({ scan, onSaved, style }: Props) {
+  const t = useTexts();
   const [state, setState] = useState<SaveState>('offered');
   // Taps closer together than a redraw must not store the scan twice.
   const saving = useRef(false);
@@ -60,21 +62,21 @@ export function SaveForLater({ scan, onSaved, style }: Props) {
   return (
     <View ref={offer} style={[styles.card, style]} testID="save-for-later">
       <Text style={styles.message} accessibilityRole="alert">
-        {messageText[scan.outcome]}
+        {t(messageText[scan.outcome])}
       </Text>
       {state === 'saved' ? (
         <Text style={styles.saved} accessibilityLiveRegion="polite" testID="saved-for-later">
-          {savedText[scan.kind]}
+          {t(savedText[scan.kind])}
         </Text>
       ) : (
         <>
           {state === 'failed' ? (
             <Text style={styles.failed} accessibilityLiveRegion="polite">
-              It could not be saved on this phone. Please try again.
+              {t('earn.saveForLater.notSaved')}
             </Text>
           ) : null}
           <PrimaryButton
-            title={state === 'saving' ? 'Saving…' : 'Save for later'}
+            title={state === 'saving' ? t('earn.saveForLater.saving') : t('earn.saveForLater.save')}
             onPress={() => void saveForLater()}
             disabled={state === 'saving'}
             color={colors.menuBlue}

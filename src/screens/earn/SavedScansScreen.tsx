@@ -22,23 +22,25 @@ import {
   type SavedScan,
   type ScanOwner,
 } from '../../savedScanStore';
+import { useTexts } from '../../i18n/useTexts';
 
 /** A saved scan as the list shows it: still saved, or settled by a verdict during this visit. */
 type ListedScan = SavedScan & { verdict?: SavedScanVerdict };
 
-const kindLabel = { coupon: 'QR coupon', token: 'Token codes' } as const;
+const kindLabel = { coupon: 'couponKind', token: 'tokenKind' } as const;
 
-const outcomeText: Record<AttemptOutcome, string> = {
-  lost: 'No reply: connection lost',
-  timeout: 'No reply: timed out',
-  unsettled: 'The service gave no verdict',
-};
+const outcomeText = {
+  lost: 'noReplyLost',
+  timeout: 'noReplyTimeout',
+  unsettled: 'noVerdict',
+} as const satisfies Record<AttemptOutcome, string>;
 
 /**
  * The scans kept on this phone for the signed-in member because their reply never came, newest first.
  * They leave only when the member taps "Send now"; each goes out as its scan page sends it.
  */
 export function SavedScansScreen() {
+  const t = useTexts();
   const page = usePage();
   const sendings = useStateChange('savedScans');
   const [scans, setScans] = useState<ListedScan[] | null>(null);
@@ -105,7 +107,7 @@ export function SavedScansScreen() {
     setSendingId(null);
     setBusy(false);
     const kept = waiting.length - settled;
-    page.toast(kept === 0 ? 'Every saved scan was sent' : `${kept} saved ${kept === 1 ? 'scan got' : 'scans got'} no answer; kept for later`);
+    page.toast(kept === 0 ? t('earn.savedScans.allSent') : t('earn.savedScans.keptCount', { count: kept }));
     // A scan without a reply may have been credited all the same: the member is pointed to the history.
     if (noReply) sendings.tellNoReply(noReply);
   }
@@ -117,7 +119,7 @@ export function SavedScansScreen() {
       await removeSavedScan(scan.id, owner.current);
     } catch (error) {
       console.log(`The saved scan could not be deleted: ${String(error)}`);
-      page.toast('The saved scan could not be deleted');
+      page.toast(t('earn.savedScans.notDeleted'));
       return;
     }
     setScans((listed) => listed?.filter((listedScan) => listedScan.id !== scan.id) ?? null);
@@ -126,18 +128,16 @@ export function SavedScansScreen() {
   const waitingCount = scans?.filter((scan) => !scan.verdict).length ?? 0;
   return (
     <View style={styles.page} testID="saved-scans-screen">
-      <LogoTitleBar onBack={sendings.guard(page.pop)} title="Saved scans" logoWidth={280} logoHeight={100} />
+      <LogoTitleBar onBack={sendings.guard(page.pop)} title={t('earn.savedScans.title')} logoWidth={280} logoHeight={100} />
       <PageBackground>
         <ScrollView contentContainerStyle={styles.list}>
-          <Text style={styles.intro}>
-            Scans kept on this phone because no reply came. Nothing is sent until you tap Send now.
-          </Text>
+          <Text style={styles.intro}>{t('earn.savedScans.intro')}</Text>
           {unreadable ? (
             <Text style={styles.empty} accessibilityRole="alert">
-              The saved scans could not be read on this phone.
+              {t('earn.savedScans.unreadable')}
             </Text>
           ) : null}
-          {scans?.length === 0 ? <Text style={styles.empty}>No saved scans.</Text> : null}
+          {scans?.length === 0 ? <Text style={styles.empty}>{t('earn.savedScans.empty')}</Text> : null}
           {scans?.map((scan) => (
             <SavedScanRow
               key={scan.id}
@@ -150,7 +150,7 @@ export function SavedScansScreen() {
         </ScrollView>
         <View style={styles.footer}>
           <PrimaryButton
-            title={busy ? 'Sending…' : 'Send now'}
+            title={busy ? t('earn.savedScans.sending') : t('earn.savedScans.sendNow')}
             onPress={() => void sendNow()}
             disabled={busy || waitingCount === 0}
             color={colors.menuBlue}
@@ -162,11 +162,11 @@ export function SavedScansScreen() {
       </PageBackground>
       <AlertDialog
         visible={toDelete !== null}
-        title="Delete saved scan?"
-        text={toDelete ? `${kindLabel[toDelete.kind]} ${shortCode(toDelete.text)} will be removed from this phone without being sent.` : ''}
+        title={t('earn.savedScans.deleteTitle')}
+        text={toDelete ? t('earn.savedScans.deleteText', { kind: t(`earn.savedScans.${kindLabel[toDelete.kind]}`), code: shortCode(toDelete.text) }) : ''}
         actions={[
-          { label: 'CANCEL', onPress: () => setToDelete(null), testID: 'delete-cancel' },
-          { label: 'DELETE', onPress: () => toDelete && void deleteScan(toDelete), raised: true, testID: 'delete-confirm' },
+          { label: t('common.cancelCaps'), onPress: () => setToDelete(null), testID: 'delete-cancel' },
+          { label: t('earn.savedScans.delete'), onPress: () => toDelete && void deleteScan(toDelete), raised: true, testID: 'delete-confirm' },
         ]}
         dismissOnOutsideTap
         onDismiss={() => setToDelete(null)}
@@ -193,15 +193,17 @@ function SavedScanRow({
   canDelete: boolean;
   onDelete: () => void;
 }) {
+  const t = useTexts();
   const code = shortCode(scan.text);
+  const kind = t(`earn.savedScans.${kindLabel[scan.kind]}`);
   return (
     <View style={styles.row} testID={`saved-scan-${scan.id}`}>
       <View style={styles.rowText}>
-        <Text style={styles.kind}>{kindLabel[scan.kind]}</Text>
+        <Text style={styles.kind}>{kind}</Text>
         <Text style={styles.code} numberOfLines={1}>
           {code}
         </Text>
-        <Text style={styles.secondary}>Saved {savedAtText(scan.savedAt)}</Text>
+        <Text style={styles.secondary}>{t('earn.savedScans.savedAt', { at: savedAtText(scan.savedAt) })}</Text>
         {scan.verdict ? (
           <View
             style={[styles.verdict, scan.verdict.credited ? styles.credited : styles.answered]}
@@ -213,7 +215,7 @@ function SavedScanRow({
           </View>
         ) : (
           <Text style={styles.secondary} testID="saved-scan-outcome">
-            {sending ? 'Sending…' : outcomeText[scan.lastOutcome]}
+            {sending ? t('earn.savedScans.sending') : t(`earn.savedScans.${outcomeText[scan.lastOutcome]}`)}
           </Text>
         )}
       </View>
@@ -222,10 +224,10 @@ function SavedScanRow({
           onPress={onDelete}
           style={({ pressed }) => [styles.delete, pressed && styles.pressed]}
           accessibilityRole="button"
-          accessibilityLabel={`Delete saved ${kindLabel[scan.kind]} ${code}`}
+          accessibilityLabel={t('earn.savedScans.deleteRowLabel', { kind, code })}
           testID="saved-scan-delete"
         >
-          <Text style={styles.deleteText}>Delete</Text>
+          <Text style={styles.deleteText}>{t('earn.savedScans.deleteRow')}</Text>
         </Pressable>
       ) : null}
     </View>

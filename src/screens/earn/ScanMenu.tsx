@@ -11,9 +11,11 @@ import { countSavedScans, signedInOwner } from '../../savedScanStore';
 import { SavedScansScreen } from './SavedScansScreen';
 import { prefetchQrScanner } from '../../platform/qrScanner';
 import { prefetchPage } from '../../platform/pageLoaders';
+import { useTexts } from '../../i18n/useTexts';
 
 /** Where a member chooses how to earn from a product: its printed token codes or its coupon QR code. */
 export function ScanMenu() {
+  const t = useTexts();
   const page = usePage();
   // Scans of the signed-in member kept for later; counted again each time the menu comes back into view.
   const [savedCount, setSavedCount] = useState(0);
@@ -51,13 +53,13 @@ export function ScanMenu() {
       <PageBackground style={styles.body}>
         <ScanTile
           picture={images['assets/images/qr_text_scan.png']}
-          caption="Token Scan"
+          caption={t('earn.scanMenu.tokenScan')}
           onPress={() => page.pushNamed('TokenScan')}
         />
         <View style={styles.divider} />
         <ScanTile
           picture={images['assets/images/qr_scan.png']}
-          caption="QR Scan"
+          caption={t('earn.scanMenu.qrScan')}
           onPress={() => page.pushNamed('Scanning')}
         />
         {savedCount > 0 ? (
@@ -67,8 +69,8 @@ export function ScanMenu() {
             accessibilityRole="button"
             testID="saved-scans"
           >
-            <Text style={styles.savedText}>{savedCount === 1 ? '1 saved scan' : `${savedCount} saved scans`}</Text>
-            <Text style={styles.savedBadge}>Open</Text>
+            <Text style={styles.savedText}>{t('earn.scanMenu.savedCount', { count: savedCount })}</Text>
+            <Text style={styles.savedBadge}>{t('earn.scanMenu.open')}</Text>
           </Pressable>
         ) : null}
       </PageBackground>

@@ -20,6 +20,7 @@ import { pointsBalanceOf } from '../../logic/pointsBalanceOf';
 import { balanceTexts } from '../../logic/balanceTexts';
 import { Props } from '../../properties/props';
 import { SaveForLater, type UnansweredScan } from './SaveForLater';
+import { useTexts } from '../../i18n/useTexts';
 
 type Verdict = Pick<CouponVerdict, 'title' | 'text'>;
 
@@ -28,16 +29,17 @@ type Verdict = Pick<CouponVerdict, 'title' | 'text'>;
 const severalCodesHintAfterMs = 1000;
 const severalCodesGapMs = 1000;
 
-const cameraUnavailableText: Record<CameraUnavailable, string> = {
-  noCamera: 'No camera was found, so QR codes cannot be scanned here.',
-  refused: 'Camera access was refused. Allow camera access in the settings to scan QR codes.',
-};
+const cameraUnavailableText = {
+  noCamera: 'noCamera',
+  refused: 'cameraRefused',
+} as const satisfies Record<CameraUnavailable, string>;
 
 /**
  * Reads the first code the camera sees alone in its viewfinder, sends it (as printed, for product codes), and
  * shows the loyalty API's verdict. While several codes are in the viewfinder none is taken.
  */
 export function Scanning() {
+  const t = useTexts();
   const page = usePage();
   const scan = useStateChange('couponScan');
   const [busy, setBusy] = useState(false);
@@ -135,16 +137,16 @@ export function Scanning() {
         {pointAtOneCode ? (
           <View style={styles.hint} pointerEvents="none" testID="point-at-one-code">
             <Text style={styles.hintText} accessibilityRole="alert">
-              Point at one code
+              {t('earn.scanning.pointAtOneCode')}
             </Text>
           </View>
         ) : null}
         {cameraUnavailable ? (
           <View style={styles.noCamera} testID="camera-unavailable">
             <Text style={styles.noCameraText} accessibilityRole="alert">
-              {cameraUnavailableText[cameraUnavailable]}
+              {t(`earn.scanning.${cameraUnavailableText[cameraUnavailable]}`)}
             </Text>
-            <PrimaryButton title="GO BACK" onPress={page.pop} style={styles.goBack} testID="camera-unavailable-back" />
+            <PrimaryButton title={t('earn.scanning.goBack')} onPress={page.pop} style={styles.goBack} testID="camera-unavailable-back" />
           </View>
         ) : null}
         {accepted ? (
@@ -156,7 +158,7 @@ export function Scanning() {
       <AlertDialog
         visible={verdict !== null}
         title={verdict?.title}
-        actions={[{ label: 'OK', onPress: onVerdictOk, raised: true, testID: 'verdict-ok' }]}
+        actions={[{ label: t('common.ok'), onPress: onVerdictOk, raised: true, testID: 'verdict-ok' }]}
         dismissOnOutsideTap={false}
         testID="verdict-dialog"
       >

@@ -22,11 +22,12 @@ import { scanRequest } from '../../logic/scanRequest';
 import { tokenResult } from '../../logic/tokenResult';
 import { SaveForLater, type UnansweredScan } from './SaveForLater';
 import { RecognizedTokens } from './RecognizedTokens';
-import { tokenReadingTexts } from './tokenReadingTexts';
+import { useTexts } from '../../i18n/useTexts';
 
 
 /** Reads the token codes printed on a pack from a photo, and sends the member's list of them. */
 export function TokenScan() {
+  const t = useTexts();
   const page = usePage();
   const tokens = useStateChange('tokenScan');
   const [busy, setBusy] = useState(false);
@@ -80,7 +81,7 @@ export function TokenScan() {
       recognized = await recognizeText(imageUri);
     } catch (error) {
       console.log(`Text recognition failed: ${String(error)}`);
-      if (pageOpen.current) page.toast('The tokens could not be read. Please take the photo again');
+      if (pageOpen.current) page.toast(t('earn.tokenScan.notRead'));
       return;
     }
     if (!pageOpen.current) return;
@@ -89,7 +90,7 @@ export function TokenScan() {
     if (collected.kind === 'invalidPattern') {
       // Nothing can be picked, so what the member typed stays for them to complete.
       console.log('The stored token pattern is not a regular expression');
-      page.toast('Tokens could not be picked from the photo. Please type them in');
+      page.toast(t('earn.tokenScan.patternUnusable'));
       return;
     }
     scannedText.current = collected.text;
@@ -101,7 +102,7 @@ export function TokenScan() {
   function onSendTokens() {
     if (sending.current) return;
     if (tokenField === '') {
-      page.toast('Please fill token codes !!');
+      page.toast(t('earn.tokenScan.fillTokens'));
       return;
     }
     void sendTokenCode(tokenField);
@@ -127,7 +128,7 @@ export function TokenScan() {
     const result = tokenResult(reply.status, reply.body);
     if (result === undefined) {
       console.log(`The token request failed with status ${reply.status}`);
-      page.toast('The tokens could not be sent. Please send them again');
+      page.toast(t('earn.tokenScan.notSent'));
       setUnanswered({ kind: 'token', text: reqstr, outcome: 'unsettled' });
       return;
     }
@@ -165,16 +166,16 @@ export function TokenScan() {
               testID="token-camera"
             >
               <AnimationPlayer source={animations['assets/images/camera.json']} style={styles.camera} />
-              <Text style={styles.takePhoto}>Take Token Photo</Text>
+              <Text style={styles.takePhoto}>{t('earn.tokenScan.takePhoto')}</Text>
             </Pressable>
             {photosReading > 0 ? (
               <View style={styles.reading} accessibilityLiveRegion="polite" testID="token-reading">
                 <FadingDotsSpinner color={colors.white} size={28} />
-                <Text style={styles.readingText}>{tokenReadingTexts.reading}</Text>
+                <Text style={styles.readingText}>{t('earn.tokenScan.reading')}</Text>
               </View>
             ) : noTokenFound ? (
               <Text style={styles.noToken} accessibilityRole="alert" testID="token-none-found">
-                {tokenReadingTexts.noToken}
+                {t('earn.tokenScan.noToken')}
               </Text>
             ) : null}
             <View style={styles.fieldBox}>
@@ -183,7 +184,7 @@ export function TokenScan() {
                 onChangeText={setTokenField}
                 multiline
                 numberOfLines={3}
-                placeholder="Scanned Tokens here, Pls Modify if required...."
+                placeholder={t('earn.tokenScan.fieldHint')}
                 placeholderTextColor={colors.textSecondary}
                 style={styles.field}
                 textAlignVertical="top"
@@ -194,7 +195,7 @@ export function TokenScan() {
             </View>
             <RecognizedTokens tokens={recognizedTokens} field={tokenField} />
             <Pressable ref={sendButton} onPress={onSendTokens} style={styles.send} accessibilityRole="button" testID="send-tokens">
-              <Text style={styles.sendText}>SEND TOKENS</Text>
+              <Text style={styles.sendText}>{t('earn.tokenScan.sendTokens')}</Text>
             </Pressable>
             {unanswered ? (
               <SaveForLater scan={unanswered} onSaved={onSavedForLater} style={styles.saveForLater} />
@@ -205,7 +206,7 @@ export function TokenScan() {
                 style={styles.fill}
                 resizeMode="cover"
                 accessibilityRole="image"
-                accessibilityLabel="How it works: photograph the token code printed on the product's box, and the code appears in the token field"
+                accessibilityLabel={t('earn.tokenScan.illustration')}
               />
             </View>
           </ScrollView>
@@ -213,9 +214,9 @@ export function TokenScan() {
       </BusyOverlay>
       <AlertDialog
         visible={resultText !== null}
-        title="Token Scan Results"
+        title={t('earn.tokenScan.resultsTitle')}
         text={resultText ?? ''}
-        actions={[{ label: 'OK', onPress: onResultOk, raised: true, testID: 'token-result-ok' }]}
+        actions={[{ label: t('common.ok'), onPress: onResultOk, raised: true, testID: 'token-result-ok' }]}
         dismissOnOutsideTap={false}
         testID="token-result-dialog"
       />

@@ -12,15 +12,17 @@ import { colors } from '../../components/theme';
 import { DetailCard, type DetailRow } from '../../components/DetailCard';
 import { PageBackground } from '../../components/PageBackground';
 import { EmptyHistory } from '../../components/EmptyHistory';
+import { useTexts } from '../../i18n/useTexts';
+import { t } from '../../i18n/t';
 
-/** Each card's rows: the label as written, and the key of the transaction it shows. */
-const transactionRows: [label: string, key: string][] = [
-  ['Processed :', 'processed'],
-  ['Valid :', 'valid'],
-  ['Invalid :', 'invalid'],
-  ['used :', 'used'],
-  ['Date :', 'reqdate'],
-];
+/** Each card's rows: the label's words in the catalogue, and the key of the transaction it shows. */
+const transactionRows = [
+  ['processed', 'processed'],
+  ['valid', 'valid'],
+  ['invalid', 'invalid'],
+  ['used', 'used'],
+  ['date', 'reqdate'],
+] as const;
 
 type History =
   | { kind: 'loading' }
@@ -30,6 +32,7 @@ type History =
 
 /** The member's token requests as the loyalty API counts them. */
 export function TransactionHistoryScreen() {
+  const t = useTexts();
   const page = usePage();
   const [history, setHistory] = useState<History>({ kind: 'loading' });
 
@@ -74,7 +77,7 @@ export function TransactionHistoryScreen() {
         {history.kind === 'transactions' ? (
           <>
             {/* The heading stays put; the cards scroll below it. */}
-            <Text style={styles.heading}>Transaction History</Text>
+            <Text style={styles.heading}>{t('earn.transactionHistory.heading')}</Text>
             <FlatList
               data={history.cards}
               keyExtractor={(_, index) => String(index)}
@@ -82,7 +85,7 @@ export function TransactionHistoryScreen() {
               contentContainerStyle={styles.list}
               // Cards of text only: the list itself takes the keyboard's focus, so it can be scrolled without a pointer.
               focusable
-              aria-label="Transaction history"
+              aria-label={t('earn.transactionHistory.listLabel')}
               ListEmptyComponent={EmptyHistory}
               testID="transaction-list"
             />
@@ -95,7 +98,7 @@ export function TransactionHistoryScreen() {
 
 /** A missing or null value shows as empty text; any other value as its text form. */
 function rowsOf(transaction: Record<string, unknown>): DetailRow[] {
-  return transactionRows.map(([label, key]) => [label, textOf(transaction[key])]);
+  return transactionRows.map(([label, key]) => [t(`earn.transactionHistory.${label}`), textOf(transaction[key])]);
 }
 
 const styles = StyleSheet.create({

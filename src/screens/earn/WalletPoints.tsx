@@ -12,6 +12,8 @@ import { colors } from '../../components/theme';
 import { images } from '../../assets/images';
 import { DetailCard, type DetailRow } from '../../components/DetailCard';
 import { PageBackground } from '../../components/PageBackground';
+import { useTexts } from '../../i18n/useTexts';
+import { t } from '../../i18n/t';
 
 type Voucher = { voucherCode: string; pin: string; denomination: string; validityEndDate: string };
 
@@ -24,6 +26,7 @@ type Wallet =
 
 /** The vouchers in the member's wallet on the redemption portal. */
 export function WalletPoints() {
+  const t = useTexts();
   const page = usePage();
   const [wallet, setWallet] = useState<Wallet>({ kind: 'loading' });
 
@@ -46,7 +49,7 @@ export function WalletPoints() {
     const answer = loaded.value;
     // "success" may come as text or as a JSON boolean.
     if (textOf(answer.success).trim() === 'false') {
-      page.toast('No vouchers available !!!');
+      page.toast(t('earn.walletPoints.noVouchersToast'));
       setWallet({ kind: 'noVouchers' });
       return;
     }
@@ -77,7 +80,7 @@ export function WalletPoints() {
               source={images['assets/images/nodata.png']}
               style={styles.noData}
               accessibilityRole="image"
-              accessibilityLabel="No vouchers"
+              accessibilityLabel={t('earn.walletPoints.noVouchers')}
               testID="no-vouchers"
             />
           </View>
@@ -85,7 +88,7 @@ export function WalletPoints() {
         {wallet.kind === 'vouchers' ? (
           <>
             {/* The heading stays put; the cards scroll below it. */}
-            <Text style={styles.heading}>Wallet Points</Text>
+            <Text style={styles.heading}>{t('earn.walletPoints.heading')}</Text>
             <FlatList
               data={wallet.vouchers}
               keyExtractor={(_, index) => String(index)}
@@ -93,7 +96,7 @@ export function WalletPoints() {
               contentContainerStyle={styles.list}
               // Cards of text only: the list itself takes the keyboard's focus, so it can be scrolled without a pointer.
               focusable
-              aria-label="Wallet vouchers"
+              aria-label={t('earn.walletPoints.listLabel')}
               testID="voucher-list"
             />
           </>
@@ -114,10 +117,10 @@ function voucherOf(voucher: Record<string, unknown>): Voucher {
 
 function voucherRows(voucher: Voucher): DetailRow[] {
   return [
-    ['Voucher Code :', voucher.voucherCode],
-    ['Pin :', voucher.pin],
-    ['Value INR : ', voucher.denomination],
-    ['Valid Till : ', voucher.validityEndDate],
+    [t('earn.walletPoints.voucherCode'), voucher.voucherCode],
+    [t('earn.walletPoints.pin'), voucher.pin],
+    [t('earn.walletPoints.value'), voucher.denomination],
+    [t('earn.walletPoints.validTill'), voucher.validityEndDate],
   ];
 }
 

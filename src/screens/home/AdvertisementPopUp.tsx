@@ -6,6 +6,7 @@ import { PdfView } from '../../platform/PdfView';
 import { VideoPlayer } from '../../platform/VideoPlayer';
 import { AlertDialog } from '../../components/AlertDialog';
 import { CloseIcon } from './icons/CloseIcon';
+import { useTexts } from '../../i18n/useTexts';
 
 type Props = {
   url: string;
@@ -22,6 +23,7 @@ type Props = {
  * the close button in its corner (a tap outside is not obvious, and the pop-up may fill a small screen).
  */
 export function AdvertisementPopUp({ url, showOpen, onOpen, onClose, dimmed }: Props) {
+  const t = useTexts();
   const kind = advertisementKind(url);
   return (
     <AlertDialog
@@ -33,24 +35,24 @@ export function AdvertisementPopUp({ url, showOpen, onOpen, onClose, dimmed }: P
       dimmed={dimmed}
       boxStyle={styles.box}
       scrollContent={false}
-      accessibilityLabel="Advertisement"
+      accessibilityLabel={t('home.advertisement.label')}
       testID="advertisement"
     >
       <View style={styles.media} testID={`advertisement-${kind}`}>
         {kind === 'pdf' ? <PdfView uri={url} style={styles.fill} /> : null}
-        {kind === 'jpg' ? <NetworkImage uri={url} style={[styles.fill, styles.wholePicture]} accessibilityLabel="Advertisement" /> : null}
+        {kind === 'jpg' ? <NetworkImage uri={url} style={[styles.fill, styles.wholePicture]} accessibilityLabel={t('home.advertisement.label')} /> : null}
         {kind === 'video' ? <VideoPlayer uri={url} autoPlay={false} style={styles.fill} /> : null}
       </View>
       {showOpen ? (
         <Pressable onPress={onOpen} style={styles.openBar} accessibilityRole="button" testID="advertisement-open">
-          <Text style={styles.openText}>OPEN</Text>
+          <Text style={styles.openText}>{t('home.advertisement.open')}</Text>
         </Pressable>
       ) : null}
       <Pressable
         onPress={onClose}
         style={({ pressed }) => [styles.close, pressed && styles.closePressed]}
         accessibilityRole="button"
-        accessibilityLabel="Close"
+        accessibilityLabel={t('common.close')}
         testID="advertisement-close"
       >
         <CloseIcon color={colors.white} />

@@ -46,9 +46,9 @@ import { HelpIcon } from './icons/HelpIcon';
 import { PageBackground } from '../../components/PageBackground';
 import { popUpsShownToday } from './popUpsShownToday';
 import { signOut } from './signOut';
-import { signOutTexts } from './signOutTexts';
 import type { LoadFailure } from '../../net/loadedReply';
 import { loadFailureText } from '../../logic/loadFailureText';
+import { useTexts } from '../../i18n/useTexts';
 
 /** The dialogs of the home page, drawn in the page in the order they opened (the newest on top). */
 type HomeDialog =
@@ -73,6 +73,7 @@ const logoWidth = (280 * logoHeight) / 100;
 
 /** The signed-in member's home: points, tiles to every area, the side menu, and the daily pop-ups. */
 export function MainScreen() {
+  const t = useTexts();
   const page = usePage();
   const premium = useStateChange('premium');
   const focused = useIsFocused();
@@ -269,7 +270,7 @@ export function MainScreen() {
     );
     if (reply.kind === 'dropped') return;
     // Nothing of it is stored; the page goes on with what it has.
-    if (reply.kind === 'tooLarge') page.snackBar(replyTooLargeText, 4000);
+    if (reply.kind === 'tooLarge') page.snackBar(replyTooLargeText(), 4000);
     const login = replyObject(reply);
     if (login && isTrueText(login.status)) {
       storeRefreshedLogin(prefs, login, { mobileNumber, identifier: fields.identifier }, homeClock.now());
@@ -353,13 +354,13 @@ export function MainScreen() {
       return;
     }
     if (reply.status !== 200) {
-      page.toast('Try Again');
+      page.toast(t('common.tryAgain'));
       return;
     }
     const answer = reply.body.trim();
     if (answer === 'Y') premium.show(() => showDialog({ kind: 'premiumActivated' }), announcedOutcomes.premiumActivated);
-    else if (answer === 'NB') page.toast("You Don't Have Enough Amount");
-    else page.toast('Try Again');
+    else if (answer === 'NB') page.toast(t('home.main.notEnoughAmount'));
+    else page.toast(t('common.tryAgain'));
   }
 
   /**
@@ -376,15 +377,15 @@ export function MainScreen() {
     const prefs = await getPreferences();
     switch (prefs.getString(Props.panVerifiedKey)) {
       case 'R':
-        page.toast('Pan Card is Rejected Please Re-Upload');
+        page.toast(t('home.main.panRejected'));
         page.pushNamed('UserProfile');
         break;
       case '':
-        page.toast('Upload Pan Card');
+        page.toast(t('home.main.uploadPan'));
         page.pushNamed('UserProfile');
         break;
       case 'N':
-        page.toast('Pan Card verification is pending !!!');
+        page.toast(t('home.main.panPending'));
         break;
       case 'Y':
         page.pushNamed('RedeemScreen');
@@ -404,15 +405,15 @@ export function MainScreen() {
   const push = (route: RouteName) => () => page.pushNamed(route);
   const tileRows: { label: string; image: keyof typeof images; onPress: () => void }[][] = [
     [
-      { label: 'Scan', image: 'assets/images/scan.png', onPress: push('ScanMenu') },
-      { label: 'Your Account', image: 'assets/images/your_account.png', onPress: push('YourAccountScreen') },
-      { label: 'Redeem', image: 'assets/images/redeem.png', onPress: () => void redeemTile() },
+      { label: t('home.tiles.scan'), image: 'assets/images/scan.png', onPress: push('ScanMenu') },
+      { label: t('home.tiles.yourAccount'), image: 'assets/images/your_account.png', onPress: push('YourAccountScreen') },
+      { label: t('home.tiles.redeem'), image: 'assets/images/redeem.png', onPress: () => void redeemTile() },
     ],
     [
-      { label: 'Bank Details', image: 'assets/images/bank.png', onPress: push('BankDetailsScreen') },
-      { label: 'Price List', image: 'assets/images/price.png', onPress: push('MrpScreen') },
+      { label: t('home.tiles.bankDetails'), image: 'assets/images/bank.png', onPress: push('BankDetailsScreen') },
+      { label: t('home.tiles.priceList'), image: 'assets/images/price.png', onPress: push('MrpScreen') },
       {
-        label: 'Order',
+        label: t('home.tiles.order'),
         image: 'assets/images/order.png',
         onPress: () => {
           Props.orderMode = 'P';
@@ -421,16 +422,16 @@ export function MainScreen() {
       },
     ],
     [
-      { label: 'Knowledge', image: 'assets/images/knowledge.png', onPress: () => void knowledgeTile() },
-      { label: 'Premium Member', image: 'assets/images/premium.png', onPress: () => void premiumDialog() },
-      { label: 'Nearest Partner', image: 'assets/images/nearest.png', onPress: push('DealersScreen') },
+      { label: t('home.tiles.knowledge'), image: 'assets/images/knowledge.png', onPress: () => void knowledgeTile() },
+      { label: t('home.tiles.premiumMember'), image: 'assets/images/premium.png', onPress: () => void premiumDialog() },
+      { label: t('home.tiles.nearestPartner'), image: 'assets/images/nearest.png', onPress: push('DealersScreen') },
     ],
     [
-      { label: 'Refer & Earn', image: 'assets/images/refer.png', onPress: push('ReferScreen') },
-      { label: 'Feedback', image: 'assets/images/feedback.png', onPress: push('FeedbackScreen') },
-      { label: 'Terms', image: 'assets/images/terms.png', onPress: push('TermsScreen') },
+      { label: t('home.tiles.referAndEarn'), image: 'assets/images/refer.png', onPress: push('ReferScreen') },
+      { label: t('home.tiles.feedback'), image: 'assets/images/feedback.png', onPress: push('FeedbackScreen') },
+      { label: t('home.tiles.terms'), image: 'assets/images/terms.png', onPress: push('TermsScreen') },
     ],
-    [{ label: 'Vireta Scholar', image: 'assets/images/vireta.jpg', onPress: push('SchorlarshipScreen') }],
+    [{ label: t('home.tiles.viretaScholar'), image: 'assets/images/vireta.jpg', onPress: push('SchorlarshipScreen') }],
   ];
 
   function renderDialog(dialog: OpenDialog) {
@@ -443,9 +444,9 @@ export function MainScreen() {
             presentation="inPage"
             dimmed={false}
             dismissOnOutsideTap={false}
-            title="You Are Not a Premium Member!!!"
-            text="To Access Knowledge you need to be a Premium member"
-            actions={[{ label: 'OK', onPress: close, testID: 'dialog-ok' }]}
+            title={t('home.main.notPremiumTitle')}
+            text={t('home.main.knowledgeLockedText')}
+            actions={[{ label: t('common.ok'), onPress: close, testID: 'dialog-ok' }]}
             testID="knowledge-locked"
           />
         );
@@ -456,12 +457,12 @@ export function MainScreen() {
             presentation="inPage"
             dimmed={false}
             dismissOnOutsideTap={false}
-            title="You Are Not a Premium Member!!!"
-            text="We will decuct 500 points from your account to become a Premium Member! Press PROCEED to activate your membership!"
+            title={t('home.main.notPremiumTitle')}
+            text={t('home.main.premiumOfferText')}
             actions={[
-              { label: 'CANCEL', onPress: close, testID: 'premium-cancel' },
+              { label: t('common.cancelCaps'), onPress: close, testID: 'premium-cancel' },
               {
-                label: 'PROCEED',
+                label: t('home.main.proceed'),
                 onPress: () => {
                   close();
                   void getPremiumApi();
@@ -478,7 +479,7 @@ export function MainScreen() {
             visible
             presentation="inPage"
             dimmed={false}
-            title="Already a Premium Member"
+            title={t('home.main.alreadyPremium')}
             actions={[]}
             dismissOnOutsideTap
             onDismiss={close}
@@ -492,11 +493,11 @@ export function MainScreen() {
             presentation="inPage"
             dimmed={false}
             dismissOnOutsideTap={false}
-            title="Congratulations"
-            text="Premium Membership Activated"
+            title={t('home.main.premiumActivatedTitle')}
+            text={t('home.main.premiumActivatedText')}
             actions={[
               {
-                label: 'OK',
+                label: t('common.ok'),
                 onPress: () => {
                   close();
                   void loginProperties();
@@ -517,12 +518,12 @@ export function MainScreen() {
             dimmed={false}
             dismissOnOutsideTap
             onDismiss={close}
-            title={signOutTexts.title}
-            text={signOutTexts.text}
+            title={t('home.signOut.title')}
+            text={t('home.signOut.text')}
             actions={[
-              { label: signOutTexts.cancel, onPress: close, testID: 'sign-out-cancel' },
+              { label: t('common.cancelCaps'), onPress: close, testID: 'sign-out-cancel' },
               {
-                label: signOutTexts.confirm,
+                label: t('home.signOut.confirm'),
                 onPress: () => {
                   close();
                   signOutConfirmed();
@@ -556,7 +557,7 @@ export function MainScreen() {
             onPress={() => setDrawerOpen(true)}
             style={styles.iconButton}
             accessibilityRole="button"
-            accessibilityLabel="Open menu"
+            accessibilityLabel={t('home.main.openMenu')}
             testID="menu-button"
           >
             <MenuIcon color={colors.white} />
@@ -568,7 +569,7 @@ export function MainScreen() {
             onPress={push('NotificationScreen')}
             style={styles.iconButton}
             accessibilityRole="button"
-            accessibilityLabel="Notifications"
+            accessibilityLabel={t('home.main.notifications')}
             testID="bell-button"
           >
             <BellIcon color={colors.white} />
@@ -584,16 +585,14 @@ export function MainScreen() {
           testID="home-refresh"
         >
           <Text style={styles.greeting} testID="greeting">
-            {`Welcome ${memberName}, Greetings from Ostrela!!!`}
+            {t('home.main.greeting', { name: memberName })}
           </Text>
 
           {loadFailed ? (
             <View style={styles.loadFailed} testID="home-load-failed" accessibilityLiveRegion="polite">
-              <Text style={styles.loadFailedText}>
-                Your points could not be loaded. Tap TRY AGAIN to load them again.
-              </Text>
+              <Text style={styles.loadFailedText}>{t('home.main.pointsNotLoaded')}</Text>
               <Text style={styles.loadFailedText}>{loadFailureText(loadFailed)}</Text>
-              <PrimaryButton title="TRY AGAIN" onPress={tryAgain} style={styles.loadFailedButton} testID="home-try-again" />
+              <PrimaryButton title={t('common.tryAgainCaps')} onPress={tryAgain} style={styles.loadFailedButton} testID="home-try-again" />
             </View>
           ) : null}
 
@@ -606,12 +605,12 @@ export function MainScreen() {
             <VerticalGradient from="#E1F5FE" to="#81D4FA" bands={24} style={styles.pointsCard}>
               <View style={styles.pointsTitleRow}>
                 <AnimationPlayer source={animations['assets/images/mypoints.json']} style={styles.pointsAnimation} />
-                <Text style={styles.pointsTitle}>Your Points</Text>
+                <Text style={styles.pointsTitle}>{t('home.main.yourPoints')}</Text>
               </View>
               <View style={styles.figureRow}>
-                <Text style={styles.figureHeading}>Total Points</Text>
-                <Text style={styles.figureHeading}>Redeemed Points</Text>
-                <Text style={styles.figureHeading}>Balance Points</Text>
+                <Text style={styles.figureHeading}>{t('home.main.totalPoints')}</Text>
+                <Text style={styles.figureHeading}>{t('home.main.redeemedPoints')}</Text>
+                <Text style={styles.figureHeading}>{t('home.main.balancePoints')}</Text>
               </View>
               <View style={styles.figureRow}>
                 <Text style={styles.figure} testID="points-total">
@@ -624,7 +623,7 @@ export function MainScreen() {
                   {figures.balance}
                 </Text>
               </View>
-              <Text style={styles.pointsHint}>Click here for Gift Redemption</Text>
+              <Text style={styles.pointsHint}>{t('home.main.giftRedemptionHint')}</Text>
             </VerticalGradient>
           </Pressable>
 
@@ -639,14 +638,14 @@ export function MainScreen() {
           <View style={styles.bottomPanel}>
             <PanelEntry
               icon={<AccountIcon color={colors.white} />}
-              title="User Profile"
-              subtitle="You can edit your user settings"
+              title={t('home.main.userProfile')}
+              subtitle={t('home.main.userProfileHint')}
               onPress={push('UserProfile')}
             />
             <PanelEntry
               icon={<HelpIcon color={colors.white} />}
-              title="Help & Support"
-              subtitle="Get quick resolution on queries"
+              title={t('home.main.helpAndSupport')}
+              subtitle={t('home.main.helpAndSupportHint')}
               onPress={push('FeedbackScreen')}
             />
           </View>

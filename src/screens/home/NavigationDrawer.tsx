@@ -11,10 +11,12 @@ import { ChecklistIcon } from './icons/ChecklistIcon';
 import { HomeIcon } from './icons/HomeIcon';
 import type { IconProps } from './icons/IconBox';
 import { SignOutIcon } from './icons/SignOutIcon';
-import { signOutTexts } from './signOutTexts';
+import { useTexts } from '../../i18n/useTexts';
+import type { ParseKeys } from 'i18next';
 
 type Entry = {
-  text: string;
+  /** Its words' key in the catalogue. */
+  text: ParseKeys;
   icon?: ComponentType<IconProps>;
   /** The page the entry opens; none for "Home", which only closes the menu. */
   route?: RouteName;
@@ -23,17 +25,17 @@ type Entry = {
 };
 
 const entries: Entry[] = [
-  { text: 'Home', icon: HomeIcon },
-  { text: 'Account', icon: AccountIcon, route: 'UserProfile' },
-  { text: 'Scan', icon: ChecklistIcon, route: 'ScanMenu', staysOpen: true },
-  { text: 'Your Account', icon: ChecklistIcon, route: 'YourAccountScreen' },
-  { text: 'Bank Details', icon: ChecklistIcon, route: 'BankDetailsScreen' },
-  { text: 'Feedback', icon: ChecklistIcon, route: 'FeedbackScreen' },
-  { text: 'Refer & Earn', icon: ChecklistIcon, route: 'ReferScreen' },
-  { text: 'Language', icon: ChecklistIcon, route: 'LanguageScreen' },
+  { text: 'home.drawer.home', icon: HomeIcon },
+  { text: 'home.drawer.account', icon: AccountIcon, route: 'UserProfile' },
+  { text: 'home.drawer.scan', icon: ChecklistIcon, route: 'ScanMenu', staysOpen: true },
+  { text: 'home.drawer.yourAccount', icon: ChecklistIcon, route: 'YourAccountScreen' },
+  { text: 'home.drawer.bankDetails', icon: ChecklistIcon, route: 'BankDetailsScreen' },
+  { text: 'home.drawer.feedback', icon: ChecklistIcon, route: 'FeedbackScreen' },
+  { text: 'home.drawer.referAndEarn', icon: ChecklistIcon, route: 'ReferScreen' },
+  { text: 'signin.language.title', icon: ChecklistIcon, route: 'LanguageScreen' },
 ];
-const termsEntry: Entry = { text: 'Terms and Conditions', route: 'TermsScreen', staysOpen: true };
-const signOutEntry: Entry = { text: signOutTexts.entry, icon: SignOutIcon };
+const termsEntry: Entry = { text: 'home.drawer.termsAndConditions', route: 'TermsScreen', staysOpen: true };
+const signOutEntry: Entry = { text: 'home.drawer.signOut', icon: SignOutIcon };
 
 const slideMs = 250;
 // The standard side-menu width, narrower on small screens so a strip of the page stays visible.
@@ -55,6 +57,7 @@ type Props = {
  * Conditions", finds it still open on return.
  */
 export function NavigationDrawer({ open, onClose, push, onSignOut }: Props) {
+  const t = useTexts();
   const insets = useSafeAreaInsets();
   const { width: screenWidth } = useWindowDimensions();
   const width = Math.min(menuWidth, screenWidth - pageStripWidth);
@@ -90,12 +93,12 @@ export function NavigationDrawer({ open, onClose, push, onSignOut }: Props) {
       <Pressable
         style={StyleSheet.absoluteFill}
         onPress={onClose}
-        accessibilityLabel="Close menu"
+        accessibilityLabel={t('home.drawer.closeMenu')}
         accessibilityRole="button"
         testID="drawer-scrim"
       />
       <DialogBox
-        label="Menu"
+        label={t('home.drawer.menu')}
         open={open}
         onClose={onClose}
         style={[styles.panel, { width, transform: [{ translateX }] }]}
@@ -124,16 +127,18 @@ export function NavigationDrawer({ open, onClose, push, onSignOut }: Props) {
 }
 
 function DrawerEntry({ entry, onPress }: { entry: Entry; onPress: () => void }) {
+  const t = useTexts();
   const Icon = entry.icon;
+  const text = t(entry.text);
   return (
     <Pressable
       onPress={onPress}
       style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
       accessibilityRole="button"
-      testID={`drawer-${entry.text}`}
+      testID={`drawer-${text}`}
     >
       {Icon ? <Icon color={colors.white} size={24} /> : null}
-      <Text style={styles.entryText}>{entry.text}</Text>
+      <Text style={styles.entryText}>{text}</Text>
     </Pressable>
   );
 }

@@ -16,6 +16,7 @@ import { HtmlView } from '../../platform/HtmlView';
 import { NetworkImage } from '../../platform/NetworkImage';
 import { FullScreenImageViewer } from '../../platform/FullScreenImageViewer';
 import { PdfViewer } from '../content/PdfViewer';
+import { useTexts } from '../../i18n/useTexts';
 
 const cardGreen = '#DCF8C6';
 const spinnerGreen = '#4CAF50';
@@ -28,6 +29,7 @@ function notificationReplyOf(body: string): Record<string, unknown> | undefined 
 
 /** The member's messages as chat bubbles, newest at the bottom: the new ones are fetched and stored first. */
 export function NotificationScreen() {
+  const t = useTexts();
   const page = usePage();
   const database = useMemo(() => new DatabaseHelper('notification'), []);
   const [rows, setRows] = useState<NotificationRow[]>([]);
@@ -75,7 +77,7 @@ export function NotificationScreen() {
       <LogoTitleBar onBack={page.pop} />
       <PageBackground>
         {fetchFailure !== null ? (
-          <LoadFailedView failure={fetchFailure} what="Your new messages could not be loaded." onTryAgain={() => void loadDatas()} />
+          <LoadFailedView failure={fetchFailure} what={t('home.notifications.notLoaded')} onTryAgain={() => void loadDatas()} />
         ) : null}
         <FlatList
           data={rows}
@@ -87,7 +89,7 @@ export function NotificationScreen() {
           renderItem={({ item }) =>
             item.FileType === 'PICTURE' ? (
               <View style={styles.card} testID="message-card">
-                <Pressable onPress={() => setPicture(item.WebUrl ?? '')} accessibilityRole="button" accessibilityLabel="Open picture" testID="message-picture">
+                <Pressable onPress={() => setPicture(item.WebUrl ?? '')} accessibilityRole="button" accessibilityLabel={t('home.notifications.openPicture')} testID="message-picture">
                   <NetworkImage uri={item.WebUrl ?? ''} style={styles.picture} spinnerColor={spinnerGreen} />
                 </Pressable>
                 <Text style={styles.fileName}>{attachedFileName(item.WebUrl)}</Text>

@@ -2,6 +2,7 @@ import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-n
 import { colors } from '../../components/theme';
 import type { Winners } from '../../logic/winnersOf';
 import { AlertDialog } from '../../components/AlertDialog';
+import { useTexts } from '../../i18n/useTexts';
 
 type Props = {
   title: string;
@@ -13,6 +14,7 @@ type Props = {
 
 /** The quiz winners of the last login refresh: uid, then name and city, one under the other. */
 export function WinnerListDialog({ title, winners, onClose, dimmed }: Props) {
+  const t = useTexts();
   const { height } = useWindowDimensions();
   return (
     <AlertDialog
@@ -21,7 +23,7 @@ export function WinnerListDialog({ title, winners, onClose, dimmed }: Props) {
       dismissOnOutsideTap={false}
       dimmed={dimmed}
       title={title}
-      actions={[{ label: 'Close', onPress: onClose, testID: 'winner-list-close' }]}
+      actions={[{ label: t('common.close'), onPress: onClose, testID: 'winner-list-close' }]}
       scrollContent={false}
       testID="winner-list"
     >
