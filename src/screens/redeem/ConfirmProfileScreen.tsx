@@ -18,15 +18,14 @@ import { DropDown } from '../../components/DropDown';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { colors } from '../../components/theme';
 import { useTexts } from '../../i18n/useTexts';
+import type { ParseKeys } from 'i18next';
 
 // Markers for "nothing chosen yet"; the member reads the prompt in their language instead.
 const pinPrompt = '';
 const areaPrompt = '';
 
 /** A loading step that failed: what it was to load, why it failed, and the steps that TRY AGAIN runs again. */
-type FailedStep = {
-  what: 'redeem.confirmProfile.addressNotLoaded' | 'redeem.confirmProfile.pinCodesNotLoaded' | 'redeem.confirmProfile.cityNotLoaded' | 'redeem.confirmProfile.areasNotLoaded';
-  failure: LoadFailure; retry: () => Promise<void>; formShown: boolean };
+type FailedStep = { what: ParseKeys; failure: LoadFailure; retry: () => Promise<void>; formShown: boolean };
 
 /** The delivery address for gifts, confirmed (and corrected) before the gift catalogue opens. */
 export function ConfirmProfileScreen() {

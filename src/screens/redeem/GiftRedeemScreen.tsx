@@ -17,24 +17,25 @@ import { animations } from '../../assets/animations';
 import { PersonAvatar } from './PersonAvatar';
 import { useTexts } from '../../i18n/useTexts';
 import { replyText } from '../../i18n/replyText';
+import type { ParseKeys } from 'i18next';
 
 type Cash = { amount: string; redeemed: string; balance: string; bonus: string; dramount: string; rtamount: string };
 type Gift = { image1: string; name: string; points: string; giftCode: string };
 
 const noCash: Cash = { amount: '0', redeemed: '0', balance: '0', bonus: '0', dramount: '0', rtamount: '0' };
 
-/** The cash table's rows: the label as written, and the points reply field it shows. */
-const cashRows = [
+/** The cash table's rows: the label, and the points reply field it shows. */
+const cashRows: [label: ParseKeys, field: keyof Cash][] = [
   ['redeem.giftRedeem.cashViaCoupon', 'amount'],
   ['redeem.giftRedeem.cashViaRetailer', 'rtamount'],
   ['redeem.giftRedeem.cashViaDealer', 'dramount'],
   ['redeem.giftRedeem.bonusCash', 'bonus'],
   ['redeem.giftRedeem.redeemedCash', 'redeemed'],
   ['redeem.giftRedeem.cashAvailable', 'balance'],
-] as const satisfies readonly (readonly [label: string, field: keyof Cash])[];
+];
 
 /** What the loyalty API's answer to a redemption tells the member, and whether the page starts afresh. */
-const redemptionOutcomes: Record<string, { toast: 'redeem.giftRedeem.giftRedeemed' | 'redeem.giftRedeem.notEnoughAmount' | 'redeem.giftRedeem.alreadyRedeemed'; reload: boolean }> = {
+const redemptionOutcomes: Record<string, { toast: ParseKeys; reload: boolean }> = {
   Y: { toast: 'redeem.giftRedeem.giftRedeemed', reload: true },
   NB: { toast: 'redeem.giftRedeem.notEnoughAmount', reload: false },
   D: { toast: 'redeem.giftRedeem.alreadyRedeemed', reload: false },

@@ -8,8 +8,9 @@ import { colors } from '../../components/theme';
 import { MenuCard } from '../../components/MenuCard';
 import type { ImageName } from '../../assets/images';
 import { useTexts } from '../../i18n/useTexts';
+import type { ParseKeys } from 'i18next';
 
-type Card = { testName: string; caption: 'redeem.menu.giftRedeem' | 'redeem.menu.bankTransfer' | 'redeem.menu.spareParts'; picture: ImageName; route: RouteName; before?: () => void };
+type Card = { testName: string; caption: ParseKeys; picture: ImageName; route: RouteName; before?: () => void };
 
 const cards: Card[] = [
   { testName: 'Gift Redeem', caption: 'redeem.menu.giftRedeem', picture: 'assets/images/Gift redeem.png', route: 'ConfirmProfileScreen' },
