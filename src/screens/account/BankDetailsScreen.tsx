@@ -17,6 +17,10 @@ import { colors } from '../../components/theme';
 import type { PickedImage } from '../../platform/imagePicker.types';
 import { images } from '../../assets/images';
 import { bankFieldChecks } from '../../logic/bankFieldChecks';
+import { useTexts } from '../../i18n/useTexts';
+import { t } from '../../i18n/t';
+import { Trans } from 'react-i18next';
+import type { ParseKeys } from 'i18next';
 
 type BankInputs = { bank: string; name: string; acno: string; ifsc: string; branch: string };
 const emptyInputs: BankInputs = { bank: '', name: '', acno: '', ifsc: '', branch: '' };
@@ -38,18 +42,19 @@ function bankDetailsOf(body: string): Record<string, unknown> | 'none' | undefin
 function verifyStatus(status: string): string {
   switch (status.trim()) {
     case 'P':
-      return 'Pending, Please Wait';
+      return t('account.bankDetails.statusPending');
     case 'Y':
-      return 'Successful';
+      return t('account.bankDetails.statusSuccessful');
     case 'R':
-      return 'Rejected, Re-enter Your Details';
+      return t('account.bankDetails.statusRejected');
     default:
-      return 'Give Your Details';
+      return t('account.bankDetails.statusNone');
   }
 }
 
 /** The bank account cash transfers are paid to, with a cancelled cheque as proof, and its verification status. */
 export function BankDetailsScreen() {
+  const t = useTexts();
   const page = usePage();
   const bankDetails = useStateChange('bankDetails');
 
@@ -98,14 +103,14 @@ export function BankDetailsScreen() {
 
   function pendingRefused(): boolean {
     if (status !== 'P') return false;
-    page.toast('Status is Pending');
+    page.toast(t('account.bankDetails.statusIsPending'));
     return true;
   }
 
   function validate() {
     if (pendingRefused()) return;
     if (Object.values(inputs).some((value) => value.trim() === '')) {
-      page.toast('Fill All Details');
+      page.toast(t('common.fillAllDetails'));
       return;
     }
     const wrongField = (Object.keys(formChecks) as (keyof BankInputs)[])
@@ -117,7 +122,7 @@ export function BankDetailsScreen() {
       return;
     }
     if (!cheque) {
-      page.toast('Upload Cheque');
+      page.toast(t('account.bankDetails.uploadCheque'));
       return;
     }
     void sendBankDeatils(cheque.base64);
@@ -144,20 +149,20 @@ export function BankDetailsScreen() {
       return;
     }
     if (reply.status === 200) {
-      if (reply.body.trim().toLowerCase() === 'true') page.toast('Submited');
+      if (reply.body.trim().toLowerCase() === 'true') page.toast(t('account.bankDetails.submitted'));
       return;
     }
-    page.toast('Try Again');
+    page.toast(t('common.tryAgain'));
   }
 
   // Locked while a verification is pending or after it succeeded.
   const locked = status === 'P' || status === 'Y';
   const verified = status === 'Y';
-  const input = (key: keyof BankInputs, placeholder: string, numeric = false) => (
+  const input = (key: keyof BankInputs, placeholder: ParseKeys, numeric = false) => (
     <FormField
       value={inputs[key]}
       onChangeText={(value) => setInputs((current) => ({ ...current, [key]: value }))}
-      placeholder={placeholder}
+      placeholder={t(placeholder)}
       editable={!locked}
       keyboardType={numeric ? 'number-pad' : undefined}
       autoCapitalize={key === 'ifsc' ? 'characters' : undefined}
@@ -173,7 +178,7 @@ export function BankDetailsScreen() {
         <LogoTitleBar onBack={page.pop} />
         <BusyOverlay visible={busy} variant="dimmed">
           <FormPanel>
-            <LoadFailedView failure={loadFailure} what="Your bank details could not be loaded." onTryAgain={() => void getBankDetails()} />
+            <LoadFailedView failure={loadFailure} what={t('account.bankDetails.notLoaded')} onTryAgain={() => void getBankDetails()} />
           </FormPanel>
         </BusyOverlay>
       </View>
@@ -186,30 +191,30 @@ export function BankDetailsScreen() {
         <LogoTitleBar onBack={bankDetails.guard(page.pop)} />
         <FormPanel>
           <Text style={styles.title} accessibilityRole="header">
-            Give your Bank Details
+            {t('account.bankDetails.heading')}
           </Text>
           <Image source={images['assets/images/bank.png']} style={styles.picture} resizeMode="contain" />
           <Text style={styles.status} testID="bank-status">
-            Verification Status : <Text style={styles.statusValue}>{verifyStatus(status)}</Text>
+            <Trans t={t} i18nKey="account.bankDetails.verificationStatus" values={{ status: verifyStatus(status) }} components={{ value: <Text style={styles.statusValue} /> }} />
           </Text>
-          {input('bank', "Bank's Name")}
-          {input('name', 'Account Holder Name')}
-          {input('acno', 'Account Number', true)}
-          {input('ifsc', 'IFSC code')}
-          {input('branch', 'Branch')}
+          {input('bank', 'account.bankDetails.bankName')}
+          {input('name', 'account.bankDetails.accountHolderName')}
+          {input('acno', 'account.bankDetails.accountNumber', true)}
+          {input('ifsc', 'account.bankDetails.ifscCode')}
+          {input('branch', 'account.bankDetails.branch')}
           <PhotoSlot
             photo={cheque}
             onPicked={setCheque}
             quality={90}
             rear
-            buttonLabel="Upload Cancel Cheque"
+            buttonLabel={t('account.bankDetails.uploadCancelCheque')}
             showButton={!verified}
             canPick={() => !pendingRefused()}
             previewWidth={140}
             previewHeight={80}
             testID="bank-cheque"
           />
-          {verified ? null : <PrimaryButton title="Submit" onPress={validate} style={styles.submit} testID="bank-submit" />}
+          {verified ? null : <PrimaryButton title={t('account.bankDetails.submit')} onPress={validate} style={styles.submit} testID="bank-submit" />}
         </FormPanel>
       </BusyOverlay>
     </View>

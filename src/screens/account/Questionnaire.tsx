@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { usePage, useRouteArgs } from '../../navigation/usePage';
 import { useStateChange } from '../../navigation/useStateChange';
@@ -15,17 +15,20 @@ import type { SurveyQuestion } from '../../logic/quizQuestions';
 import { questionnaireResult } from '../../logic/questionnaireResult';
 import type { OtpVerificationArgs } from '../signin/routeArgs';
 import type { RegistrationRecord } from './registrationRecord';
+import { useTexts } from '../../i18n/useTexts';
 
-const questions: readonly SurveyQuestion[] = [
-  { question: 'Name the range from Tessaline ?', choices: ['Merova', 'Tovren', 'Ruvena'] },
-  { question: 'Does Brevant from Tessaline has dual flush model ?', choices: ['Yes', 'No'] },
-  { question: 'Tessaline Taps comes with how many years of warranty ?', choices: ['5 years', '10 years', '15 years'] },
-  { question: 'Name the Taps cleaning liquid from Tessaline ?', choices: ['Nivra', 'Pellux', 'Dorane'] },
-  { question: 'Does Tessaline has soft close seat covers in their range ?', choices: ['Yes', 'No'] },
-];
+// The choices are what the loyalty API receives as the answers, so they stay as written.
+const questions = [
+  { question: 'account.questionnaire.rangeName', choices: ['Merova', 'Tovren', 'Ruvena'] },
+  { question: 'account.questionnaire.dualFlush', choices: ['Yes', 'No'] },
+  { question: 'account.questionnaire.tapsWarranty', choices: ['5 years', '10 years', '15 years'] },
+  { question: 'account.questionnaire.cleaningLiquid', choices: ['Nivra', 'Pellux', 'Dorane'] },
+  { question: 'account.questionnaire.softCloseSeats', choices: ['Yes', 'No'] },
+] as const;
 
 /** The last step of registration: five product questions, then the whole record goes to the loyalty API. */
 export function Questionnaire() {
+  const t = useTexts();
   const page = usePage();
   const registration = useStateChange('registration');
   const args = useRouteArgs<RegistrationRecord>();
@@ -34,6 +37,10 @@ export function Questionnaire() {
   const finalValue = useRef<Record<string, string>>({ ...args });
   const form = useRef<SurveyFormHandle>(null);
   const results = useRef<QuestionResult[]>([]);
+  const shownQuestions = useMemo<SurveyQuestion[]>(
+    () => questions.map(({ question, choices }) => ({ question: t(question), choices: [...choices] })),
+    [t],
+  );
 
   function verify() {
     if (busy) return;
@@ -54,11 +61,11 @@ export function Questionnaire() {
     }
     // An error page is no one-time password: the page stays for another attempt.
     if (reply.status < 200 || reply.status > 299) {
-      page.toast('Check Network Connection');
+      page.toast(t('common.checkNetworkConnection'));
       return;
     }
     if (reply.body === 'false') {
-      page.toast('You are already a  registered user. Login now !');
+      page.toast(t('account.questionnaire.alreadyRegistered'));
       return;
     }
     const otpArgs = { mobileno: textOf(finalValue.current.Mobileno), otp: reply.body } satisfies OtpVerificationArgs;
@@ -73,19 +80,19 @@ export function Questionnaire() {
             <View style={styles.heading}>
               <AnimationPlayer source={animations['assets/images/question.json']} style={styles.animation} />
               <Text style={styles.title} accessibilityRole="header">
-                Questionnaire
+                {t('account.questionnaire.heading')}
               </Text>
             </View>
             <SurveyForm
               ref={form}
-              questions={questions}
+              questions={shownQuestions}
               onResults={(latest) => {
                 results.current = latest;
               }}
               style={styles.form}
             />
             <Pressable onPress={verify} style={styles.verify} accessibilityRole="button" testID="questionnaire-verify">
-              <Text style={styles.verifyText}>VERIFY</Text>
+              <Text style={styles.verifyText}>{t('account.questionnaire.verify')}</Text>
             </Pressable>
           </View>
         </VerticalGradient>

@@ -18,11 +18,13 @@ import { daysBefore } from '../../logic/daysBefore';
 import { memberFieldChecks } from '../../logic/memberFieldChecks';
 import type { RegistrationScreenArgs } from '../signin/routeArgs';
 import type { RegistrationRecord } from './registrationRecord';
+import { useTexts } from '../../i18n/useTexts';
 
-const statePrompt = 'Select State';
-const pinPrompt = 'Select Pincode';
-const cityPrompt = 'Select City';
-const areaPrompt = 'Select Area';
+// Markers for "nothing chosen yet"; the member reads the prompt in their language instead.
+const statePrompt = '';
+const pinPrompt = '';
+const cityPrompt = '';
+const areaPrompt = '';
 const nameCharacter = /[a-zA-Z .]/;
 const rseCharacter = /[0-9a-zA-Z]/;
 const digit = /[0-9]/;
@@ -35,6 +37,7 @@ const required = memberFieldChecks.required;
 
 /** The enrolment form of a plumber the loyalty API does not know yet; it hands the record to the questionnaire. */
 export function RegistrationScreen() {
+  const t = useTexts();
   const page = usePage();
   const args = useRouteArgs<RegistrationScreenArgs>();
   const mobileNumber = args?.mobileno ?? '';
@@ -67,13 +70,13 @@ export function RegistrationScreen() {
   const [rseChecksEnded, setRseChecksEnded] = useState(0);
 
   const checks = {
-    name: required('Owner Name is missing'),
-    rse: required('RSE Position No is missing'),
-    mobile: required('Mobile Number is missing'),
-    address: required('Address is missing'),
-    street: required('Street is missing'),
+    name: required(t('account.ownerNameMissing')),
+    rse: required(t('account.registration.rseMissing')),
+    mobile: required(t('account.mobileNumberMissing')),
+    address: required(t('account.addressMissing')),
+    street: required(t('account.streetMissing')),
     email: memberFieldChecks.email,
-    dob: required('DOB is missing'),
+    dob: required(t('account.dobMissing')),
     aadhaar: memberFieldChecks.aadhaar,
     pan: memberFieldChecks.pan,
   };
@@ -97,7 +100,7 @@ export function RegistrationScreen() {
     const reply = await whileBusy(request);
     if (reply.kind === 'dropped') return undefined;
     const list = addressListOf(reply);
-    if (!list) page.toast('Check Network Connection');
+    if (!list) page.toast(t('common.checkNetworkConnection'));
     return list;
   }
 
@@ -109,25 +112,25 @@ export function RegistrationScreen() {
   async function checkPosNo() {
     const number = rseNumber;
     if (number.length !== 7 && number.length !== 8) {
-      page.toast('Enter Valid SE Number');
+      page.toast(t('account.registration.invalidSeNumber'));
       setRseNumber('');
       return;
     }
     const reply = await whileBusy(() => page.postForm(Props.posCheck, { seno: number }, { userAgent: Props.clientUserAgent }));
     if (reply.kind === 'dropped') return;
     if (reply.kind !== 'answered') {
-      page.toast('Check Network Connection');
+      page.toast(t('common.checkNetworkConnection'));
       return;
     }
     // An error status checked nothing: the number is not taken as valid, and must be entered (and checked) again.
     if (reply.status < 200 || reply.status > 299) {
-      page.snackBar('RSE Position Number could not be checked. Try Again');
+      page.snackBar(t('account.registration.rseNotChecked'));
       setRseNumber('');
       return;
     }
     // Only the exact text rejects the number; any other 2xx reply accepts it.
     if (reply.body === 'false') {
-      page.snackBar('RSE Position Number is not valid !');
+      page.snackBar(t('account.registration.rseNotValid'));
       setRseNumber('');
     }
   }
@@ -191,11 +194,11 @@ export function RegistrationScreen() {
     const valid = (Object.keys(checks) as (keyof typeof checks)[]).every((key) => checks[key](values[key]) === null);
     if (!valid) return;
     const missing: [boolean, string][] = [
-      [selectedState === statePrompt, 'Please choose your state'],
-      [selectedPin === pinPrompt, 'Please choose your pincode'],
-      [selectedCity === cityPrompt, 'Please choose your city'],
-      [selectedArea === areaPrompt, 'Please choose your area'],
-      [photo === null, 'Upload PAN Image'],
+      [selectedState === statePrompt, t('account.registration.chooseState')],
+      [selectedPin === pinPrompt, t('account.registration.choosePincode')],
+      [selectedCity === cityPrompt, t('account.registration.chooseCity')],
+      [selectedArea === areaPrompt, t('account.registration.chooseArea')],
+      [photo === null, t('account.registration.uploadPanImage')],
     ];
     const firstMissing = missing.find(([applies]) => applies);
     if (firstMissing) {
@@ -225,11 +228,11 @@ export function RegistrationScreen() {
   return (
     <View style={styles.page} testID="registration">
       <BusyOverlay visible={busyCount > 0} variant="dimmed">
-        <FormPanel heading={{ animation: 'assets/images/registrationgif.json', title: 'REGISTRATION' }}>
-          <FormField {...field} label="Name" value={name} onChangeText={setName} filter={nameCharacter} validator={checks.name} testID="reg-name" />
+        <FormPanel heading={{ animation: 'assets/images/registrationgif.json', title: t('account.registration.heading') }}>
+          <FormField {...field} label={t('account.registration.name')} value={name} onChangeText={setName} filter={nameCharacter} validator={checks.name} testID="reg-name" />
           <FormField
             {...field}
-            label="RSE Position No"
+            label={t('account.registration.rseNumber')}
             value={rseNumber}
             onChangeText={setRseNumber}
             filter={rseCharacter}
@@ -238,16 +241,16 @@ export function RegistrationScreen() {
             autoCapitalize="characters"
             testID="reg-rse"
           />
-          <FormField {...field} label="Mobile Number" value={mobileNumber} filter={digit} maxLength={10} editable={false} validator={checks.mobile} testID="reg-mobile" />
-          <FormField {...field} label="Address" value={address} onChangeText={setAddress} filter={addressCharacter} validator={checks.address} testID="reg-address" />
-          <FormField {...field} label="Street" value={street} onChangeText={setStreet} filter={addressCharacter} validator={checks.street} testID="reg-street" />
-          <DropDown value={selectedState} items={stateList} onSelect={(choice) => void getPin(choice)} searchable testID="reg-state" />
-          <DropDown value={selectedPin} items={pinList} onSelect={(choice) => void getCity(choice)} searchable testID="reg-pin" />
-          <DropDown value={selectedCity} items={cityList} onSelect={(choice) => void getArea(choice)} searchable testID="reg-city" />
-          <DropDown value={selectedArea} items={areaList} onSelect={setSelectedArea} searchable testID="reg-area" />
+          <FormField {...field} label={t('account.mobileNumber')} value={mobileNumber} filter={digit} maxLength={10} editable={false} validator={checks.mobile} testID="reg-mobile" />
+          <FormField {...field} label={t('account.address')} value={address} onChangeText={setAddress} filter={addressCharacter} validator={checks.address} testID="reg-address" />
+          <FormField {...field} label={t('account.street')} value={street} onChangeText={setStreet} filter={addressCharacter} validator={checks.street} testID="reg-street" />
+          <DropDown value={selectedState === statePrompt ? t('account.registration.selectState') : selectedState} items={stateList} onSelect={(choice) => void getPin(choice)} searchable testID="reg-state" />
+          <DropDown value={selectedPin === pinPrompt ? t('account.registration.selectPincode') : selectedPin} items={pinList} onSelect={(choice) => void getCity(choice)} searchable testID="reg-pin" />
+          <DropDown value={selectedCity === cityPrompt ? t('account.registration.selectCity') : selectedCity} items={cityList} onSelect={(choice) => void getArea(choice)} searchable testID="reg-city" />
+          <DropDown value={selectedArea === areaPrompt ? t('account.registration.selectArea') : selectedArea} items={areaList} onSelect={setSelectedArea} searchable testID="reg-area" />
           <FormField
             {...field}
-            label="Email ID"
+            label={t('account.emailId')}
             value={email}
             onChangeText={setEmail}
             validator={checks.email}
@@ -257,7 +260,7 @@ export function RegistrationScreen() {
           />
           <DatePickerField
             {...field}
-            label="DOB (DD-MM-YYYY)"
+            label={t('account.dob')}
             value={dob}
             onPick={setDob}
             firstDate={firstBirthDate}
@@ -267,7 +270,7 @@ export function RegistrationScreen() {
           />
           <FormField
             {...field}
-            label="Aadhaar"
+            label={t('account.registration.aadhaar')}
             value={aadhaar}
             onChangeText={setAadhaar}
             filter={letterOrDigit}
@@ -278,7 +281,7 @@ export function RegistrationScreen() {
           />
           <FormField
             {...field}
-            label="PAN"
+            label={t('account.pan')}
             value={pan}
             onChangeText={setPan}
             filter={letterOrDigit}
@@ -287,8 +290,8 @@ export function RegistrationScreen() {
             validator={checks.pan}
             testID="reg-pan"
           />
-          <PhotoSlot photo={photo} onPicked={setPhoto} quality={70} rear buttonLabel="TAKE PAN PHOTO" testID="reg-pan-photo" />
-          <PrimaryButton title="NEXT" onPress={nextTapped} style={styles.next} testID="reg-next" />
+          <PhotoSlot photo={photo} onPicked={setPhoto} quality={70} rear buttonLabel={t('account.takePanPhoto')} testID="reg-pan-photo" />
+          <PrimaryButton title={t('account.registration.next')} onPress={nextTapped} style={styles.next} testID="reg-next" />
         </FormPanel>
       </BusyOverlay>
     </View>

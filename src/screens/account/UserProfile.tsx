@@ -19,6 +19,9 @@ import { NetworkImage } from '../../platform/NetworkImage';
 import type { PickedImage } from '../../platform/imagePicker.types';
 import { daysBefore } from '../../logic/daysBefore';
 import { memberFieldChecks } from '../../logic/memberFieldChecks';
+import { useTexts } from '../../i18n/useTexts';
+import { t } from '../../i18n/t';
+import type { ParseKeys } from 'i18next';
 
 const nameCharacter = /[a-zA-Z .]/;
 const digit = /[0-9]/;
@@ -26,7 +29,8 @@ const addressCharacter = /[0-9a-zA-Z .,/-]/;
 const letterOrDigit = /[0-9a-zA-Z]/;
 const firstDate = new Date(1920, 0, 1);
 const youngestAgeDays = 6580;
-const required = memberFieldChecks.required;
+// The message is looked up when the check runs, so it is in the language of that moment.
+const required = (message: ParseKeys) => (value: string) => memberFieldChecks.required(t(message))(value);
 
 /** The profile inputs, named by the profile reply's keys. */
 type ProfileInputs = {
@@ -51,24 +55,25 @@ const emptyInputs: ProfileInputs = {
 };
 
 const checks: Record<keyof ProfileInputs, (value: string) => string | null> = {
-  Name: required('Owner Name is missing'),
-  Mobileno: required('Mobile Number is missing'),
-  UID: required('UID is missing'),
-  State: required('State is missing'),
-  City: required('City is missing'),
-  Area: required('Area is missing'),
-  Pincode: required('Pincode is missing'),
-  Street: required('Street is missing'),
-  Address: required('Address is missing'),
+  Name: required('account.ownerNameMissing'),
+  Mobileno: required('account.mobileNumberMissing'),
+  UID: required('account.userProfile.uidMissing'),
+  State: required('account.userProfile.stateMissing'),
+  City: required('account.userProfile.cityMissing'),
+  Area: required('account.userProfile.areaMissing'),
+  Pincode: required('account.userProfile.pincodeMissing'),
+  Street: required('account.streetMissing'),
+  Address: required('account.addressMissing'),
   Email: memberFieldChecks.email,
   Aaadhar: memberFieldChecks.aadhaar,
-  DOB: required('DOB is missing'),
-  mdate: required('Marriage Date is missing'),
+  DOB: required('account.dobMissing'),
+  mdate: required('account.userProfile.marriageDateMissing'),
   pan: memberFieldChecks.pan,
 };
 
 /** The member's profile as the loyalty API holds it, with the parts a member may correct. */
 export function UserProfile() {
+  const t = useTexts();
   const page = usePage();
   const profileUpdate = useStateChange('profile');
 
@@ -108,7 +113,7 @@ export function UserProfile() {
     setBusy(false);
     const profile = decodeJson(trimmedText(reply));
     if (!isObject(profile)) {
-      page.toast(reply.kind === 'answered' ? 'Your profile could not be loaded' : 'Check Network Connection');
+      page.toast(reply.kind === 'answered' ? t('account.userProfile.notLoaded') : t('common.checkNetworkConnection'));
       return;
     }
     const filled = { ...emptyInputs };
@@ -156,7 +161,7 @@ export function UserProfile() {
       return;
     }
     if (reply.body.trim() === 'true') {
-      page.toast('Profile Updated Successfully');
+      page.toast(t('account.userProfile.updated'));
       // Only an open page is replaced by a fresh one; the toast reaches whatever page is on top.
       if (profileUpdate.isOpen()) page.replaceNamed('UserProfile');
     }
@@ -175,26 +180,26 @@ export function UserProfile() {
     <View style={styles.page} testID="user-profile">
       <BusyOverlay visible={busy} variant="dimmed">
         <LogoTitleBar onBack={profileUpdate.guard(page.pop)} />
-        <FormPanel heading={{ animation: 'assets/images/userprofile.json', title: 'User Profile' }}>
-          <FormField {...field('Name')} {...readOnly} label="Owner Name" filter={nameCharacter} />
-          <FormField {...field('Mobileno')} {...readOnly} label="Mobile Number" filter={digit} maxLength={10} />
-          <FormField {...field('UID')} {...readOnly} label="UID" filter={digit} />
-          <FormField {...field('State')} {...readOnly} label="State" filter={addressCharacter} />
-          <FormField {...field('City')} {...readOnly} label="City" filter={addressCharacter} />
-          <FormField {...field('Area')} {...readOnly} label="Area" filter={addressCharacter} />
-          <FormField {...field('Pincode')} {...readOnly} label="PIN" filter={digit} />
-          <FormField {...field('Street')} label="Street" filter={addressCharacter} onChangeText={set('Street')} />
-          <FormField {...field('Address')} label="Address" filter={addressCharacter} onChangeText={set('Address')} />
+        <FormPanel heading={{ animation: 'assets/images/userprofile.json', title: t('account.userProfile.heading') }}>
+          <FormField {...field('Name')} {...readOnly} label={t('account.userProfile.ownerName')} filter={nameCharacter} />
+          <FormField {...field('Mobileno')} {...readOnly} label={t('account.mobileNumber')} filter={digit} maxLength={10} />
+          <FormField {...field('UID')} {...readOnly} label={t('account.userProfile.uid')} filter={digit} />
+          <FormField {...field('State')} {...readOnly} label={t('account.userProfile.state')} filter={addressCharacter} />
+          <FormField {...field('City')} {...readOnly} label={t('account.userProfile.city')} filter={addressCharacter} />
+          <FormField {...field('Area')} {...readOnly} label={t('account.userProfile.area')} filter={addressCharacter} />
+          <FormField {...field('Pincode')} {...readOnly} label={t('account.userProfile.pin')} filter={digit} />
+          <FormField {...field('Street')} label={t('account.street')} filter={addressCharacter} onChangeText={set('Street')} />
+          <FormField {...field('Address')} label={t('account.address')} filter={addressCharacter} onChangeText={set('Address')} />
           <FormField
             {...field('Email')}
-            label="Email ID"
+            label={t('account.emailId')}
             onChangeText={set('Email')}
             keyboardType="email-address"
             autoCapitalize="none"
           />
           <FormField
             {...field('Aaadhar')}
-            label="Aaadhar"
+            label={t('account.userProfile.aadhaar')}
             filter={digit}
             maxLength={12}
             keyboardType="number-pad"
@@ -202,21 +207,21 @@ export function UserProfile() {
           />
           <DatePickerField
             {...field('DOB')}
-            label="DOB (DD-MM-YYYY)"
+            label={t('account.dob')}
             onPick={set('DOB')}
             firstDate={firstDate}
             lastDate={daysBefore(openedAt, youngestAgeDays)}
           />
           <DatePickerField
             {...field('mdate')}
-            label="Marriage Date (DD-MM-YYYY)"
+            label={t('account.userProfile.marriageDate')}
             onPick={set('mdate')}
             firstDate={firstDate}
             lastDate={openedAt}
           />
           <FormField
             {...field('pan')}
-            label="PAN"
+            label={t('account.pan')}
             filter={letterOrDigit}
             maxLength={10}
             autoCapitalize="characters"
@@ -225,21 +230,21 @@ export function UserProfile() {
           <View style={styles.photoBlock}>
             {newPhoto ? (
               <>
-                <Text style={styles.photoLabel}>Pan Image</Text>
-                <Pressable onPress={photoPicker.choose} accessibilityRole="button" accessibilityLabel="Take the PAN photo again" testID="profile-new-photo">
+                <Text style={styles.photoLabel}>{t('account.userProfile.panImage')}</Text>
+                <Pressable onPress={photoPicker.choose} accessibilityRole="button" accessibilityLabel={t('account.userProfile.retakePanPhoto')} testID="profile-new-photo">
                   <Image source={{ uri: newPhoto.uri }} style={styles.newPhoto} resizeMode="cover" />
                 </Pressable>
               </>
             ) : storedPicture ? (
               <>
-                <Text style={styles.photoLabel}>Pan Image</Text>
-                <Pressable onPress={photoPicker.choose} style={styles.storedFrame} accessibilityRole="button" accessibilityLabel="Take a new PAN photo" testID="profile-stored-photo">
+                <Text style={styles.photoLabel}>{t('account.userProfile.panImage')}</Text>
+                <Pressable onPress={photoPicker.choose} style={styles.storedFrame} accessibilityRole="button" accessibilityLabel={t('account.userProfile.newPanPhoto')} testID="profile-stored-photo">
                   <NetworkImage uri={panPhoto} style={styles.storedPhoto} />
                 </Pressable>
               </>
             ) : (
               <PrimaryButton
-                title="TAKE PAN PHOTO"
+                title={t('account.takePanPhoto')}
                 onPress={photoPicker.choose}
                 color={colors.primary}
                 trailing={<CameraIcon color={colors.white} />}
@@ -247,19 +252,19 @@ export function UserProfile() {
               />
             )}
           </View>
-          <PrimaryButton title="UPDATE" onPress={update} style={styles.update} testID="profile-update" />
+          <PrimaryButton title={t('account.userProfile.update')} onPress={update} style={styles.update} testID="profile-update" />
         </FormPanel>
       </BusyOverlay>
       {photoPicker.dialog}
       <AlertDialog
         visible={confirming}
-        text="Are you sure you want to update profile ?"
+        text={t('account.userProfile.confirmUpdate')}
         dismissOnOutsideTap
         onDismiss={() => setConfirming(false)}
         actions={[
-          { label: 'NO', onPress: () => setConfirming(false), testID: 'profile-confirm-no' },
+          { label: t('account.userProfile.no'), onPress: () => setConfirming(false), testID: 'profile-confirm-no' },
           {
-            label: 'YES',
+            label: t('account.userProfile.yes'),
             onPress: () => {
               setConfirming(false);
               void validateandSend();

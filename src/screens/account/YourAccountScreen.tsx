@@ -6,17 +6,20 @@ import { PageBackground } from '../../components/PageBackground';
 import { colors } from '../../components/theme';
 import { MenuCard } from '../../components/MenuCard';
 import type { ImageName } from '../../assets/images';
+import { useTexts } from '../../i18n/useTexts';
+import type { ParseKeys } from 'i18next';
 
-const tiles: { caption: string; picture: ImageName; route: RouteName }[] = [
+const tiles: { caption: ParseKeys; picture: ImageName; route: RouteName }[] = [
   // "My Wallet" confirms the delivery address first, which leads on to the gift catalogue.
-  { caption: 'My Wallet', picture: 'assets/images/My wallet.png', route: 'ConfirmProfileScreen' },
-  { caption: 'Transaction History', picture: 'assets/images/transaction histry.png', route: 'TransactionHistoryScreen' },
-  { caption: 'Redeem History', picture: 'assets/images/redeem histry.png', route: 'RedeemHistoryScreen' },
-  { caption: 'Wallet Points', picture: 'assets/images/voucher.png', route: 'WalletPoints' },
+  { caption: 'account.menu.myWallet', picture: 'assets/images/My wallet.png', route: 'ConfirmProfileScreen' },
+  { caption: 'account.menu.transactionHistory', picture: 'assets/images/transaction histry.png', route: 'TransactionHistoryScreen' },
+  { caption: 'account.menu.redeemHistory', picture: 'assets/images/redeem histry.png', route: 'RedeemHistoryScreen' },
+  { caption: 'account.menu.walletPoints', picture: 'assets/images/voucher.png', route: 'WalletPoints' },
 ];
 
 /** The member's points and redemption pages, gathered in one menu. */
 export function YourAccountScreen() {
+  const t = useTexts();
   const page = usePage();
   return (
     <View style={styles.page} testID="your-account">
@@ -26,7 +29,7 @@ export function YourAccountScreen() {
           {tiles.map((tile) => (
             <MenuCard
               key={tile.route}
-              caption={tile.caption}
+              caption={t(tile.caption)}
               picture={tile.picture}
               onPress={() => page.pushNamed(tile.route)}
               layout="grid"

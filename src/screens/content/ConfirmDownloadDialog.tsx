@@ -2,11 +2,13 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AlertDialog } from '../../components/AlertDialog';
 import { AppLogo } from '../../components/AppLogo';
 import { colors } from '../../components/theme';
+import { useTexts } from '../../i18n/useTexts';
 
 type Props = { title: string | null; onCancel(): void; onOk(): void };
 
 /** "Confirm Download!!!" for one document; `title` null keeps it closed. */
 export function ConfirmDownloadDialog({ title, onCancel, onOk }: Props) {
+  const t = useTexts();
   return (
     <AlertDialog
       visible={title !== null}
@@ -14,14 +16,14 @@ export function ConfirmDownloadDialog({ title, onCancel, onOk }: Props) {
         <View style={styles.titleRow}>
           <AppLogo width={50} height={20} />
           <Text style={styles.title} accessibilityRole="header">
-            Confirm Download!!!
+            {t('content.download.title')}
           </Text>
         </View>
       }
-      text={`Are you sure you want to Download ${title ?? ''}?`}
+      text={t('content.download.message', { title: title ?? '' })}
       actions={[
-        { label: 'Cancel', onPress: onCancel, testID: 'download-cancel' },
-        { label: 'Ok', onPress: onOk, testID: 'download-ok' },
+        { label: t('common.cancel'), onPress: onCancel, testID: 'download-cancel' },
+        { label: t('common.okTitle'), onPress: onOk, testID: 'download-ok' },
       ]}
       dismissOnOutsideTap={false}
       onDismiss={onCancel}

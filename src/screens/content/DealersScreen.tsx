@@ -11,9 +11,11 @@ import { listStateOf, type ListState } from './listReply';
 import { ListPageBody } from './ListPageBody';
 import { PersonIcon } from './icons/PersonIcon';
 import { PhoneIcon } from './icons/PhoneIcon';
+import { useTexts } from '../../i18n/useTexts';
 
 /** The brand's retailers with their phone numbers; a number opens the dialler. */
 export function DealersScreen() {
+  const t = useTexts();
   const page = usePage();
   const [list, setList] = useState<ListState>({ kind: 'loading' });
 
@@ -35,7 +37,7 @@ export function DealersScreen() {
         <View style={styles.inset}>
           <ListPageBody
             state={list}
-            heading="Nearest Retailers"
+            heading={t('content.dealers.heading')}
             testID="dealers-list"
             onTryAgain={() => {
               setList({ kind: 'loading' });

@@ -2,11 +2,13 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { images } from '../../assets/images';
 import { colors } from '../../components/theme';
 import { DownloadIcon } from './icons/DownloadIcon';
+import { useTexts } from '../../i18n/useTexts';
 
 type Props = { title: string; onOpen(): void; onDownload(): void };
 
 /** One PDF document of a list: its icon, its title, and a download button at the trailing edge. */
 export function DocumentCard({ title, onOpen, onDownload }: Props) {
+  const t = useTexts();
   return (
     // Two buttons side by side, not one inside the other: each is reached and announced on its own.
     <View style={styles.card}>
@@ -20,7 +22,7 @@ export function DocumentCard({ title, onOpen, onDownload }: Props) {
         onPress={onDownload}
         style={styles.download}
         accessibilityRole="button"
-        accessibilityLabel={`Download ${title}`}
+        accessibilityLabel={t('content.download.label', { title })}
         hitSlop={8}
         testID="document-download"
       >

@@ -14,11 +14,13 @@ import { ListPageBody } from './ListPageBody';
 import { DocumentCard } from './DocumentCard';
 import { ConfirmDownloadDialog } from './ConfirmDownloadDialog';
 import { PdfViewer } from './PdfViewer';
+import { useTexts } from '../../i18n/useTexts';
 
 type Document = { link: string; title: string };
 
 /** The knowledge library's PDF documents: each opens in the viewer or is saved to the Download folder. */
 export function KnowledgePdfScreen() {
+  const t = useTexts();
   const page = usePage();
   const [list, setList] = useState<ListState>({ kind: 'loading' });
   const [busy, setBusy] = useState(false);
@@ -45,11 +47,11 @@ export function KnowledgePdfScreen() {
     setAsked(null);
     try {
       if (!(await requestStoragePermission())) {
-        page.toast('Storage Permission Denied');
+        page.toast(t('content.knowledgePdf.storageDenied'));
         return;
       }
       // Any status but 200, no reply or a failed write: nothing saved, and nothing said.
-      if (await saveToDownloads(link, fileName)) page.toast('Download Completed');
+      if (await saveToDownloads(link, fileName)) page.toast(t('content.knowledgePdf.downloadCompleted'));
     } finally {
       setBusy(false);
     }
@@ -64,7 +66,7 @@ export function KnowledgePdfScreen() {
         <BusyOverlay visible={busy} variant="dimmed" color={colors.primary}>
           <ListPageBody
             state={list}
-            heading="Knowledge PDF List"
+            heading={t('content.knowledgePdf.heading')}
             testID="knowledge-pdf-list"
             onTryAgain={() => {
               setList({ kind: 'loading' });

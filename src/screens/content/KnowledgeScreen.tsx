@@ -6,14 +6,17 @@ import { colors } from '../../components/theme';
 import { MenuCard } from '../../components/MenuCard';
 import type { ImageName } from '../../assets/images';
 import type { RouteName } from '../../navigation/routeNames';
+import { useTexts } from '../../i18n/useTexts';
+import type { ParseKeys } from 'i18next';
 
-const tiles: { image: ImageName; caption: string; route: RouteName }[] = [
-  { image: 'assets/images/pdf.jpg', caption: 'Pdf', route: 'KnowledgePdfScreen' },
-  { image: 'assets/images/video.png', caption: 'Video', route: 'KnowledgeVideoScreen' },
+const tiles: { image: ImageName; caption: ParseKeys; testName: string; route: RouteName }[] = [
+  { image: 'assets/images/pdf.jpg', caption: 'content.knowledge.pdf', testName: 'pdf', route: 'KnowledgePdfScreen' },
+  { image: 'assets/images/video.png', caption: 'content.knowledge.video', testName: 'video', route: 'KnowledgeVideoScreen' },
 ];
 
 /** The knowledge library's menu: PDF documents or videos. */
 export function KnowledgeScreen() {
+  const t = useTexts();
   const page = usePage();
   return (
     <View style={styles.page} testID="knowledge-screen">
@@ -21,11 +24,11 @@ export function KnowledgeScreen() {
       <PageBackground style={styles.body}>
         {tiles.map((tile) => (
           <MenuCard
-            key={tile.caption}
-            caption={tile.caption}
+            key={tile.testName}
+            caption={t(tile.caption)}
             picture={tile.image}
             onPress={() => page.pushNamed(tile.route)}
-            testID={`knowledge-${tile.caption.toLowerCase()}`}
+            testID={`knowledge-${tile.testName}`}
           />
         ))}
       </PageBackground>

@@ -11,9 +11,11 @@ import { images } from '../../assets/images';
 import { listStateOf, type ListState } from './listReply';
 import { ListPageBody } from './ListPageBody';
 import { VideoScreen } from './VideoScreen';
+import { useTexts } from '../../i18n/useTexts';
 
 /** The knowledge library's videos; each plays on its own page. */
 export function KnowledgeVideoScreen() {
+  const t = useTexts();
   const page = usePage();
   const [list, setList] = useState<ListState>({ kind: 'loading' });
 
@@ -42,7 +44,7 @@ export function KnowledgeVideoScreen() {
       <PageBackground>
         <ListPageBody
           state={list}
-          heading="Knowledge Video List"
+          heading={t('content.knowledgeVideo.heading')}
           headingGap={20}
           testID="knowledge-video-list"
           onTryAgain={() => {

@@ -5,6 +5,7 @@ import { LoadFailedView } from '../../components/LoadFailedView';
 import { colors } from '../../components/theme';
 import { images } from '../../assets/images';
 import type { ListState } from './listReply';
+import { useTexts } from '../../i18n/useTexts';
 
 type Props = {
   state: ListState;
@@ -23,6 +24,7 @@ type Props = {
  * scrolling list.
  */
 export function ListPageBody({ state, heading, renderItem, headingGap = 0, onTryAgain, testID }: Props) {
+  const t = useTexts();
   if (state.kind === 'loading') return <BusyOverlay visible variant="list" />;
   if (state.kind === 'failed') {
     return (
@@ -34,7 +36,7 @@ export function ListPageBody({ state, heading, renderItem, headingGap = 0, onTry
   if (state.items.length === 0) {
     return (
       <View style={styles.centre}>
-        <Image source={images['assets/images/nodata.png']} style={styles.noData} accessibilityRole="image" accessibilityLabel="No data" testID="no-data" />
+        <Image source={images['assets/images/nodata.png']} style={styles.noData} accessibilityRole="image" accessibilityLabel={t('content.list.noData')} testID="no-data" />
       </View>
     );
   }

@@ -2,9 +2,11 @@ import { usePage } from '../../navigation/usePage';
 import { Props } from '../../properties/props';
 import { getPreferences } from '../../preferences';
 import { DocumentListPage } from './DocumentListPage';
+import { useTexts } from '../../i18n/useTexts';
 
 /** The programme's price lists (MRP lists), each opened in the PDF viewer. */
 export function MrpScreen() {
+  const t = useTexts();
   const page = usePage();
 
   async function mrpListApi() {
@@ -16,5 +18,5 @@ export function MrpScreen() {
     );
   }
 
-  return <DocumentListPage page={page} listApi={mrpListApi} heading="Mrp List" testID="mrp-screen" listTestID="mrp-list" />;
+  return <DocumentListPage page={page} listApi={mrpListApi} heading={t('content.mrp.heading')} testID="mrp-screen" listTestID="mrp-list" />;
 }

@@ -2,9 +2,11 @@ import { usePage } from '../../navigation/usePage';
 import { Props } from '../../properties/props';
 import { getPreferences } from '../../preferences';
 import { DocumentListPage } from './DocumentListPage';
+import { useTexts } from '../../i18n/useTexts';
 
 /** The programme's terms-and-conditions documents, each opened in the PDF viewer. */
 export function TermsScreen() {
+  const t = useTexts();
   const page = usePage();
 
   async function termsApi() {
@@ -16,5 +18,5 @@ export function TermsScreen() {
     );
   }
 
-  return <DocumentListPage page={page} listApi={termsApi} heading="Terms" testID="terms-screen" listTestID="terms-list" />;
+  return <DocumentListPage page={page} listApi={termsApi} heading={t('content.terms.heading')} testID="terms-screen" listTestID="terms-list" />;
 }

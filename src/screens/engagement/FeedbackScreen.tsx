@@ -13,9 +13,11 @@ import { colors } from '../../components/theme';
 import { AnimationPlayer } from '../../platform/AnimationPlayer';
 import { animations } from '../../assets/animations';
 import { feedbackBody } from '../../logic/feedbackBody';
+import { useTexts } from '../../i18n/useTexts';
 
 /** The member's free-text suggestion, sent to the loyalty API. */
 export function FeedbackScreen() {
+  const t = useTexts();
   const page = usePage();
   const feedback = useStateChange('feedback');
   const [suggestion, setSuggestion] = useState('');
@@ -31,7 +33,7 @@ export function FeedbackScreen() {
     if (busyRef.current) return;
     const trimmed = suggestion.trim();
     if (trimmed === '') {
-      page.toast('Enter Your Suggestion');
+      page.toast(t('engagement.feedback.enterSuggestion'));
       return;
     }
     setSuggestion(trimmed);
@@ -54,10 +56,10 @@ export function FeedbackScreen() {
     }
     // Only the exact text "true" is success: no trimming, whatever the status.
     if (reply.body === 'true') {
-      page.toast('Your Suggestion has been submitted');
+      page.toast(t('engagement.feedback.submitted'));
       setSuggestion('');
     } else {
-      page.toast('Try Again Later');
+      page.toast(t('engagement.feedback.tryAgainLater'));
     }
     setBusyFlag(false);
   }
@@ -68,20 +70,20 @@ export function FeedbackScreen() {
       <PageBackground>
         <ScrollView contentContainerStyle={styles.content} keyboardDismissMode="on-drag" keyboardShouldPersistTaps="handled">
           <Text style={styles.heading} accessibilityRole="header">
-            Feedback
+            {t('engagement.feedback.heading')}
           </Text>
           <AnimationPlayer source={animations['assets/images/feedback.json']} style={styles.animation} />
           <FormField
             value={suggestion}
             onChangeText={setSuggestion}
-            placeholder="Enter your Feedback here..."
+            placeholder={t('engagement.feedback.placeholder')}
             multiline
             numberOfLines={15}
             style={styles.field}
             inputStyle={styles.input}
             testID="feedback-input"
           />
-          <PrimaryButton title="Send" onPress={validate} style={styles.send} testID="feedback-send" />
+          <PrimaryButton title={t('engagement.feedback.send')} onPress={validate} style={styles.send} testID="feedback-send" />
         </ScrollView>
       </PageBackground>
       <BusyOverlay visible={busy} variant="dimmed" />

@@ -16,6 +16,7 @@ import { quizSubmissionBody } from '../../logic/quizSubmissionBody';
 import { quizReplyOutcome } from '../../logic/quizReplyOutcome';
 import { SurveyForm, type QuestionResult, type SurveyFormHandle } from '../../components/SurveyForm';
 import { PageBackground } from '../../components/PageBackground';
+import { useTexts } from '../../i18n/useTexts';
 
 /**
  * The member's pending quiz: single-choice questions that must all be answered, scored against the answers
@@ -23,6 +24,7 @@ import { PageBackground } from '../../components/PageBackground';
  * with none after "Later"; back is refused.
  */
 export function QuizScreen() {
+  const t = useTexts();
   const page = usePage();
   const submission = useStateChange('quiz', { refusesBackAlways: true });
   const navigation = useNavigation();
@@ -126,8 +128,8 @@ export function QuizScreen() {
           )}
           {showButtons ? (
             <View style={styles.buttons}>
-              {quiz ? <QuizButton label="Submit" onPress={submit} /> : null}
-              <QuizButton label="Later" onPress={later} />
+              {quiz ? <QuizButton name="Submit" label={t('engagement.quiz.submit')} onPress={submit} /> : null}
+              <QuizButton name="Later" label={t('engagement.quiz.later')} onPress={later} />
             </View>
           ) : null}
         </View>
@@ -137,9 +139,10 @@ export function QuizScreen() {
   );
 }
 
-function QuizButton({ label, onPress }: { label: string; onPress: () => void }) {
+/** `name` names the button for tests; `label` is what the member reads. */
+function QuizButton({ name, label, onPress }: { name: string; label: string; onPress: () => void }) {
   return (
-    <Pressable onPress={onPress} style={styles.button} accessibilityRole="button" testID={`quiz-${label}`}>
+    <Pressable onPress={onPress} style={styles.button} accessibilityRole="button" testID={`quiz-${name}`}>
       <Text style={styles.buttonText}>{label}</Text>
     </Pressable>
   );

@@ -14,11 +14,14 @@ import { AlertDialog } from '../../components/AlertDialog';
 import { AppLogo } from '../../components/AppLogo';
 import { colors } from '../../components/theme';
 import { images } from '../../assets/images';
+import { useTexts } from '../../i18n/useTexts';
+import { replyText } from '../../i18n/replyText';
 
 const alreadyReferred = 'Plumber Already Refered';
 
 /** A member refers a fellow plumber: the friend's number, name, city and pin code go to the loyalty API. */
 export function ReferScreen() {
+  const t = useTexts();
   const page = usePage();
   const referring = useStateChange('referral');
   const [friendMobile, setFriendMobile] = useState('');
@@ -38,11 +41,11 @@ export function ReferScreen() {
     if (busyRef.current) return;
     const inputs = [friendMobile, friendName, city, pincode].map((input) => input.trim());
     if (inputs.some((input) => input === '')) {
-      page.toast('Fill All Details');
+      page.toast(t('common.fillAllDetails'));
       return;
     }
     if (inputs[0].length <= 9) {
-      page.toast('Invalid Mobile Number');
+      page.toast(t('engagement.refer.invalidMobileNumber'));
       return;
     }
     void referalApi();
@@ -69,11 +72,11 @@ export function ReferScreen() {
       return;
     }
     if (reply.status !== 200) {
-      page.toast('Try Again');
+      page.toast(t('common.tryAgain'));
       return;
     }
     const answer = reply.body.trim();
-    if (answer === alreadyReferred) page.toast(alreadyReferred);
+    if (answer === alreadyReferred) page.toast(replyText(alreadyReferred));
     // The service answers a recorded referral with a six-character code.
     else if ([...answer].length === 6) referring.show(() => setSuccessShown(true), announcedOutcomes.referralRecorded);
   }
@@ -92,40 +95,40 @@ export function ReferScreen() {
       <PageBackground>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <Text style={styles.heading} accessibilityRole="header">
-            Earn Upto Rs.100
+            {t('engagement.refer.heading')}
           </Text>
           <Image source={images['assets/images/gift.jpg']} style={styles.picture} resizeMode="contain" />
-          <Text style={styles.lead}>{'Refer your Plumber Friend and Earn Rs.100 \nPer Reference'}</Text>
+          <Text style={styles.lead}>{t('engagement.refer.lead')}</Text>
           <View style={styles.card}>
             <FormField
               value={friendMobile}
               onChangeText={setFriendMobile}
               maxLength={10}
-              placeholder="Friend Mobile Number"
+              placeholder={t('engagement.refer.friendMobileNumber')}
               keyboardType="numeric"
               testID="refer-mobile"
             />
-            <FormField value={friendName} onChangeText={setFriendName} placeholder="Friend Name" testID="refer-name" />
-            <FormField value={city} onChangeText={setCity} placeholder="City" testID="refer-city" />
+            <FormField value={friendName} onChangeText={setFriendName} placeholder={t('engagement.refer.friendName')} testID="refer-name" />
+            <FormField value={city} onChangeText={setCity} placeholder={t('engagement.refer.city')} testID="refer-city" />
             <FormField
               value={pincode}
               onChangeText={setPincode}
               maxLength={10}
-              placeholder="Pincode"
+              placeholder={t('engagement.refer.pincode')}
               keyboardType="numeric"
               testID="refer-pincode"
             />
           </View>
-          <PrimaryButton title="Submit" onPress={validate} style={styles.submit} testID="refer-submit" />
+          <PrimaryButton title={t('engagement.refer.submit')} onPress={validate} style={styles.submit} testID="refer-submit" />
         </ScrollView>
         <BusyOverlay visible={busy} variant="dimmed" />
       </PageBackground>
       <AlertDialog
         visible={successShown}
-        title="Refer and Earn!!!"
+        title={t('engagement.refer.successTitle')}
         titleIcon={<AppLogo width={60} height={24} />}
-        text="Your referral message send successfully to your friend . "
-        actions={[{ label: 'Ok', onPress: closeSuccessDialog, testID: 'refer-ok' }]}
+        text={t('engagement.refer.successMessage')}
+        actions={[{ label: t('common.okTitle'), onPress: closeSuccessDialog, testID: 'refer-ok' }]}
         dismissOnOutsideTap={false}
         testID="refer-success-dialog"
       />

@@ -5,6 +5,7 @@ import { PrimaryButton } from '../../components/PrimaryButton';
 import { usePhotoPicker } from '../../components/usePhotoPicker';
 import { colors } from '../../components/theme';
 import type { PickedImage } from '../../platform/imagePicker.types';
+import { useTexts } from '../../i18n/useTexts';
 
 /** Documents are taken at this quality on the picker's scale of 0 to 100. */
 export const documentQuality = 50;
@@ -27,6 +28,7 @@ type Props = {
  * system offers them), and once taken its preview with "Change" and "View".
  */
 export function ScholarshipDocumentSlot({ heading, emptyText, document, onPicked, testID }: Props) {
+  const t = useTexts();
   const picker = usePhotoPicker({ quality: documentQuality, rear: true, sources: 'cameraOrGallery', onPicked, testID: `${testID}-source` });
   const [viewing, setViewing] = useState(false);
   const window = useWindowDimensions();
@@ -43,7 +45,7 @@ export function ScholarshipDocumentSlot({ heading, emptyText, document, onPicked
           onPress={picker.choose}
           style={styles.tile}
           accessibilityRole="button"
-          accessibilityLabel={document ? `${heading}: change the picture` : `${emptyText}: upload`}
+          accessibilityLabel={document ? t('engagement.scholarship.documents.changeLabel', { heading }) : t('engagement.scholarship.documents.uploadLabel', { document: emptyText })}
           testID={testID}
         >
           {document ? (
@@ -56,8 +58,8 @@ export function ScholarshipDocumentSlot({ heading, emptyText, document, onPicked
         </Pressable>
         {document ? (
           <View style={styles.buttons}>
-            <PrimaryButton title="Change" onPress={picker.choose} testID={`${testID}-change`} />
-            <PrimaryButton title="View" onPress={() => setViewing(true)} testID={`${testID}-view`} />
+            <PrimaryButton title={t('engagement.scholarship.documents.change')} onPress={picker.choose} testID={`${testID}-change`} />
+            <PrimaryButton title={t('engagement.scholarship.documents.view')} onPress={() => setViewing(true)} testID={`${testID}-view`} />
           </View>
         ) : (
           <Text style={styles.emptyText}>{emptyText}</Text>

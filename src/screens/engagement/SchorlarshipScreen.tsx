@@ -38,7 +38,9 @@ import {
   type FormTexts,
   type TextFieldRule,
 } from './scholarshipFields';
+import { useTexts } from '../../i18n/useTexts';
 
+// The choices are what the loyalty API receives, so they stay as written.
 const genders = ['Male', 'Female', 'Transgender'];
 const qualifications = ['X', 'XII', 'College'];
 const firstBirthDate = new Date(1900, 0, 1);
@@ -48,6 +50,7 @@ type Result = 'saved' | 'failed';
 
 /** The scholarship application for a member's child: candidate, address, marks, parent and four documents. */
 export function SchorlarshipScreen() {
+  const t = useTexts();
   const page = usePage();
   const sending = useStateChange('scholarship');
   const [busy, setBusy] = useState(false);
@@ -198,7 +201,7 @@ export function SchorlarshipScreen() {
               <>
                 <View style={styles.candidateHeading}>
                   <Text style={styles.heading} accessibilityRole="header">
-                    Candidate Profile
+                    {t('engagement.scholarship.candidateHeading')}
                   </Text>
                   <AnimationPlayer source={animations['assets/images/userprofile.json']} style={styles.animation} />
                 </View>
@@ -218,21 +221,21 @@ export function SchorlarshipScreen() {
                   />
                 </View>
                 {field(ageField, 'candidate')}
-                <DropDown value={gender} items={genders} onSelect={setGender} label="Gender" testID="scholarship-gender" />
+                <DropDown value={gender === notSelected ? t('engagement.scholarship.select') : gender} items={genders} onSelect={setGender} label={t('engagement.scholarship.gender')} testID="scholarship-gender" />
               </>,
             )}
             {section(
               'address',
               <>
                 <Text style={styles.heading} accessibilityRole="header">
-                  Address For Communication
+                  {t('engagement.scholarship.addressHeading')}
                 </Text>
                 {addressFields.map((fieldRule) => field(fieldRule, 'address'))}
                 <DropDown
-                  value={qualification}
+                  value={qualification === notSelected ? t('engagement.scholarship.select') : qualification}
                   items={qualifications}
                   onSelect={setQualification}
-                  label="Qualification Examination (Last Exam Passed)"
+                  label={t('engagement.scholarship.qualification')}
                   testID="scholarship-qualification"
                 />
                 {examinationFields.map((fieldRule) => field(fieldRule, 'address'))}
@@ -242,7 +245,7 @@ export function SchorlarshipScreen() {
               'marks',
               <>
                 <Text style={styles.heading} accessibilityRole="header">
-                  Marks Obtained In Examinations
+                  {t('engagement.scholarship.marksHeading')}
                 </Text>
                 {marksFields.map((fieldRule) => field(fieldRule, 'marks'))}
               </>,
@@ -251,27 +254,27 @@ export function SchorlarshipScreen() {
               'parent',
               <>
                 <Text style={styles.heading} accessibilityRole="header">
-                  Parent details
+                  {t('engagement.scholarship.parentHeading')}
                 </Text>
                 {parentFields.map((fieldRule) => field(fieldRule, 'parent'))}
               </>,
             )}
             <Text style={[styles.heading, styles.documentsHeading]} accessibilityRole="header">
-              Documents to be uploaded
+              {t('engagement.scholarship.documentsHeading')}
             </Text>
             {documentSlots.map((slot) => (
               <ScholarshipDocumentSlot
                 key={slot.key}
-                heading={slot.heading}
-                emptyText={slot.emptyText}
+                heading={t(slot.heading)}
+                emptyText={t(slot.emptyText)}
                 document={documents[slot.key]}
                 onPicked={setDocument(slot.key)}
                 testID={`scholarship-document-${slot.key}`}
               />
             ))}
-            <Text style={styles.terms}>*Terms and Conditions apply</Text>
+            <Text style={styles.terms}>{t('engagement.scholarship.terms')}</Text>
             <Pressable onPress={submit} style={styles.submit} accessibilityRole="button" testID="scholarship-submit">
-              <Text style={styles.submitText}>SUBMIT</Text>
+              <Text style={styles.submitText}>{t('engagement.scholarship.submit')}</Text>
             </Pressable>
           </View>
         </ScrollView>
@@ -279,10 +282,10 @@ export function SchorlarshipScreen() {
       </PageBackground>
       <AlertDialog
         visible={confirming}
-        text="Are you sure all the details are provided ? Kindly Confirm !!!"
+        text={t('engagement.scholarship.confirmMessage')}
         actions={[
-          { label: 'NO', onPress: () => confirmDialog(false), testID: 'scholarship-confirm-no' },
-          { label: 'YES', onPress: () => confirmDialog(true), testID: 'scholarship-confirm-yes' },
+          { label: t('engagement.scholarship.no'), onPress: () => confirmDialog(false), testID: 'scholarship-confirm-no' },
+          { label: t('engagement.scholarship.yes'), onPress: () => confirmDialog(true), testID: 'scholarship-confirm-yes' },
         ]}
         dismissOnOutsideTap
         onDismiss={() => setConfirming(false)}
@@ -290,8 +293,8 @@ export function SchorlarshipScreen() {
       />
       <AlertDialog
         visible={result !== null}
-        text={result === 'saved' ? 'All the details are saved successfully !!!' : 'Failed. Try again later !!!'}
-        actions={[{ label: 'OK', onPress: () => closeResult(true), testID: 'scholarship-result-ok' }]}
+        text={result === 'saved' ? t('engagement.scholarship.saved') : t('engagement.scholarship.failed')}
+        actions={[{ label: t('common.ok'), onPress: () => closeResult(true), testID: 'scholarship-result-ok' }]}
         dismissOnOutsideTap
         onDismiss={() => closeResult(false)}
         testID="scholarship-result-dialog"

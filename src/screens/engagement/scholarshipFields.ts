@@ -1,4 +1,6 @@
 import type { KeyboardTypeOptions } from 'react-native';
+import type { ParseKeys } from 'i18next';
+import { t } from '../../i18n/t';
 
 /** The thirty text inputs of the scholarship form. */
 export type FieldName =
@@ -25,24 +27,29 @@ export type TextFieldRule = {
 const letters = /[a-zA-Z .]/;
 const digits = /[0-9]/;
 
-const text = (name: FieldName, label: string, missing?: string, extra: Partial<TextFieldRule> = {}): TextFieldRule => ({
+// Labels and messages are looked up when shown, so they are in the language of that moment.
+const text = (name: FieldName, label: ParseKeys, missing?: ParseKeys, extra: Partial<TextFieldRule> = {}): TextFieldRule => ({
   name,
-  label: () => label,
-  missing: missing === undefined ? undefined : () => missing,
+  label: () => t(label),
+  missing: missing === undefined ? undefined : () => t(missing),
   ...extra,
 });
-const number = (name: FieldName, label: string, missing: string, maxLength: number): TextFieldRule =>
+const number = (name: FieldName, label: ParseKeys, missing: ParseKeys, maxLength: number): TextFieldRule =>
   text(name, label, missing, { filter: digits, maxLength, keyboardType: 'number-pad' });
 
 function subjectRows(index: number): TextFieldRule[] {
   const subject = `subject${index}` as FieldName;
   const marks = `subject${index}Marks` as FieldName;
   return [
-    text(subject, `Subject ${index}`, `Subject ${index} is missing`),
+    {
+      name: subject,
+      label: () => t('engagement.scholarship.subject', { index }),
+      missing: () => t('engagement.scholarship.subjectMissing', { index }),
+    },
     {
       name: marks,
-      label: (texts) => `${texts[subject].trim()} Mark`,
-      missing: (texts) => `${texts[subject].trim()} Mark is missing`,
+      label: (texts) => t('engagement.scholarship.subjectMark', { subject: texts[subject].trim() }),
+      missing: (texts) => t('engagement.scholarship.subjectMarkMissing', { subject: texts[subject].trim() }),
       filter: digits,
       maxLength: 3,
       keyboardType: 'number-pad',
@@ -52,44 +59,44 @@ function subjectRows(index: number): TextFieldRule[] {
 
 /** The form's sections, each with its heading and its text fields in the order shown. */
 export const candidateFields: TextFieldRule[] = [
-  text('candidateName', 'Name of the Candidate', 'Candidate Name is missing', { filter: letters }),
+  text('candidateName', 'engagement.scholarship.labels.candidateName', 'engagement.scholarship.missing.candidateName', { filter: letters }),
 ];
-export const dateOfBirthField = text('dateOfBirth', 'Date of Birth', 'DOB Name is missing');
-export const ageField = number('age', 'Age', 'Age is missing', 2);
+export const dateOfBirthField = text('dateOfBirth', 'engagement.scholarship.labels.dateOfBirth', 'engagement.scholarship.missing.dateOfBirth');
+export const ageField = number('age', 'engagement.scholarship.labels.age', 'engagement.scholarship.missing.age', 2);
 
 export const addressFields: TextFieldRule[] = [
-  text('flatNo', 'Flat / Building No', 'Flat / Building No is missing'),
-  text('street', 'Street', 'Street is missing'),
-  text('area', 'Area', 'Area is missing'),
-  text('city', 'City', 'City is missing'),
-  text('state', 'State', 'State is missing'),
-  number('pincode', 'Pincode', 'Pincode is missing', 6),
+  text('flatNo', 'engagement.scholarship.labels.flatNo', 'engagement.scholarship.missing.flatNo'),
+  text('street', 'engagement.scholarship.labels.street', 'engagement.scholarship.missing.street'),
+  text('area', 'engagement.scholarship.labels.area', 'engagement.scholarship.missing.area'),
+  text('city', 'engagement.scholarship.labels.city', 'engagement.scholarship.missing.city'),
+  text('state', 'engagement.scholarship.labels.state', 'engagement.scholarship.missing.state'),
+  number('pincode', 'engagement.scholarship.labels.pincode', 'engagement.scholarship.missing.pincode', 6),
 ];
 
 export const examinationFields: TextFieldRule[] = [
-  number('examinationPassedyear', 'Examination Passed Year', 'Passed Year is missing', 4),
-  text('nameOfBoard', 'Name of The Board of Examination', 'Exam Board is missing'),
+  number('examinationPassedyear', 'engagement.scholarship.labels.examinationPassedyear', 'engagement.scholarship.missing.examinationPassedyear', 4),
+  text('nameOfBoard', 'engagement.scholarship.labels.nameOfBoard', 'engagement.scholarship.missing.nameOfBoard'),
 ];
 
 export const marksFields: TextFieldRule[] = [
   ...[1, 2, 3, 4, 5].flatMap(subjectRows),
-  text('subject6', 'Subject 6 (optional)'),
+  text('subject6', 'engagement.scholarship.labels.subject6'),
   {
     name: 'subject6Marks',
-    label: (texts) => `${texts.subject6.trim()} Mark (optional)`,
+    label: (texts) => t('engagement.scholarship.subject6Mark', { subject: texts.subject6.trim() }),
     filter: digits,
     maxLength: 3,
     keyboardType: 'number-pad',
   },
-  number('totalMarks', 'Total Mark', 'Total Mark is missing', 4),
-  text('firstGraduate', 'Are you a First Graduate Applicant', 'First Graduate Field is missing', { maxLength: 3 }),
-  text('idProofNumber', 'ID Proof (number or issue authority)', 'ID Proof is missing'),
-  text('email', 'Email Address', 'Email is missing', { keyboardType: 'email-address' }),
-  number('parentMobileNumber', 'Mobile Number (for correspondence)', 'Mobile Number is missing', 10),
-  number('parentAnnualIncome', 'Parental Annual Income', 'Income is missing', 10),
+  number('totalMarks', 'engagement.scholarship.labels.totalMarks', 'engagement.scholarship.missing.totalMarks', 4),
+  text('firstGraduate', 'engagement.scholarship.labels.firstGraduate', 'engagement.scholarship.missing.firstGraduate', { maxLength: 3 }),
+  text('idProofNumber', 'engagement.scholarship.labels.idProofNumber', 'engagement.scholarship.missing.idProofNumber'),
+  text('email', 'engagement.scholarship.labels.email', 'engagement.scholarship.missing.email', { keyboardType: 'email-address' }),
+  number('parentMobileNumber', 'engagement.scholarship.labels.parentMobileNumber', 'engagement.scholarship.missing.parentMobileNumber', 10),
+  number('parentAnnualIncome', 'engagement.scholarship.labels.parentAnnualIncome', 'engagement.scholarship.missing.parentAnnualIncome', 10),
 ];
 
-export const parentFields: TextFieldRule[] = [text('parentName', 'Parent Name', 'Parent Name is missing', { filter: letters })];
+export const parentFields: TextFieldRule[] = [text('parentName', 'engagement.scholarship.labels.parentName', 'engagement.scholarship.missing.parentName', { filter: letters })];
 
 export const allTextFields: TextFieldRule[] = [
   ...candidateFields, dateOfBirthField, ageField, ...addressFields, ...examinationFields, ...marksFields, ...parentFields,
@@ -104,10 +111,10 @@ export function fieldMessage(field: TextFieldRule, texts: FormTexts): string | n
 
 /** The four document slots, in the order shown. */
 export const documentSlots = [
-  { key: 'photo', heading: 'Photo of Candidate', emptyText: 'Photo Of Candidate' },
-  { key: 'idProof', heading: 'ID Proof (Government Issued)', emptyText: 'ID Proof (Government Issued)' },
-  { key: 'schoolId', heading: 'School ID', emptyText: 'School ID' },
-  { key: 'markSheet', heading: 'Mark sheet (Last Examination)', emptyText: 'Mark sheet (Last Examination)' },
+  { key: 'photo', heading: 'engagement.scholarship.documents.photoHeading', emptyText: 'engagement.scholarship.documents.photoEmpty' },
+  { key: 'idProof', heading: 'engagement.scholarship.documents.idProof', emptyText: 'engagement.scholarship.documents.idProof' },
+  { key: 'schoolId', heading: 'engagement.scholarship.documents.schoolId', emptyText: 'engagement.scholarship.documents.schoolId' },
+  { key: 'markSheet', heading: 'engagement.scholarship.documents.markSheet', emptyText: 'engagement.scholarship.documents.markSheet' },
 ] as const;
 
 export type DocumentKey = (typeof documentSlots)[number]['key'];

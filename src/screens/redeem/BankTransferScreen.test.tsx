@@ -4,7 +4,7 @@ import { announced, heldReply, leaveMidRequest } from '../../../test/support/hel
 import { usePageTestServer } from '../../../test/support/usePageTestServer';
 import { replies, type RecordingServer } from '../../../test/support/recordingServer';
 import { requestTimeout } from '../../net/requestTimeout';
-import { bankTransferTerms } from './BankTransferScreen';
+import { t } from '../../i18n/t';
 
 const cashPath = '/KVT/api/ostrelaApp/reedemCash';
 const pointsPath = '/KVT/api/ostrelaApp/getPlumberPoints';
@@ -41,6 +41,7 @@ async function transfer(typed: string) {
 
 test('the terms text, line by line', async () => {
   await openTransfer();
+  const bankTransferTerms = t('redeem.bankTransfer.terms');
   const lines = bankTransferTerms.split('\n');
   expect(lines).toHaveLength(26);
   expect(lines[7]).toBe(' ');

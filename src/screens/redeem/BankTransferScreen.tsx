@@ -12,41 +12,14 @@ import { images } from '../../assets/images';
 import { cashAmountCheck } from '../../logic/cashAmountCheck';
 import { pointsBalanceOf } from '../../logic/pointsBalanceOf';
 import { balanceTexts } from '../../logic/balanceTexts';
-
-/** The programme's cash-transfer rules, line by line as the programme words them. */
-export const bankTransferTerms = [
-  '1) ID proof and Bank details (Copy of',
-  'Aadhar card or any address proof, Bank',
-  'pass book First page or Cancelled cheque)',
-  ' must be entered in Ostrela App. Only',
-  ' after verification of the details, Ostrela',
-  ' members can opt for Cash transfer (after 3',
-  ' days of uploading the data).',
-  ' ',
-  '2) Minimum of Rs 1000 must be maintained',
-  ' at all times.',
-  ' ',
-  ' 3) Minimum Cash transfer should be Rs 500',
-  'in one instance',
-  '',
-  '4) Ostrela members can transfer up to',
-  ' 75% of the Cash balance in once instance.',
-  ' ',
-  '5) Ostrela members can avail cash',
-  'transfer up to 4 times in a month.',
-  '',
-  '6) All disputes are subject to jurisdiction of',
-  'Courts in Chennai.',
-  '',
-  'By Clicking on the submit button you agree',
-  'to our above given Terms and Conditions.',
-  ' '.repeat(14),
-].join('\n');
+import { useTexts } from '../../i18n/useTexts';
+import { replyText } from '../../i18n/replyText';
 
 const darkBlue = '#0D47A1';
 
 /** Points turned into a cash transfer to the member's verified bank account. */
 export function BankTransferScreen() {
+  const t = useTexts();
   const page = usePage();
   const transfer = useStateChange('transfer');
   const [amount, setAmount] = useState('');
@@ -95,24 +68,24 @@ export function BankTransferScreen() {
       return;
     }
     if (reply.status !== 200) {
-      page.toast('Try Again');
+      page.toast(t('common.tryAgain'));
       return;
     }
     // Compared exactly as it came: "Y" followed by a line break is not "Y".
     switch (reply.body) {
       case 'NV':
-        page.toast('Your Bank details are not verified ! Pls wait ');
+        page.toast(t('redeem.bankTransfer.notVerified'));
         break;
       case 'Y':
-        page.toast('Your Cash redemption is successfull !');
+        page.toast(t('redeem.bankTransfer.redeemed'));
         setAmount('');
         void loadBalanceAfter();
         break;
       case 'NB':
-        page.toast('You don not have enough points !');
+        page.toast(t('redeem.bankTransfer.notEnoughPoints'));
         break;
       default:
-        page.toast(reply.body);
+        page.toast(replyText(reply.body));
     }
   }
 
@@ -134,16 +107,16 @@ export function BankTransferScreen() {
       <PageBackground>
         <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
           <Text style={styles.heading} accessibilityRole="header">
-            Cash Redeem
+            {t('redeem.bankTransfer.heading')}
           </Text>
           <Image source={images['assets/images/Bank transfer.png']} style={styles.picture} resizeMode="contain" />
           <View style={styles.card}>
             <TextInput
               value={amount}
               onChangeText={setAmount}
-              placeholder="Cash to Redeem (INR)"
+              placeholder={t('redeem.bankTransfer.amount')}
               placeholderTextColor={colors.textSecondary}
-              accessibilityLabel="Cash to Redeem (INR)"
+              accessibilityLabel={t('redeem.bankTransfer.amount')}
               keyboardType="number-pad"
               style={styles.amount}
               testID="transfer-amount"
@@ -154,9 +127,9 @@ export function BankTransferScreen() {
               {line}
             </Text>
           ))}
-          <Text style={styles.termsTitle}>Terms and Conditions</Text>
+          <Text style={styles.termsTitle}>{t('redeem.bankTransfer.termsTitle')}</Text>
           <Text style={styles.terms} testID="transfer-terms">
-            {bankTransferTerms}
+            {t('redeem.bankTransfer.terms')}
           </Text>
           <Pressable
             ref={confirmButton}
@@ -169,7 +142,7 @@ export function BankTransferScreen() {
             testID="transfer-confirm"
           >
             {sending ? <ActivityIndicator color={colors.white} size="small" /> : null}
-            <Text style={styles.confirmText}>Confirm to Transfer</Text>
+            <Text style={styles.confirmText}>{t('redeem.bankTransfer.confirm')}</Text>
           </Pressable>
         </ScrollView>
       </PageBackground>

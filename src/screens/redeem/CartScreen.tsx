@@ -16,6 +16,7 @@ import { PageBackground } from '../../components/PageBackground';
 import { AlertDialog } from '../../components/AlertDialog';
 import { colors } from '../../components/theme';
 import { images } from '../../assets/images';
+import { useTexts } from '../../i18n/useTexts';
 import { LogoDialogTitle } from './LogoDialogTitle';
 import { FloatingButton } from './FloatingButton';
 import { loadCounter } from './loadCounter';
@@ -39,6 +40,7 @@ function givePointsBack(lines: CartLine[]): void {
 
 /** The lines picked in the catalogue, sent as one order. */
 export function CartScreen() {
+  const t = useTexts();
   const page = usePage();
   const order = useStateChange('order');
   const [lines, setLines] = useState<CartLine[]>(() => Props.cartProducts);
@@ -55,13 +57,13 @@ export function CartScreen() {
     closeDialog();
     updateCart(Props.cartProducts.filter((_, at) => at !== index));
     givePointsBack([line]);
-    page.toast('Product Removed');
+    page.toast(t('redeem.cart.productRemoved'));
   }
 
   function dltCartItems() {
     givePointsBack(Props.cartProducts);
     updateCart([]);
-    page.toast('Cart Cleared');
+    page.toast(t('redeem.cart.cartCleared'));
     closeDialog();
   }
 
@@ -92,7 +94,7 @@ export function CartScreen() {
       return;
     }
     // The cart stays as it was for another attempt.
-    page.toast('Try Again');
+    page.toast(t('common.tryAgain'));
   }
 
   const ordering = lines.length > 0 && !busy;
@@ -108,7 +110,7 @@ export function CartScreen() {
               style={styles.iconButton}
               hitSlop={8}
               accessibilityRole="button"
-              accessibilityLabel="Clear cart"
+              accessibilityLabel={t('redeem.cart.clearCart')}
               testID="clear-cart"
             >
               <DeleteIcon color={colors.white} />
@@ -117,7 +119,7 @@ export function CartScreen() {
         }
       />
       <PageBackground>
-        <Text style={styles.heading}>Cart</Text>
+        <Text style={styles.heading}>{t('redeem.cart.heading')}</Text>
         {lines.length > 0 ? (
           <FlatList
             data={lines}
@@ -132,7 +134,7 @@ export function CartScreen() {
                     {item.name}
                   </Text>
                   <Text style={styles.lineQty}>
-                    <Text style={styles.bold}>Qty :</Text>
+                    <Text style={styles.bold}>{t('redeem.cart.qty')}</Text>
                     {` ${item.qty}`}
                   </Text>
                 </View>
@@ -141,7 +143,7 @@ export function CartScreen() {
                   style={styles.iconButton}
                   hitSlop={8}
                   accessibilityRole="button"
-                  accessibilityLabel={`Remove ${item.name}`}
+                  accessibilityLabel={t('redeem.cart.removeLine', { name: item.name })}
                   testID="remove-line"
                 >
                   <RemoveIcon color={colors.error} />
@@ -152,53 +154,53 @@ export function CartScreen() {
         ) : (
           <View style={styles.empty} testID="cart-empty">
             <Image source={images['assets/images/empty_cart.png']} style={styles.emptyPicture} resizeMode="contain" />
-            <Text style={styles.emptyText}>Cart Is Empty</Text>
+            <Text style={styles.emptyText}>{t('redeem.cart.empty')}</Text>
           </View>
         )}
         <BusyOverlay visible={busy} variant="list" />
         {ordering ? (
-          <FloatingButton title="Place Order" onPress={() => setDialog({ kind: 'confirmOrder' })} testID="place-order" />
+          <FloatingButton title={t('redeem.cart.placeOrder')} onPress={() => setDialog({ kind: 'confirmOrder' })} testID="place-order" />
         ) : null}
       </PageBackground>
 
       <AlertDialog
         visible={dialog.kind === 'remove'}
-        title={<LogoDialogTitle text="Remove Product!!!" />}
-        text={dialog.kind === 'remove' ? `Are you sure you want to remove ${dialog.line.name} from cart?` : ''}
+        title={<LogoDialogTitle text={t('redeem.cart.removeTitle')} />}
+        text={dialog.kind === 'remove' ? t('redeem.cart.removeMessage', { name: dialog.line.name }) : ''}
         actions={[
-          { label: 'Cancel', onPress: closeDialog, testID: 'remove-cancel' },
-          { label: 'Ok', onPress: () => dialog.kind === 'remove' && removeLine(dialog.index, dialog.line), testID: 'remove-ok' },
+          { label: t('common.cancel'), onPress: closeDialog, testID: 'remove-cancel' },
+          { label: t('common.okTitle'), onPress: () => dialog.kind === 'remove' && removeLine(dialog.index, dialog.line), testID: 'remove-ok' },
         ]}
         dismissOnOutsideTap={false}
         testID="remove-dialog"
       />
       <AlertDialog
         visible={dialog.kind === 'clear'}
-        title={<LogoDialogTitle text="Clear Cart Products!!!" />}
-        text="Are you sure you want to clear cart Products?"
+        title={<LogoDialogTitle text={t('redeem.cart.clearTitle')} />}
+        text={t('redeem.cart.clearMessage')}
         actions={[
-          { label: 'Cancel', onPress: closeDialog, testID: 'clear-cancel' },
-          { label: 'Ok', onPress: dltCartItems, testID: 'clear-ok' },
+          { label: t('common.cancel'), onPress: closeDialog, testID: 'clear-cancel' },
+          { label: t('common.okTitle'), onPress: dltCartItems, testID: 'clear-ok' },
         ]}
         dismissOnOutsideTap={false}
         testID="clear-dialog"
       />
       <AlertDialog
         visible={dialog.kind === 'confirmOrder'}
-        title={<LogoDialogTitle text="Confirm Order!!!" />}
-        text="Are you sure you want to place order?"
+        title={<LogoDialogTitle text={t('redeem.cart.confirmOrderTitle')} />}
+        text={t('redeem.cart.confirmOrderMessage')}
         actions={[
-          { label: 'Cancel', onPress: closeDialog, testID: 'order-cancel' },
-          { label: 'Ok', onPress: () => void placeOrder(), testID: 'order-ok' },
+          { label: t('common.cancel'), onPress: closeDialog, testID: 'order-cancel' },
+          { label: t('common.okTitle'), onPress: () => void placeOrder(), testID: 'order-ok' },
         ]}
         dismissOnOutsideTap={false}
         testID="order-dialog"
       />
       <AlertDialog
         visible={dialog.kind === 'orderPlaced'}
-        title={<LogoDialogTitle text="Order Placed" />}
-        text={dialog.kind === 'orderPlaced' ? `Your Order Id ${dialog.orderId}` : ''}
-        actions={[{ label: 'Done', onPress: closeDialog, testID: 'order-done' }]}
+        title={<LogoDialogTitle text={t('redeem.cart.orderPlacedTitle')} />}
+        text={dialog.kind === 'orderPlaced' ? t('redeem.cart.orderPlacedMessage', { orderId: dialog.orderId }) : ''}
+        actions={[{ label: t('redeem.cart.done'), onPress: closeDialog, testID: 'order-done' }]}
         dismissOnOutsideTap={false}
         testID="order-placed-dialog"
       />

@@ -3,9 +3,11 @@ import { LogoTitleBar } from '../../components/LogoTitleBar';
 import { colors } from '../../components/theme';
 import type { Page } from '../../navigation/usePage';
 import { CartIcon } from './icons/CartIcon';
+import { useTexts } from '../../i18n/useTexts';
 
 /** The title bar of the catalogue pages: back arrow, logo, and the cart icon that opens the cart. */
 export function CatalogueTitleBar({ page }: { page: Page }) {
+  const t = useTexts();
   return (
     <LogoTitleBar
       onBack={page.pop}
@@ -15,7 +17,7 @@ export function CatalogueTitleBar({ page }: { page: Page }) {
           style={styles.button}
           hitSlop={8}
           accessibilityRole="button"
-          accessibilityLabel="Cart"
+          accessibilityLabel={t('redeem.cart.heading')}
           testID="cart-button"
         >
           <View style={styles.disc}>

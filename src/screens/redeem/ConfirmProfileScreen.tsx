@@ -17,15 +17,19 @@ import { FormField } from '../../components/FormField';
 import { DropDown } from '../../components/DropDown';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { colors } from '../../components/theme';
+import { useTexts } from '../../i18n/useTexts';
+import type { ParseKeys } from 'i18next';
 
-const pinPrompt = 'Select Pincode';
-const areaPrompt = 'Select Area';
+// Markers for "nothing chosen yet"; the member reads the prompt in their language instead.
+const pinPrompt = '';
+const areaPrompt = '';
 
 /** A loading step that failed: what it was to load, why it failed, and the steps that TRY AGAIN runs again. */
-type FailedStep = { what: string; failure: LoadFailure; retry: () => Promise<void>; formShown: boolean };
+type FailedStep = { what: ParseKeys; failure: LoadFailure; retry: () => Promise<void>; formShown: boolean };
 
 /** The delivery address for gifts, confirmed (and corrected) before the gift catalogue opens. */
 export function ConfirmProfileScreen() {
+  const t = useTexts();
   const page = usePage();
   const confirmation = useStateChange('confirmProfile');
   const [busy, setBusy] = useState(false);
@@ -70,7 +74,7 @@ export function ConfirmProfileScreen() {
     if (answer.kind === 'dropped') return undefined;
     setBusy(false);
     if (answer.kind === 'failed') {
-      setFailedStep({ what: 'Your address could not be loaded.', failure: answer.failure, retry: load, formShown: false });
+      setFailedStep({ what: 'redeem.confirmProfile.addressNotLoaded', failure: answer.failure, retry: load, formShown: false });
       return undefined;
     }
     const profile = answer.value;
@@ -94,7 +98,7 @@ export function ConfirmProfileScreen() {
     if (list.kind === 'dropped') return false;
     setBusy(false);
     if (list.kind === 'failed') {
-      setFailedStep({ what: 'The pin codes could not be loaded.', failure: list.failure, retry: () => pinsCityAndAreas(forState, forPin), formShown: true });
+      setFailedStep({ what: 'redeem.confirmProfile.pinCodesNotLoaded', failure: list.failure, retry: () => pinsCityAndAreas(forState, forPin), formShown: true });
       return false;
     }
     setPinCodes(list.value);
@@ -115,7 +119,7 @@ export function ConfirmProfileScreen() {
     if (city.kind === 'dropped') return undefined;
     setBusy(false);
     if (city.kind === 'failed') {
-      setFailedStep({ what: 'The city of the pin code could not be loaded.', failure: city.failure, retry: () => cityAndAreas(forState, forPin), formShown: true });
+      setFailedStep({ what: 'redeem.confirmProfile.cityNotLoaded', failure: city.failure, retry: () => cityAndAreas(forState, forPin), formShown: true });
       return undefined;
     }
     return city.value;
@@ -128,7 +132,7 @@ export function ConfirmProfileScreen() {
     if (list.kind === 'dropped') return;
     setBusy(false);
     if (list.kind === 'failed') {
-      setFailedStep({ what: 'The areas could not be loaded.', failure: list.failure, retry: () => getArea(forState, city, forPin), formShown: true });
+      setFailedStep({ what: 'redeem.confirmProfile.areasNotLoaded', failure: list.failure, retry: () => getArea(forState, city, forPin), formShown: true });
       return;
     }
     setAreas(list.value);
@@ -148,9 +152,9 @@ export function ConfirmProfileScreen() {
   }
 
   function validate() {
-    if (address.trim() === '' || street.trim() === '') page.toast('Fill All Details');
-    else if (shownPinCode === pinPrompt) page.toast('Select Pincode');
-    else if (shownArea === areaPrompt) page.toast('Select Area');
+    if (address.trim() === '' || street.trim() === '') page.toast(t('common.fillAllDetails'));
+    else if (shownPinCode === pinPrompt) page.toast(t('redeem.confirmProfile.selectPincode'));
+    else if (shownArea === areaPrompt) page.toast(t('redeem.confirmProfile.selectArea'));
     else void confirmProfileApi();
   }
 
@@ -175,7 +179,7 @@ export function ConfirmProfileScreen() {
       confirmation.show(() => page.replaceNamed('GiftRedeemScreen'), announcedOutcomes.addressConfirmed);
       return;
     }
-    page.toast('Try Again');
+    page.toast(t('common.tryAgain'));
   }
 
   // Without the profile there is no address to confirm: the form is not offered empty.
@@ -184,7 +188,7 @@ export function ConfirmProfileScreen() {
       <View style={styles.page} testID="confirm-profile-screen">
         <LogoTitleBar onBack={page.pop} />
         <PageBackground style={styles.content}>
-          <LoadFailedView failure={failedStep.failure} what={failedStep.what} onTryAgain={() => void failedStep.retry()} />
+          <LoadFailedView failure={failedStep.failure} what={t(failedStep.what)} onTryAgain={() => void failedStep.retry()} />
         </PageBackground>
       </View>
     );
@@ -199,13 +203,13 @@ export function ConfirmProfileScreen() {
             {/* A tap anywhere outside an input closes the keyboard. */}
             <Pressable onPress={Keyboard.dismiss} accessible={false} style={styles.content}>
               <View style={styles.card}>
-                <Text style={styles.heading}>Confirm Your Address</Text>
-                <FormField value={address} onChangeText={setAddress} placeholder="Address" testID="address-input" />
-                <FormField value={street} onChangeText={setStreet} placeholder="Street" testID="street-input" />
-                <DropDown value={shownPinCode} items={pinCodes} onSelect={choosePinCode} testID="pincode-select" />
-                <DropDown value={shownArea} items={areas} onSelect={chooseArea} testID="area-select" />
-                {failedStep?.formShown ? <LoadFailedView failure={failedStep.failure} what={failedStep.what} onTryAgain={() => void failedStep.retry()} /> : null}
-                <PrimaryButton title="Confirm" onPress={validate} style={styles.confirm} testID="confirm-button" />
+                <Text style={styles.heading}>{t('redeem.confirmProfile.heading')}</Text>
+                <FormField value={address} onChangeText={setAddress} placeholder={t('redeem.confirmProfile.address')} testID="address-input" />
+                <FormField value={street} onChangeText={setStreet} placeholder={t('redeem.confirmProfile.street')} testID="street-input" />
+                <DropDown value={shownPinCode === pinPrompt ? t('redeem.confirmProfile.selectPincode') : shownPinCode} items={pinCodes} onSelect={choosePinCode} testID="pincode-select" />
+                <DropDown value={shownArea === areaPrompt ? t('redeem.confirmProfile.selectArea') : shownArea} items={areas} onSelect={chooseArea} testID="area-select" />
+                {failedStep?.formShown ? <LoadFailedView failure={failedStep.failure} what={t(failedStep.what)} onTryAgain={() => void failedStep.retry()} /> : null}
+                <PrimaryButton title={t('redeem.confirmProfile.confirm')} onPress={validate} style={styles.confirm} testID="confirm-button" />
               </View>
             </Pressable>
           </ScrollView>

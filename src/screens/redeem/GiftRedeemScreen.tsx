@@ -15,31 +15,35 @@ import { AnimationPlayer } from '../../platform/AnimationPlayer';
 import { NetworkImage } from '../../platform/NetworkImage';
 import { animations } from '../../assets/animations';
 import { PersonAvatar } from './PersonAvatar';
+import { useTexts } from '../../i18n/useTexts';
+import { replyText } from '../../i18n/replyText';
+import type { ParseKeys } from 'i18next';
 
 type Cash = { amount: string; redeemed: string; balance: string; bonus: string; dramount: string; rtamount: string };
 type Gift = { image1: string; name: string; points: string; giftCode: string };
 
 const noCash: Cash = { amount: '0', redeemed: '0', balance: '0', bonus: '0', dramount: '0', rtamount: '0' };
 
-/** The cash table's rows: the label as written, and the points reply field it shows. */
-const cashRows: [label: string, field: keyof Cash][] = [
-  ['Cash Via Your Coupon (Rs.)', 'amount'],
-  ['Cash Via Retailer (Rs.)', 'rtamount'],
-  ['Cash Via Dealer (Rs.)', 'dramount'],
-  ['Bonus Cash (Rs.)', 'bonus'],
-  ['Redeemed Cash (Rs.)', 'redeemed'],
-  ['Your Cash Total Available (Rs.)', 'balance'],
+/** The cash table's rows: the label, and the points reply field it shows. */
+const cashRows: [label: ParseKeys, field: keyof Cash][] = [
+  ['redeem.giftRedeem.cashViaCoupon', 'amount'],
+  ['redeem.giftRedeem.cashViaRetailer', 'rtamount'],
+  ['redeem.giftRedeem.cashViaDealer', 'dramount'],
+  ['redeem.giftRedeem.bonusCash', 'bonus'],
+  ['redeem.giftRedeem.redeemedCash', 'redeemed'],
+  ['redeem.giftRedeem.cashAvailable', 'balance'],
 ];
 
 /** What the loyalty API's answer to a redemption tells the member, and whether the page starts afresh. */
-const redemptionOutcomes: Record<string, { toast: string; reload: boolean }> = {
-  Y: { toast: 'Gift Redeemed', reload: true },
-  NB: { toast: "You don't have enough amount to redeem this gift !", reload: false },
-  D: { toast: 'You have already redeemed this gift in the past 24hrs. Try again later !', reload: false },
+const redemptionOutcomes: Record<string, { toast: ParseKeys; reload: boolean }> = {
+  Y: { toast: 'redeem.giftRedeem.giftRedeemed', reload: true },
+  NB: { toast: 'redeem.giftRedeem.notEnoughAmount', reload: false },
+  D: { toast: 'redeem.giftRedeem.alreadyRedeemed', reload: false },
 };
 
 /** The member's cash account and the gifts the portal offers for the balance; a tap redeems a gift. */
 export function GiftRedeemScreen() {
+  const t = useTexts();
   const page = usePage();
   const redemption = useStateChange('gift');
   const [busy, setBusy] = useState(false);
@@ -83,7 +87,7 @@ export function GiftRedeemScreen() {
       setGifts((Array.isArray(reward.data) ? reward.data : []).map(giftOf));
       setGiftsShown(true);
     } else if (rewardReply.kind === 'answered') {
-      page.toast(textOf(decodeJson(rewardReply.body) ?? rewardReply.body.trim()));
+      page.toast(replyText(textOf(decodeJson(rewardReply.body) ?? rewardReply.body.trim())));
     }
     setBusy(false);
   }
@@ -101,13 +105,13 @@ export function GiftRedeemScreen() {
       return;
     }
     if (reply.status !== 200) {
-      page.toast('Try Again!!!');
+      page.toast(t('redeem.giftRedeem.tryAgain'));
       return;
     }
     const answer = reply.body.trim();
     const outcome = redemptionOutcomes[answer];
     // The toast reaches whatever page is on top; only an open page is replaced by a fresh one.
-    page.toast(outcome?.toast ?? reply.body);
+    page.toast(outcome ? t(outcome.toast) : replyText(reply.body));
     if (outcome?.reload && redemption.isOpen()) page.replaceNamed('GiftRedeemScreen');
   }
 
@@ -119,18 +123,18 @@ export function GiftRedeemScreen() {
           <ScrollView contentContainerStyle={styles.panelContent} testID="gift-panel">
             <View style={styles.greetingRow}>
               <PersonAvatar />
-              <Text style={styles.greeting} testID="gift-greeting">{`Hello, ${member.name} !`}</Text>
+              <Text style={styles.greeting} testID="gift-greeting">{t('redeem.giftRedeem.greeting', { name: member.name })}</Text>
             </View>
             <View style={styles.table} testID="cash-table">
               {cashRows.map(([label, field], index) => (
                 <View key={field} style={[styles.tableRow, index > 0 && styles.tableRowDivided]} testID="cash-row">
-                  <Text style={styles.tableLabel}>{label}</Text>
+                  <Text style={styles.tableLabel}>{t(label)}</Text>
                   <Text style={styles.tableValue}>{cash[field]}</Text>
                 </View>
               ))}
             </View>
-            <Text style={styles.heading}>Gift Redemption</Text>
-            <Text style={styles.balanceLine}>Total points available for redemption </Text>
+            <Text style={styles.heading}>{t('redeem.giftRedeem.heading')}</Text>
+            <Text style={styles.balanceLine}>{t('redeem.giftRedeem.balanceLine')}</Text>
             <Text style={styles.balance} testID="gift-balance">
               {cash.balance}
             </Text>
@@ -159,9 +163,9 @@ export function GiftRedeemScreen() {
           <View style={styles.bannerRow}>
             <AnimationPlayer source={animations['assets/images/trophy.json']} style={styles.trophy} />
             <View style={styles.bannerText}>
-              <Text style={styles.bannerTitle}>Earn Points and Win Gifts!</Text>
+              <Text style={styles.bannerTitle}>{t('redeem.giftRedeem.bannerTitle')}</Text>
               <Text style={styles.bannerBody}>
-                {'For every Invoice Bill amount you will \nreceive points based on the \npurchase amount.'}
+                {t('redeem.giftRedeem.bannerBody')}
               </Text>
             </View>
           </View>

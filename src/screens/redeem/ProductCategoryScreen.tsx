@@ -9,6 +9,7 @@ import { loadCounter } from './loadCounter';
 import { CatalogueTitleBar } from './CatalogueTitleBar';
 import { CatalogueGrid } from './CatalogueGrid';
 import { ProductsScreen } from './ProductsScreen';
+import { useTexts } from '../../i18n/useTexts';
 
 /** The packaged picture of a category: its name up to the first "~". */
 export function categoryPicture(name: string): number | undefined {
@@ -17,6 +18,7 @@ export function categoryPicture(name: string): number | undefined {
 
 /** The seven product categories as pictures; a tap lists the category's products. */
 export function ProductCategoryScreen() {
+  const t = useTexts();
   const page = usePage();
 
   useEffect(() => {
@@ -35,7 +37,7 @@ export function ProductCategoryScreen() {
       <CatalogueTitleBar page={page} />
       <PageBackground>
         <CatalogueGrid
-          heading="Product Category"
+          heading={t('redeem.productCategory.heading')}
           shape="square"
           cards={Props.productNames.map((name) => ({
             key: name,

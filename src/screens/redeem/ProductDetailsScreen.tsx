@@ -15,11 +15,13 @@ import { LogoDialogTitle } from './LogoDialogTitle';
 import { FloatingButton } from './FloatingButton';
 import { ProductPicture } from './ProductPicture';
 import type { Product } from './Product';
+import { useTexts } from '../../i18n/useTexts';
 
 const digit = /[0-9]/;
 
 /** One product with its description and its price (points in a redemption), and adding it to the cart. */
 export function ProductDetailsScreen({ product }: { product: Product }) {
+  const t = useTexts();
   const page = usePage();
   const [quantity, setQuantity] = useState('');
   const [confirming, setConfirming] = useState(false);
@@ -28,7 +30,7 @@ export function ProductDetailsScreen({ product }: { product: Product }) {
 
   function addToCart() {
     if (quantity.trim() === '') {
-      page.toast('Enter Quantity');
+      page.toast(t('redeem.productDetails.enterQuantity'));
       return;
     }
     Keyboard.dismiss();
@@ -38,7 +40,7 @@ export function ProductDetailsScreen({ product }: { product: Product }) {
 
   function pointCheck() {
     if (checkPoints(Props.balancePoints, quantity.trim(), product.points).kind === 'enough') setConfirming(true);
-    else page.toast('Not Enough Points');
+    else page.toast(t('redeem.productDetails.notEnoughPoints'));
   }
 
   function cartConfirmDialogOk() {
@@ -47,14 +49,14 @@ export function ProductDetailsScreen({ product }: { product: Product }) {
       const check = checkPoints(Props.balancePoints, quantity.trim(), product.points);
       if (check.kind !== 'enough') {
         setConfirming(false);
-        page.toast('Not Enough Points');
+        page.toast(t('redeem.productDetails.notEnoughPoints'));
         return;
       }
       Props.balancePoints = String(check.balanceAfter);
     }
     Props.cartProducts = [...Props.cartProducts, cartLine(product, quantity.trim())];
     setQuantity('');
-    page.toast('Added To Cart');
+    page.toast(t('redeem.productDetails.addedToCart'));
     setConfirming(false);
   }
 
@@ -68,32 +70,32 @@ export function ProductDetailsScreen({ product }: { product: Product }) {
             <View style={styles.divider} />
             <Text style={styles.productName}>{name}</Text>
           </View>
-          <CustomCard title="Description" value={textOf(product.desc)} />
+          <CustomCard title={t('redeem.productDetails.description')} value={textOf(product.desc)} />
           {redemption ? (
-            <CustomCard title="Point" value={textOf(product.points)} testID="value-card" />
+            <CustomCard title={t('redeem.productDetails.point')} value={textOf(product.points)} testID="value-card" />
           ) : (
-            <CustomCard title="MRP" value={`Rs.${moneyFormat(textOf(product.mrp))}`} testID="value-card" />
+            <CustomCard title={t('redeem.productDetails.mrp')} value={t('redeem.productDetails.rupees', { amount: moneyFormat(textOf(product.mrp)) })} testID="value-card" />
           )}
-          <CustomCard title="Enter Quantity">
+          <CustomCard title={t('redeem.productDetails.enterQuantity')}>
             <FormField
               value={quantity}
               onChangeText={setQuantity}
               filter={digit}
               keyboardType="number-pad"
-              placeholder="Enter Quantity"
+              placeholder={t('redeem.productDetails.enterQuantity')}
               testID="quantity-input"
             />
           </CustomCard>
         </ScrollView>
-        <FloatingButton title="Add To Cart" onPress={addToCart} testID="add-to-cart" />
+        <FloatingButton title={t('redeem.productDetails.addToCart')} onPress={addToCart} testID="add-to-cart" />
       </PageBackground>
       <AlertDialog
         visible={confirming}
-        title={<LogoDialogTitle text="Order Now!!!" />}
-        text={`Are you sure you want to add ${name} to cart?`}
+        title={<LogoDialogTitle text={t('redeem.productDetails.orderNowTitle')} />}
+        text={t('redeem.productDetails.orderNowMessage', { name })}
         actions={[
-          { label: 'Cancel', onPress: () => setConfirming(false), testID: 'add-cancel' },
-          { label: 'Ok', onPress: cartConfirmDialogOk, testID: 'add-ok' },
+          { label: t('common.cancel'), onPress: () => setConfirming(false), testID: 'add-cancel' },
+          { label: t('common.okTitle'), onPress: cartConfirmDialogOk, testID: 'add-ok' },
         ]}
         dismissOnOutsideTap={false}
         testID="add-dialog"

@@ -11,11 +11,13 @@ import { CatalogueGrid } from './CatalogueGrid';
 import { ProductPicture } from './ProductPicture';
 import { ProductDetailsScreen } from './ProductDetailsScreen';
 import { productOf, type Product } from './Product';
+import { useTexts } from '../../i18n/useTexts';
 
 type Listing = { kind: 'loading' } | { kind: 'unreadable' } | { kind: 'products'; products: Product[] };
 
 /** The products of one category as the loyalty API lists them. */
 export function ProductsScreen({ catid }: { catid: string }) {
+  const t = useTexts();
   const page = usePage();
   const [listing, setListing] = useState<Listing>({ kind: 'loading' });
 
@@ -39,7 +41,7 @@ export function ProductsScreen({ catid }: { catid: string }) {
         <BusyOverlay visible={listing.kind === 'loading'} variant="list" />
         {listing.kind === 'products' ? (
           <CatalogueGrid
-            heading="Our Products"
+            heading={t('redeem.products.heading')}
             shape="tall"
             cards={listing.products.map((product, index) => ({
               key: index,

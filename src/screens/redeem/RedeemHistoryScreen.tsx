@@ -13,11 +13,14 @@ import { EmptyHistory } from '../../components/EmptyHistory';
 import { DetailCard, type DetailRow } from '../../components/DetailCard';
 import { colors } from '../../components/theme';
 import { redeemStatusText } from './redeemStatusText';
+import { useTexts } from '../../i18n/useTexts';
+import { t } from '../../i18n/t';
 
-type History = { kind: 'loading' } | { kind: 'failed'; failure: LoadFailure } | { kind: 'redemptions'; cards: DetailRow[][] };
+type History = { kind: 'loading' } | { kind: 'failed'; failure: LoadFailure } | { kind: 'redemptions'; redemptions: unknown[] };
 
 /** The member's past redemptions: gift code, amount, date and state of each. */
 export function RedeemHistoryScreen() {
+  const t = useTexts();
   const page = usePage();
   const [history, setHistory] = useState<History>({ kind: 'loading' });
 
@@ -35,7 +38,7 @@ export function RedeemHistoryScreen() {
     );
     const loaded = loadedReply(reply, jsonArrayOf);
     if (loaded.kind === 'dropped') return;
-    setHistory(loaded.kind === 'loaded' ? { kind: 'redemptions', cards: loaded.value.map(rowsOf) } : loaded);
+    setHistory(loaded.kind === 'loaded' ? { kind: 'redemptions', redemptions: loaded.value } : loaded);
   }
 
   return (
@@ -56,15 +59,15 @@ export function RedeemHistoryScreen() {
         ) : null}
         {history.kind === 'redemptions' ? (
           <>
-            <Text style={styles.heading}>Redeem History</Text>
+            <Text style={styles.heading}>{t('redeem.history.heading')}</Text>
             <FlatList
-              data={history.cards}
+              data={history.redemptions}
               keyExtractor={(_, index) => String(index)}
-              renderItem={({ item }) => <DetailCard rows={item} testID="redemption-card" />}
+              renderItem={({ item }) => <DetailCard rows={rowsOf(item)} testID="redemption-card" />}
               contentContainerStyle={styles.list}
               // Cards of text only: the list itself takes the keyboard's focus, so it can be scrolled without a pointer.
               focusable
-              aria-label="Redeem history"
+              aria-label={t('redeem.history.listLabel')}
               ListEmptyComponent={EmptyHistory}
               testID="redemption-list"
             />
@@ -78,10 +81,10 @@ export function RedeemHistoryScreen() {
 function rowsOf(entry: unknown): DetailRow[] {
   const redemption = isObject(entry) ? entry : {};
   return [
-    ['Gift Code :', textOf(redemption.GiftCode)],
-    ['Amount :', textOf(redemption.Points)],
-    ['Date : ', textOf(redemption.RedeemedOn)],
-    ['Status : ', redeemStatusText(textOf(redemption.Status))],
+    [t('redeem.history.giftCode'), textOf(redemption.GiftCode)],
+    [t('redeem.history.amount'), textOf(redemption.Points)],
+    [t('redeem.history.date'), textOf(redemption.RedeemedOn)],
+    [t('redeem.history.status'), redeemStatusText(textOf(redemption.Status))],
   ];
 }
 

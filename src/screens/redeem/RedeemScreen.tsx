@@ -7,14 +7,17 @@ import { PageBackground } from '../../components/PageBackground';
 import { colors } from '../../components/theme';
 import { MenuCard } from '../../components/MenuCard';
 import type { ImageName } from '../../assets/images';
+import { useTexts } from '../../i18n/useTexts';
+import type { ParseKeys } from 'i18next';
 
-type Card = { caption: string; picture: ImageName; route: RouteName; before?: () => void };
+type Card = { testName: string; caption: ParseKeys; picture: ImageName; route: RouteName; before?: () => void };
 
 const cards: Card[] = [
-  { caption: 'Gift Redeem', picture: 'assets/images/Gift redeem.png', route: 'ConfirmProfileScreen' },
-  { caption: 'Bank Transfer', picture: 'assets/images/Bank transfer.png', route: 'BankTransferScreen' },
+  { testName: 'Gift Redeem', caption: 'redeem.menu.giftRedeem', picture: 'assets/images/Gift redeem.png', route: 'ConfirmProfileScreen' },
+  { testName: 'Bank Transfer', caption: 'redeem.menu.bankTransfer', picture: 'assets/images/Bank transfer.png', route: 'BankTransferScreen' },
   {
-    caption: 'Spare Parts',
+    testName: 'Spare Parts',
+    caption: 'redeem.menu.spareParts',
     picture: 'assets/images/spare parts.png',
     route: 'ProductCategoryScreen',
     // The catalogue and the cart run as a redemption against points.
@@ -26,6 +29,7 @@ const cards: Card[] = [
 
 /** Where a member chooses how to spend points: a gift, cash to the bank, or spare parts. */
 export function RedeemScreen() {
+  const t = useTexts();
   const page = usePage();
 
   function open(card: Card) {
@@ -39,7 +43,7 @@ export function RedeemScreen() {
       <PageBackground>
         <ScrollView contentContainerStyle={styles.content}>
           {cards.map((card) => (
-            <MenuCard key={card.caption} caption={card.caption} picture={card.picture} onPress={() => open(card)} testID={`redeem-${card.caption}`} />
+            <MenuCard key={card.testName} caption={t(card.caption)} picture={card.picture} onPress={() => open(card)} testID={`redeem-${card.testName}`} />
           ))}
         </ScrollView>
       </PageBackground>
