@@ -1,17 +1,17 @@
 import { Image, Pressable, StyleSheet, Text, type ImageSourcePropType } from 'react-native';
 import { colors } from '../../components/theme';
 
-type Props = { label: string; image: ImageSourcePropType; onPress: () => void };
+type Props = { label: string; /** The tile's English name, the same in every language. */ testName: string; image: ImageSourcePropType; onPress: () => void };
 
 /** One tile of the home grid: a raised card of at least 110 by 100 with a 60 by 60 picture over a bold label. */
-export function HomeTile({ label, image, onPress }: Props) {
+export function HomeTile({ label, testName, image, onPress }: Props) {
   return (
     <Pressable
       onPress={onPress}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
       accessibilityRole="button"
       accessibilityLabel={label}
-      testID={`tile-${label}`}
+      testID={`tile-${testName}`}
     >
       <Image source={image} style={styles.image} resizeMode="contain" />
       <Text style={styles.label} numberOfLines={2}>

@@ -49,6 +49,8 @@ import { signOut } from './signOut';
 import type { LoadFailure } from '../../net/loadedReply';
 import { loadFailureText } from '../../logic/loadFailureText';
 import { useTexts } from '../../i18n/useTexts';
+import { englishText } from '../../i18n/englishText';
+import type { ParseKeys } from 'i18next';
 
 /** The dialogs of the home page, drawn in the page in the order they opened (the newest on top). */
 type HomeDialog =
@@ -403,17 +405,17 @@ export function MainScreen() {
   }
 
   const push = (route: RouteName) => () => page.pushNamed(route);
-  const tileRows: { label: string; image: keyof typeof images; onPress: () => void }[][] = [
+  const tileRows: { text: ParseKeys; image: keyof typeof images; onPress: () => void }[][] = [
     [
-      { label: t('home.tiles.scan'), image: 'assets/images/scan.png', onPress: push('ScanMenu') },
-      { label: t('home.tiles.yourAccount'), image: 'assets/images/your_account.png', onPress: push('YourAccountScreen') },
-      { label: t('home.tiles.redeem'), image: 'assets/images/redeem.png', onPress: () => void redeemTile() },
+      { text: 'home.tiles.scan', image: 'assets/images/scan.png', onPress: push('ScanMenu') },
+      { text: 'home.tiles.yourAccount', image: 'assets/images/your_account.png', onPress: push('YourAccountScreen') },
+      { text: 'home.tiles.redeem', image: 'assets/images/redeem.png', onPress: () => void redeemTile() },
     ],
     [
-      { label: t('home.tiles.bankDetails'), image: 'assets/images/bank.png', onPress: push('BankDetailsScreen') },
-      { label: t('home.tiles.priceList'), image: 'assets/images/price.png', onPress: push('MrpScreen') },
+      { text: 'home.tiles.bankDetails', image: 'assets/images/bank.png', onPress: push('BankDetailsScreen') },
+      { text: 'home.tiles.priceList', image: 'assets/images/price.png', onPress: push('MrpScreen') },
       {
-        label: t('home.tiles.order'),
+        text: 'home.tiles.order',
         image: 'assets/images/order.png',
         onPress: () => {
           Props.orderMode = 'P';
@@ -422,16 +424,16 @@ export function MainScreen() {
       },
     ],
     [
-      { label: t('home.tiles.knowledge'), image: 'assets/images/knowledge.png', onPress: () => void knowledgeTile() },
-      { label: t('home.tiles.premiumMember'), image: 'assets/images/premium.png', onPress: () => void premiumDialog() },
-      { label: t('home.tiles.nearestPartner'), image: 'assets/images/nearest.png', onPress: push('DealersScreen') },
+      { text: 'home.tiles.knowledge', image: 'assets/images/knowledge.png', onPress: () => void knowledgeTile() },
+      { text: 'home.tiles.premiumMember', image: 'assets/images/premium.png', onPress: () => void premiumDialog() },
+      { text: 'home.tiles.nearestPartner', image: 'assets/images/nearest.png', onPress: push('DealersScreen') },
     ],
     [
-      { label: t('home.tiles.referAndEarn'), image: 'assets/images/refer.png', onPress: push('ReferScreen') },
-      { label: t('home.tiles.feedback'), image: 'assets/images/feedback.png', onPress: push('FeedbackScreen') },
-      { label: t('home.tiles.terms'), image: 'assets/images/terms.png', onPress: push('TermsScreen') },
+      { text: 'home.tiles.referAndEarn', image: 'assets/images/refer.png', onPress: push('ReferScreen') },
+      { text: 'home.tiles.feedback', image: 'assets/images/feedback.png', onPress: push('FeedbackScreen') },
+      { text: 'home.tiles.terms', image: 'assets/images/terms.png', onPress: push('TermsScreen') },
     ],
-    [{ label: t('home.tiles.viretaScholar'), image: 'assets/images/vireta.jpg', onPress: push('SchorlarshipScreen') }],
+    [{ text: 'home.tiles.viretaScholar', image: 'assets/images/vireta.jpg', onPress: push('SchorlarshipScreen') }],
   ];
 
   function renderDialog(dialog: OpenDialog) {
@@ -630,7 +632,7 @@ export function MainScreen() {
           {tileRows.map((row, i) => (
             <View key={i} style={styles.tileRow}>
               {row.map((tile) => (
-                <HomeTile key={tile.label} label={tile.label} image={images[tile.image]} onPress={tile.onPress} />
+                <HomeTile key={tile.text} label={t(tile.text)} testName={englishText(tile.text)} image={images[tile.image]} onPress={tile.onPress} />
               ))}
             </View>
           ))}
@@ -639,12 +641,14 @@ export function MainScreen() {
             <PanelEntry
               icon={<AccountIcon color={colors.white} />}
               title={t('home.main.userProfile')}
+              testName={englishText('home.main.userProfile')}
               subtitle={t('home.main.userProfileHint')}
               onPress={push('UserProfile')}
             />
             <PanelEntry
               icon={<HelpIcon color={colors.white} />}
               title={t('home.main.helpAndSupport')}
+              testName={englishText('home.main.helpAndSupport')}
               subtitle={t('home.main.helpAndSupportHint')}
               onPress={push('FeedbackScreen')}
             />
@@ -676,13 +680,13 @@ export function MainScreen() {
   );
 }
 
-function PanelEntry(props: { icon: ReactNode; title: string; subtitle: string; onPress: () => void }) {
+function PanelEntry(props: { icon: ReactNode; title: string; testName: string; subtitle: string; onPress: () => void }) {
   return (
     <Pressable
       onPress={props.onPress}
       style={({ pressed }) => [styles.panelEntry, pressed && styles.pressed]}
       accessibilityRole="button"
-      testID={`panel-${props.title}`}
+      testID={`panel-${props.testName}`}
     >
       {props.icon}
       <View style={styles.panelTexts}>

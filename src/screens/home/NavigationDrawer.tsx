@@ -12,6 +12,7 @@ import { HomeIcon } from './icons/HomeIcon';
 import type { IconProps } from './icons/IconBox';
 import { SignOutIcon } from './icons/SignOutIcon';
 import { useTexts } from '../../i18n/useTexts';
+import { englishText } from '../../i18n/englishText';
 import type { ParseKeys } from 'i18next';
 
 type Entry = {
@@ -135,7 +136,7 @@ function DrawerEntry({ entry, onPress }: { entry: Entry; onPress: () => void }) 
       onPress={onPress}
       style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
       accessibilityRole="button"
-      testID={`drawer-${text}`}
+      testID={`drawer-${englishText(entry.text)}`}
     >
       {Icon ? <Icon color={colors.white} size={24} /> : null}
       <Text style={styles.entryText}>{text}</Text>
