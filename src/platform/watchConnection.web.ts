@@ -5,7 +5,8 @@ export function watchConnection(): () => void {
   const lost = () => connectionState.lost();
   const back = () => connectionState.back();
   if (typeof window === 'undefined') return () => {};
-  if (navigator.onLine === false) lost();
+  // Started without a connection: its coming back is a return too.
+  if (typeof navigator !== 'undefined' && navigator.onLine === false) lost();
   window.addEventListener('offline', lost);
   window.addEventListener('online', back);
   return () => {
