@@ -220,6 +220,8 @@ export function MainScreen() {
       const uid = prefs.getString(Props.userIdKey) ?? '';
       const reply = await page.postEmpty(Props.pointsUrl + uid, { userAgent: Props.clientUserAgent });
       if (reply.kind === 'dropped') return;
+      // No reply: the figures shown are marked as the last read, with their time.
+      if (reply.kind === 'timeout' || reply.kind === 'lost') await showLastKnownFigures();
       const decoded = decodeJson(trimmedText(reply));
       if (!isNoPointsReply(decoded) && !isObject(decoded)) return;
       setFigures((shown) => pointsFigures(decoded, shown));
