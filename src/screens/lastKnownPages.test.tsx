@@ -7,6 +7,7 @@ import { pointPropsAt } from '../../test/support/pointPropsAt';
 import { refusingBase, replies, type RecordingServer } from '../../test/support/recordingServer';
 import { wipeDatabasesForTests } from '../../test/jest/expoSqliteNode';
 import { forgetOpenDatabaseForTests } from '../dbHelper';
+import type { Hosts } from '../properties/Hosts';
 import { lastKnownClock } from '../lastKnownReply';
 import { systemClock } from '../logic/Clock';
 import { requestTimeout } from '../net/requestTimeout';
@@ -48,6 +49,8 @@ const textOf = (node: Node): string => node.children.map((child) => (typeof chil
 
 type KeptPage = {
   route: RouteName;
+  /** The services out of reach on the visits without a reply; every one unless said. */
+  unreachable?: (keyof Hosts)[];
   below: RouteName[];
   /** Scripts the readable reply (and any other the page needs to get that far). */
   readable(server: RecordingServer): void;
@@ -63,22 +66,27 @@ type KeptPage = {
   listedWithFailure?: string[];
 };
 
-const keptPages: KeptPage[] = [
-  {
-    route: 'MainScreen',
-    below: [],
-    readable: (s) => {
-      s.script('/androidversion/getversion', replies.text('1.0.6'));
-      s.script('/KVT/api/ostrelaApp/getPlumberPoints', replies.json({ amount: 1250, redeemed: '250', balance: '1000', bonus: 5 }));
-    },
-    failingPath: '/KVT/api/ostrelaApp/getPlumberPoints',
-    shown: () =>
-      ['points-total', 'points-redeemed', 'points-balance'].map(
-        (id) => screen.getByTestId(id, { includeHiddenElements: true }).props.children as string,
-      ),
-    kept: ['1250', '250', '1000'],
-    failed: () => screen.queryByTestId('home-load-failed', { includeHiddenElements: true }) !== null,
+const home: KeptPage = {
+  route: 'MainScreen',
+  below: [],
+  readable: (s) => {
+    s.script('/androidversion/getversion', replies.text('1.0.6'));
+    s.script('/KVT/api/ostrelaApp/getPlumberPoints', replies.json({ amount: 1250, redeemed: '250', balance: '1000', bonus: 5 }));
   },
+  failingPath: '/KVT/api/ostrelaApp/getPlumberPoints',
+  shown: () =>
+    ['points-total', 'points-redeemed', 'points-balance'].map(
+      (id) => screen.getByTestId(id, { includeHiddenElements: true }).props.children as string,
+    ),
+  kept: ['1250', '250', '1000'],
+  failed: () => screen.queryByTestId('home-load-failed', { includeHiddenElements: true }) !== null,
+};
+
+const keptPages: KeptPage[] = [
+  // No reply to the version check: the start goes no further.
+  home,
+  // The version check answered; the points request gets no reply.
+  { ...home, unreachable: ['loyalty'] },
   {
     route: 'WalletPoints',
     below: ['YourAccountScreen'],
@@ -165,14 +173,14 @@ async function visitAgain(route: RouteName, below: RouteName[], visit: number) {
   await act(async () => navigationRef.reset({ index: routes.length - 1, routes }));
 }
 
-async function unreachable() {
+async function unreachable(services: (keyof Hosts)[] = ['loyalty', 'portal', 'address', 'notify']) {
   const refused = await refusingBase();
-  pointPropsAt({ loyalty: refused, portal: refused, address: refused, notify: refused });
+  pointPropsAt({ ...server.hosts, ...Object.fromEntries(services.map((service) => [service, refused])) });
 }
 
 const banner = () => screen.queryByTestId('last-known-text', { includeHiddenElements: true });
 
-describe.each(keptPages)('$route', (page) => {
+describe.each(keptPages.map((page) => ({ ...page, without: page.unreachable?.join(', ') ?? 'every service' })))('$route, $without out of reach', (page) => {
   test('shows the last readable reply, marked, only without a reply and only to its member', async () => {
     page.readable(server);
     await renderApp({ initialRoute: page.route, below: page.below, prefs: member });
@@ -181,7 +189,7 @@ describe.each(keptPages)('$route', (page) => {
     });
     expect(banner()).toBeNull();
 
-    await unreachable();
+    await unreachable(page.unreachable);
     await visitAgain(page.route, page.below, 2);
     await waitFor(() => expect(banner()?.props.children).toBe(marked), { timeout: 10_000 });
     expect(page.shown()).toEqual(page.kept);
@@ -199,7 +207,7 @@ describe.each(keptPages)('$route', (page) => {
     const prefs = await openPreferences();
     await prefs.setString('Mobile', otherMember.Mobile);
     await prefs.setString('UID', otherMember.UID);
-    await unreachable();
+    await unreachable(page.unreachable);
     await visitAgain(page.route, page.below, 4);
     await waitFor(() => expect(page.failed()).toBe(true), { timeout: 10_000 });
     expect(banner()).toBeNull();
@@ -208,7 +216,7 @@ describe.each(keptPages)('$route', (page) => {
 });
 
 test('a readable reply replaces the kept one, and a hang that ends in the time-out shows the newer one', async () => {
-  const page = keptPages[2];
+  const page = keptPages.find(({ route }) => route === 'TransactionHistoryScreen')!;
   page.readable(server);
   await renderApp({ initialRoute: page.route, below: page.below, prefs: member });
   await waitFor(() => expect(cardTexts('transaction-card')).toHaveLength(1), { timeout: 10_000 });
