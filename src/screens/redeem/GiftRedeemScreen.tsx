@@ -71,7 +71,7 @@ export function GiftRedeemScreen() {
     if (pointsReply.kind === 'dropped') return;
     let points = pointsReply.kind === 'answered' ? decodeJson(pointsReply.body) : undefined;
     if (isNoPointsReply(points) || isObject(points)) void keepReply('giftPoints', JSON.stringify(keptCashOf(points)));
-    else points = await lastKnown('giftPoints', pointsReply, (kept) => isNoPointsReply(kept) || isObject(kept));
+    else points = await lastKnown('giftPoints', pointsReply, (kept): kept is unknown => isNoPointsReply(kept) || isObject(kept));
     let account: Cash;
     if (isNoPointsReply(points)) account = noCash;
     else if (isObject(points)) account = cashOf(points);
@@ -86,7 +86,7 @@ export function GiftRedeemScreen() {
     if (rewardReply.kind === 'dropped') return;
     let reward = replyObject(rewardReply);
     if (reward?.success === true) void keepReply('giftList', JSON.stringify(keptGiftsOf(reward)));
-    else reward = (await lastKnown('giftList', rewardReply, (kept) => isObject(kept) && kept.success === true)) as typeof reward;
+    else reward = await lastKnown('giftList', rewardReply, (kept): kept is Record<string, unknown> => isObject(kept) && kept.success === true);
     // Only the JSON boolean true counts: "true" as text is a refusal like any other.
     if (reward?.success === true) {
       setGifts((Array.isArray(reward.data) ? reward.data : []).map(giftOf));
@@ -98,7 +98,7 @@ export function GiftRedeemScreen() {
   }
 
   /** When no reply came: the kept reply, decoded, if `usable` takes it; its time goes to the banner. */
-  async function lastKnown(name: KeptReplyName, reply: Reply, usable: (kept: unknown) => boolean): Promise<unknown> {
+  async function lastKnown<T>(name: KeptReplyName, reply: Reply, usable: (kept: unknown) => kept is T): Promise<T | undefined> {
     if (reply.kind !== 'timeout' && reply.kind !== 'lost') return undefined;
     const kept = await keptReply(name);
     const value = kept === undefined ? undefined : decodeJson(kept.body);
