@@ -1,4 +1,5 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { popTop } from '../../navigation/navigation';
 import { renderApp } from '../../../test/support/renderApp';
 import { usePageTestServer } from '../../../test/support/usePageTestServer';
 import { pointPropsAt } from '../../../test/support/pointPropsAt';
@@ -58,6 +59,30 @@ test.each([
   await screen.findByTestId('saved-scans-screen');
   // Only the wallet was ever asked for: the scans wait for the member's own "Send now".
   expect(new Set(server.requests.map((request) => request.path))).toEqual(new Set([walletPath]));
+});
+
+test('a return while the saved scans page is on top offers nothing; back on another page it does', async () => {
+  await saveScans(2);
+  await loseAndRegainConnection();
+  fireEvent.press(within(await screen.findByTestId('snack-bar', {}, { timeout: 10_000 })).getByTestId('snack-bar-action'));
+  await screen.findByTestId('saved-scans-screen');
+  const shown: string[] = [];
+  const stop = subscribeSnackBars(() => {
+    const bar = currentSnackBar();
+    if (bar) shown.push(bar.text);
+  });
+  try {
+    connectionState.noteReply({ kind: 'lost' });
+    connectionState.noteReply({ kind: 'answered', status: 200, body: '' });
+    await act(async () => popTop());
+    await waitFor(() => expect(screen.queryByTestId('saved-scans-screen')).toBeNull());
+    connectionState.noteReply({ kind: 'lost' });
+    connectionState.noteReply({ kind: 'answered', status: 200, body: '' });
+    await waitFor(() => expect(shown).toContain('2 saved scans'));
+    expect(shown).toEqual(['2 saved scans']);
+  } finally {
+    stop();
+  }
 });
 
 test('back online with no saved scans: no offer (the next return, with one saved, is the first bar shown)', async () => {

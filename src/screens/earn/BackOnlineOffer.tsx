@@ -7,6 +7,7 @@ import { showSnackBar } from '../../components/snackBarQueue';
 import { savedScansOfferText, sendNowText } from '../../logic/lastKnownTexts';
 import { Props } from '../../properties/props';
 import { SavedScansScreen } from './SavedScansScreen';
+import { navigationRef, pageObject, pageObjectRoute } from '../../navigation/navigation';
 
 // Long enough to read and reach for; the scans stay saved whether or not it is taken.
 const offerDurationMs = 8000;
@@ -28,6 +29,8 @@ export function BackOnlineOffer() {
 }
 
 async function offerSavedScans(): Promise<void> {
+  // The member is on the list already, and the reply that brought the connection back may be a scan being sent.
+  if (savedScansOnTop()) return;
   try {
     const owner = signedInOwner(await getPreferences());
     if (owner.mobile === '') return;
@@ -40,4 +43,10 @@ async function offerSavedScans(): Promise<void> {
   } catch {
     console.log('The saved scans could not be read');
   }
+}
+
+function savedScansOnTop(): boolean {
+  const route = navigationRef.isReady() ? navigationRef.getCurrentRoute() : undefined;
+  const id = (route?.params as { id?: number } | undefined)?.id;
+  return route?.name === pageObjectRoute && id !== undefined && pageObject(id)?.type === SavedScansScreen;
 }
