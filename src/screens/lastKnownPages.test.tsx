@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen, waitFor, within } from '@testing-library/react-native';
 import { navigationRef } from '../navigation/navigation';
 import type { RouteName } from '../navigation/routeNames';
@@ -64,6 +65,8 @@ type KeptPage = {
   failed(): boolean;
   /** What the page lists beside its failure all the same (the messages already in the message store). */
   listedWithFailure?: string[];
+  /** Texts of the readable reply that must never be kept on the phone. */
+  neverKept?: string[];
 };
 
 const home: KeptPage = {
@@ -99,6 +102,7 @@ const keptPages: KeptPage[] = [
     shown: () => cardTexts('voucher-card'),
     // The PIN is never kept on the phone.
     kept: ['Voucher Code :AMZ-7781Pin :Shown when connectedValue INR : 500Valid Till : 31-12-2026'],
+    neverKept: ['4410'],
     failed: () => screen.queryByTestId('load-failed') !== null,
   },
   {
@@ -112,6 +116,8 @@ const keptPages: KeptPage[] = [
     failingPath: '/KVT/api/ostrelaApp/transactionHistory',
     shown: () => cardTexts('transaction-card'),
     kept: ['Processed :3Valid :2Invalid :1used :0Date :19-12-2026'],
+    // Only what the cards show is kept.
+    neverKept: ['T-SECRET'],
     failed: () => screen.queryByTestId('load-failed') !== null,
   },
   {
@@ -188,6 +194,10 @@ describe.each(keptPages.map((page) => ({ ...page, without: page.unreachable?.joi
       timeout: 10_000,
     });
     expect(banner()).toBeNull();
+    const prefs = await openPreferences();
+    await prefs.flushed();
+    const onDisk = JSON.stringify(await AsyncStorage.multiGet(await AsyncStorage.getAllKeys()));
+    for (const text of page.neverKept ?? []) expect(onDisk).not.toContain(text);
 
     await unreachable(page.unreachable);
     await visitAgain(page.route, page.below, 2);
@@ -204,7 +214,6 @@ describe.each(keptPages.map((page) => ({ ...page, without: page.unreachable?.joi
     expect(page.shown().filter((text) => page.kept.includes(text))).toEqual(page.listedWithFailure ?? []);
 
     // Another member on this phone, still without a reply: nothing of the first member's.
-    const prefs = await openPreferences();
     await prefs.setString('Mobile', otherMember.Mobile);
     await prefs.setString('UID', otherMember.UID);
     await unreachable(page.unreachable);
