@@ -80,23 +80,25 @@ describe('home page', () => {
       expect(journey.app.blockedRequests).toEqual([]);
     }));
 
-  test('a start whose version check gets no reply says the figures could not be loaded; TRY AGAIN loads them', () =>
+  test('a start whose version check gets no reply shows the figures last read, marked with their time; TRY AGAIN loads them', () =>
     withDiagnostics(journey.app, async () => {
       const { page } = journey.app;
-      // Signed in by the journey before: the next start finds the version service out of reach.
+      const expected = await simulatorFigures(journey.simulator, verifiedMember.uid);
+      // Signed in by the journey before, which read the figures: the next start finds the version service out of reach.
       const versionCheck = '**/androidversion/getversion*';
       await page.route(versionCheck, (route) => route.abort('connectionrefused'));
       await page.reload();
-      await page.getByTestId('home-load-failed').waitFor(pastSplash);
-      await page.getByText('Your points could not be loaded. Tap TRY AGAIN to load them again.').waitFor();
-      await checkPage(page, 'home page, figures not loaded');
-      expect(await shownFigures(page)).toEqual(['', '', '']);
+      const mark = page.getByTestId('last-known-text');
+      await mark.waitFor(pastSplash);
+      expect(await mark.textContent()).toMatch(/^Last updated \d\d-\d\d-\d{4} \d\d:\d\d — no connection$/);
+      expect(await shownFigures(page)).toEqual(expected);
+      expect(await page.getByTestId('home-load-failed').count()).toBe(0);
+      await checkPage(page, 'home page, the figures last read');
 
       await page.unroute(versionCheck);
-      await page.getByTestId('home-try-again').click();
-      await page.getByTestId('home-load-failed').waitFor({ state: 'detached' });
-      await page.waitForFunction(() => document.querySelector('[data-testid="points-balance"]')?.textContent !== '');
-      expect(await shownFigures(page)).toEqual(await simulatorFigures(journey.simulator, verifiedMember.uid));
+      await page.getByTestId('last-known-try-again').click();
+      await mark.waitFor({ state: 'detached' });
+      expect(await shownFigures(page)).toEqual(expected);
       await checkPage(page, 'home page, figures loaded again');
       expect(journey.app.pageErrors).toEqual([]);
     }));

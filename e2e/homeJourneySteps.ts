@@ -167,3 +167,21 @@ export async function splashEndToFigures(page: Page, splashDelayMs: number) {
     };
   }, splashDelayMs);
 }
+
+/** A finger drawn down the home page from near its top, as the phone's touch screen sends it. */
+export async function pullDown(page: Page): Promise<void> {
+  const session = await page.context().newCDPSession(page);
+  const box = await page.getByTestId('greeting').boundingBox();
+  const x = 195;
+  const from = (box?.y ?? 120) + 4;
+  const steps = 12;
+  try {
+    await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] });
+    for (let step = 1; step <= steps; step++) {
+      await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: from + (200 * step) / steps }] });
+    }
+    await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await session.detach();
+  }
+}

@@ -6,6 +6,7 @@ import { checkPage } from './harness/checkPage';
 import {
   closePopUps,
   control,
+  pullDown,
   shownFigures,
   signIn,
   simulatorFigures,
@@ -57,24 +58,6 @@ async function homeShowsServiceFigures(page: Page, uid: string): Promise<string[
     { timeout: 15_000 },
   );
   return expected;
-}
-
-/** A finger drawn down the home page from near its top, as the phone's touch screen sends it. */
-async function pullDown(page: Page): Promise<void> {
-  const session = await page.context().newCDPSession(page);
-  const box = await page.getByTestId('greeting').boundingBox();
-  const x = 195;
-  const from = (box?.y ?? 120) + 4;
-  const steps = 12;
-  try {
-    await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] });
-    for (let step = 1; step <= steps; step++) {
-      await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: from + (200 * step) / steps }] });
-    }
-    await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  } finally {
-    await session.detach();
-  }
 }
 
 async function back(page: Page): Promise<void> {

@@ -7,6 +7,7 @@ import { routeNames } from './navigation/routeNames';
 import { PageObjectScreen } from './navigation/PageObjectScreen';
 import { ToastHost } from './components/ToastHost';
 import { SnackBarHost } from './components/SnackBarHost';
+import { BackOnlineOffer } from './screens/earn/BackOnlineOffer';
 import { colors } from './components/theme';
 import { routeTable } from './platform/pageRoutes';
 import { releaseStartupPicture } from './platform/startupPicture';
@@ -49,6 +50,7 @@ export function MyApp() {
       </NavigationContainer>
       <ToastHost />
       <SnackBarHost />
+      <BackOnlineOffer />
     </SafeAreaProvider>
   );
 }

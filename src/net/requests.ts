@@ -1,5 +1,11 @@
 import type { Reply } from './Reply';
-import { send, type RequestOptions } from './send';
+import { send as sendOnly, type OutgoingRequest, type RequestOptions } from './send';
+import { connectionState } from './connectionState';
+
+/** Every request of the app goes out here; what became of it tells whether the connection is there. */
+function send(request: OutgoingRequest, options?: RequestOptions): Promise<Reply> {
+  return sendOnly(request, options).then(connectionState.noteReply);
+}
 
 const formType = 'application/x-www-form-urlencoded; charset=utf-8';
 const textType = 'text/plain; charset=utf-8';

@@ -4,7 +4,8 @@ import { usePage } from '../../navigation/usePage';
 import { Props } from '../../properties/props';
 import { getPreferences } from '../../preferences';
 import { isObject, textOf } from '../../net/replyReaders';
-import { jsonArrayOf, loadedReply, type LoadFailure } from '../../net/loadedReply';
+import { jsonArrayOf, type LoadFailure } from '../../net/loadedReply';
+import { loadedOrKept } from '../../net/loadedOrKept';
 import { LogoTitleBar } from '../../components/LogoTitleBar';
 import { BusyOverlay } from '../../components/BusyOverlay';
 import { LoadFailedView } from '../../components/LoadFailedView';
@@ -14,6 +15,7 @@ import { PageBackground } from '../../components/PageBackground';
 import { EmptyHistory } from '../../components/EmptyHistory';
 import { useTexts } from '../../i18n/useTexts';
 import { t } from '../../i18n/t';
+import { LastKnownBanner } from '../../components/LastKnownBanner';
 
 /** Each card's rows: the label's words in the catalogue, and the key of the transaction it shows. */
 const transactionRows = [
@@ -28,7 +30,8 @@ type History =
   | { kind: 'loading' }
   /** No reply, an error status, or a body that is not a JSON array. */
   | { kind: 'failed'; failure: LoadFailure }
-  | { kind: 'transactions'; cards: DetailRow[][] };
+  /** `lastKnownAt`: no reply came, so these are the transactions last read. */
+  | { kind: 'transactions'; cards: DetailRow[][]; lastKnownAt?: Date };
 
 /** The member's token requests as the loyalty API counts them. */
 export function TransactionHistoryScreen() {
@@ -38,7 +41,7 @@ export function TransactionHistoryScreen() {
 
   useEffect(() => {
     void transactionHistoryApi();
-    // Once per visit: nothing is kept between visits.
+    // Once per visit; the last readable history is kept only for a visit without a reply.
   }, []);
 
   async function transactionHistoryApi() {
@@ -48,14 +51,14 @@ export function TransactionHistoryScreen() {
       { uid: prefs.getString(Props.userIdKey) ?? '', mno: prefs.getString(Props.mobileNumberKey) ?? '' },
       { userAgent: Props.clientUserAgent },
     );
-    const loaded = loadedReply(reply, jsonArrayOf);
+    const loaded = await loadedOrKept('transactionHistory', reply, jsonArrayOf, shownFields);
     if (loaded.kind === 'dropped') return;
     if (loaded.kind === 'failed') {
       setHistory(loaded);
       return;
     }
     // Entries that are not transaction objects would be blank cards: they are left out.
-    setHistory({ kind: 'transactions', cards: loaded.value.filter(isObject).map(rowsOf) });
+    setHistory({ kind: 'transactions', cards: loaded.value.filter(isObject).map(rowsOf), lastKnownAt: loaded.lastKnownAt });
   }
 
   return (
@@ -63,6 +66,15 @@ export function TransactionHistoryScreen() {
       <LogoTitleBar onBack={page.pop} />
       <PageBackground>
         <BusyOverlay visible={history.kind === 'loading'} variant="list" />
+        {history.kind === 'transactions' && history.lastKnownAt ? (
+          <LastKnownBanner
+            readAt={history.lastKnownAt}
+            onTryAgain={() => {
+              setHistory({ kind: 'loading' });
+              void transactionHistoryApi();
+            }}
+          />
+        ) : null}
         {history.kind === 'failed' ? (
           <View style={styles.centre}>
             <LoadFailedView
@@ -94,6 +106,11 @@ export function TransactionHistoryScreen() {
       </PageBackground>
     </View>
   );
+}
+
+/** What the phone keeps of a reply: the transactions, each with the fields the cards show. */
+function shownFields(transactions: unknown[]): unknown {
+  return transactions.filter(isObject).map((transaction) => Object.fromEntries(transactionRows.map(([, key]) => [key, transaction[key]])));
 }
 
 /** A missing or null value shows as empty text; any other value as its text form. */

@@ -4,7 +4,8 @@ import { usePage } from '../../navigation/usePage';
 import { Props } from '../../properties/props';
 import { getPreferences } from '../../preferences';
 import { isObject, textOf } from '../../net/replyReaders';
-import { jsonObjectOf, loadedReply, type LoadFailure } from '../../net/loadedReply';
+import { jsonObjectOf, type LoadFailure } from '../../net/loadedReply';
+import { loadedOrKept } from '../../net/loadedOrKept';
 import { LogoTitleBar } from '../../components/LogoTitleBar';
 import { BusyOverlay } from '../../components/BusyOverlay';
 import { LoadFailedView } from '../../components/LoadFailedView';
@@ -14,6 +15,8 @@ import { DetailCard, type DetailRow } from '../../components/DetailCard';
 import { PageBackground } from '../../components/PageBackground';
 import { useTexts } from '../../i18n/useTexts';
 import { t } from '../../i18n/t';
+import { LastKnownBanner } from '../../components/LastKnownBanner';
+import { pinNotKeptText } from '../../logic/lastKnownTexts';
 
 type Voucher = { voucherCode: string; pin: string; denomination: string; validityEndDate: string };
 
@@ -21,8 +24,9 @@ type Wallet =
   | { kind: 'loading' }
   /** No reply, an error status, or a body that is not a JSON object. */
   | { kind: 'failed'; failure: LoadFailure }
-  | { kind: 'noVouchers' }
-  | { kind: 'vouchers'; vouchers: Voucher[] };
+  /** `lastKnownAt`: no reply came, so this is the wallet last read, without its PINs. */
+  | { kind: 'noVouchers'; lastKnownAt?: Date }
+  | { kind: 'vouchers'; vouchers: Voucher[]; lastKnownAt?: Date };
 
 /** The vouchers in the member's wallet on the redemption portal. */
 export function WalletPoints() {
@@ -32,7 +36,7 @@ export function WalletPoints() {
 
   useEffect(() => {
     void walletPointsApi();
-    // Once per visit: nothing is kept between visits.
+    // Once per visit; the last readable wallet is kept only for a visit without a reply.
   }, []);
 
   async function walletPointsApi() {
@@ -40,22 +44,22 @@ export function WalletPoints() {
     const reply = await page.getUrl(Props.walletPoints + (prefs.getString(Props.userIdKey) ?? ''), {
       userAgent: Props.clientUserAgent,
     });
-    const loaded = loadedReply(reply, jsonObjectOf);
+    const loaded = await loadedOrKept('walletVouchers', reply, jsonObjectOf, walletWithoutPins);
     if (loaded.kind === 'dropped') return;
     if (loaded.kind === 'failed') {
       setWallet(loaded);
       return;
     }
-    const answer = loaded.value;
+    const { value: answer, lastKnownAt } = loaded;
     // "success" may come as text or as a JSON boolean.
     if (textOf(answer.success).trim() === 'false') {
       page.toast(t('earn.walletPoints.noVouchersToast'));
-      setWallet({ kind: 'noVouchers' });
+      setWallet({ kind: 'noVouchers', lastKnownAt });
       return;
     }
     const data = Array.isArray(answer.data) ? answer.data : [];
     // Entries that are not voucher objects would be blank cards: they are left out.
-    setWallet({ kind: 'vouchers', vouchers: data.filter(isObject).map(voucherOf) });
+    setWallet({ kind: 'vouchers', vouchers: data.filter(isObject).map(voucherOf), lastKnownAt });
   }
 
   return (
@@ -63,6 +67,15 @@ export function WalletPoints() {
       <LogoTitleBar onBack={page.pop} />
       <PageBackground>
         <BusyOverlay visible={wallet.kind === 'loading'} variant="list" />
+        {(wallet.kind === 'vouchers' || wallet.kind === 'noVouchers') && wallet.lastKnownAt ? (
+          <LastKnownBanner
+            readAt={wallet.lastKnownAt}
+            onTryAgain={() => {
+              setWallet({ kind: 'loading' });
+              void walletPointsApi();
+            }}
+          />
+        ) : null}
         {wallet.kind === 'failed' ? (
           <View style={styles.centre}>
             <LoadFailedView
@@ -92,7 +105,7 @@ export function WalletPoints() {
             <FlatList
               data={wallet.vouchers}
               keyExtractor={(_, index) => String(index)}
-              renderItem={({ item }) => <DetailCard rows={voucherRows(item)} testID="voucher-card" />}
+              renderItem={({ item }) => <DetailCard rows={voucherRows(item, wallet.lastKnownAt !== undefined)} testID="voucher-card" />}
               contentContainerStyle={styles.list}
               // Cards of text only: the list itself takes the keyboard's focus, so it can be scrolled without a pointer.
               focusable
@@ -115,10 +128,19 @@ function voucherOf(voucher: Record<string, unknown>): Voucher {
   };
 }
 
-function voucherRows(voucher: Voucher): DetailRow[] {
+/** What the phone keeps of a wallet reply: its "success" and the vouchers without their PINs. */
+function walletWithoutPins(answer: Record<string, unknown>): unknown {
+  const data = Array.isArray(answer.data) ? answer.data.filter(isObject) : [];
+  return {
+    success: answer.success,
+    data: data.map(({ voucherCode, denomination, validityEndDate }) => ({ voucherCode, denomination, validityEndDate })),
+  };
+}
+
+function voucherRows(voucher: Voucher, lastKnown: boolean): DetailRow[] {
   return [
     [t('earn.walletPoints.voucherCode'), voucher.voucherCode],
-    [t('earn.walletPoints.pin'), voucher.pin],
+    [t('earn.walletPoints.pin'), lastKnown ? pinNotKeptText() : voucher.pin],
     [t('earn.walletPoints.value'), voucher.denomination],
     [t('earn.walletPoints.validTill'), voucher.validityEndDate],
   ];

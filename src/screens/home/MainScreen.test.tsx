@@ -79,8 +79,11 @@ const figures = () =>
   ['points-total', 'points-redeemed', 'points-balance'].map(
     (id) => screen.getByTestId(id, { includeHiddenElements: true }).props.children,
   );
-/** The keys the page has written since it opened, in order, with their values. */
-const pageWrites = () => storeWrites(writesAtStart);
+/**
+ * The keys the page has written since it opened, in order, with their values; the figures it keeps for a visit
+ * without a reply are tested on their own.
+ */
+const pageWrites = () => storeWrites(writesAtStart).filter(([key]) => !key.startsWith('lastKnown.'));
 const pageWrittenKeys = () => pageWrites().map(([key]) => key);
 
 /**

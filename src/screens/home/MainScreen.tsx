@@ -51,6 +51,8 @@ import { loadFailureText } from '../../logic/loadFailureText';
 import { useTexts } from '../../i18n/useTexts';
 import { englishText } from '../../i18n/englishText';
 import type { ParseKeys } from 'i18next';
+import { keepReply, keptReply } from '../../lastKnownReply';
+import { LastKnownBanner } from '../../components/LastKnownBanner';
 
 /** The dialogs of the home page, drawn in the page in the order they opened (the newest on top). */
 type HomeDialog =
@@ -67,6 +69,12 @@ const winnerListPopUp = 'winner list';
 const advertisementPopUp = (url: string) => `advertisement ${url}`;
 
 const noFigures: PointsFigures = { total: '', redeemed: '', balance: '' };
+
+/** What the phone keeps of a readable points reply: its three figures, or the member-without-points text. */
+function keptFiguresOf(decoded: unknown): unknown {
+  return isObject(decoded) ? { amount: decoded.amount, redeemed: decoded.redeemed, balance: decoded.balance } : decoded;
+}
+
 const winnerPopUpsPerDay = 3;
 
 // The logo's 280 by 100 box, scaled down to the bar's height.
@@ -90,6 +98,8 @@ export function MainScreen() {
   const [loadFailed, setLoadFailed] = useState<LoadFailure | null>(null);
   const [memberName, setMemberName] = useState('');
   const [figures, setFigures] = useState<PointsFigures>(noFigures);
+  // The figures shown are the last ones read, at this time, because no reply came since.
+  const [lastKnownAt, setLastKnownAt] = useState<Date | undefined>(undefined);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [dialogs, setDialogs] = useState<OpenDialog[]>([]);
   // A pull on the page is reloading the figures.
@@ -154,7 +164,26 @@ export function MainScreen() {
 
   function startSequence(): void {
     setLoadFailed(null);
-    void checkVersion(page, { setBusy, onCurrent: startDataLoads, onFailed: setLoadFailed });
+    void checkVersion(page, { setBusy, onCurrent: startDataLoads, onFailed: loadFailedWith });
+  }
+
+  /** The start could not load the figures; without a reply at all, the figures last read are shown instead. */
+  function loadFailedWith(failure: LoadFailure): void {
+    setLoadFailed(failure);
+    if (failure === 'noReply') void showLastKnownFigures();
+  }
+
+  async function showLastKnownFigures(): Promise<void> {
+    const kept = await keptReply('homeFigures');
+    if (!kept) return;
+    setFigures(pointsFigures(decodeJson(kept.body), noFigures));
+    setLastKnownAt(kept.readAt);
+  }
+
+  /** A readable points reply: its figures are kept for a visit without a reply, and are no longer the kept ones. */
+  function keepFigures(decoded: unknown): void {
+    void keepReply('homeFigures', JSON.stringify(keptFiguresOf(decoded)));
+    setLastKnownAt(undefined);
   }
 
   /** A pull on the page, or "TRY AGAIN", after the figures could not be loaded. */
@@ -194,9 +223,12 @@ export function MainScreen() {
       const uid = prefs.getString(Props.userIdKey) ?? '';
       const reply = await page.postEmpty(Props.pointsUrl + uid, { userAgent: Props.clientUserAgent });
       if (reply.kind === 'dropped') return;
+      // No reply: the figures shown are marked as the last read, with their time.
+      if (reply.kind === 'timeout' || reply.kind === 'lost') await showLastKnownFigures();
       const decoded = decodeJson(trimmedText(reply));
       if (!isNoPointsReply(decoded) && !isObject(decoded)) return;
       setFigures((shown) => pointsFigures(decoded, shown));
+      keepFigures(decoded);
     Props.pointsBalanceSeen = pointsBalanceOf(reply) ?? Props.pointsBalanceSeen;
       Props.pointsBalanceSeen = pointsBalanceOf(reply) ?? Props.pointsBalanceSeen;
       setLoadFailed(null);
@@ -251,7 +283,9 @@ export function MainScreen() {
     const decoded = decodeJson(trimmedText(reply));
     setFigures((shown) => pointsFigures(decoded, shown));
     Props.pointsBalanceSeen = pointsBalanceOf(reply) ?? Props.pointsBalanceSeen;
-    if (!isNoPointsReply(decoded) && !isObject(decoded)) setLoadFailed(reply.kind === 'answered' ? 'unreadable' : 'noReply');
+    if (isNoPointsReply(decoded) || isObject(decoded)) keepFigures(decoded);
+    else if (reply.kind === 'timeout' || reply.kind === 'lost') loadFailedWith('noReply');
+    else setLoadFailed(reply.kind === 'answered' ? 'unreadable' : 'noReply');
     setBusy(false);
     await loginProperties();
   }
@@ -590,7 +624,8 @@ export function MainScreen() {
             {t('home.main.greeting', { name: memberName })}
           </Text>
 
-          {loadFailed ? (
+          {lastKnownAt ? <LastKnownBanner readAt={lastKnownAt} onTryAgain={tryAgain} /> : null}
+          {loadFailed && !(loadFailed === 'noReply' && lastKnownAt) ? (
             <View style={styles.loadFailed} testID="home-load-failed" accessibilityLiveRegion="polite">
               <Text style={styles.loadFailedText}>{t('home.main.pointsNotLoaded')}</Text>
               <Text style={styles.loadFailedText}>{loadFailureText(loadFailed)}</Text>

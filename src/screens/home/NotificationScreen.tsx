@@ -5,13 +5,15 @@ import { Props } from '../../properties/props';
 import { getPreferences } from '../../preferences';
 import { DatabaseHelper } from '../../dbHelper';
 import type { NotificationRow } from '../../NotificationRow';
-import { jsonObjectOf, loadedReply, type LoadFailure } from '../../net/loadedReply';
+import { jsonObjectOf, type LoadFailure } from '../../net/loadedReply';
+import { loadedOrKept } from '../../net/loadedOrKept';
 import { notificationRowsOf } from '../../logic/notificationRows';
 import { attachedFileName } from '../../logic/attachedFileName';
 import { LogoTitleBar } from '../../components/LogoTitleBar';
 import { PageBackground } from '../../components/PageBackground';
 import { colors } from '../../components/theme';
 import { LoadFailedView } from '../../components/LoadFailedView';
+import { LastKnownBanner } from '../../components/LastKnownBanner';
 import { HtmlView } from '../../platform/HtmlView';
 import { NetworkImage } from '../../platform/NetworkImage';
 import { FullScreenImageViewer } from '../../platform/FullScreenImageViewer';
@@ -36,6 +38,8 @@ export function NotificationScreen() {
   const [picture, setPicture] = useState<string | null>(null);
   // The new messages could not be fetched: said above the stored ones, with TRY AGAIN.
   const [fetchFailure, setFetchFailure] = useState<LoadFailure | null>(null);
+  // No reply this time: the stored messages are those of the last fetch, made then.
+  const [lastKnownAt, setLastKnownAt] = useState<Date | undefined>(undefined);
 
   useEffect(() => {
     void loadDatas();
@@ -44,6 +48,7 @@ export function NotificationScreen() {
   async function loadDatas() {
     setRows([]);
     setFetchFailure(null);
+    setLastKnownAt(undefined);
     const prefs = await getPreferences();
     const mobile = prefs.getString(Props.mobileNumberKey) ?? '';
     const deviceId = prefs.getString(Props.deviceIdKey) ?? '';
@@ -51,9 +56,11 @@ export function NotificationScreen() {
       `${Props.getNotificationUrl}?appid=${Props.notificationAppId}&mobileno=${mobile}&devid=${deviceId}_korvopartner_${mobile}`,
       { userAgent: 'TANE-Android-Client' },
     );
-    const fetched = loadedReply(reply, notificationReplyOf);
+    // The messages themselves are in the message store: only the time of the last readable reply is kept.
+    const fetched = await loadedOrKept('notifications', reply, notificationReplyOf, () => ({ Messages: [] }));
     if (fetched.kind === 'dropped') return;
     if (fetched.kind === 'failed') setFetchFailure(fetched.failure);
+    if (fetched.kind === 'loaded') setLastKnownAt(fetched.lastKnownAt);
     try {
       // One insert after another, in the order the messages came.
       for (const row of notificationRowsOf(fetched.kind === 'loaded' ? fetched.value : undefined)) {
@@ -79,6 +86,7 @@ export function NotificationScreen() {
         {fetchFailure !== null ? (
           <LoadFailedView failure={fetchFailure} what={t('home.notifications.notLoaded')} onTryAgain={() => void loadDatas()} />
         ) : null}
+        {lastKnownAt ? <LastKnownBanner readAt={lastKnownAt} onTryAgain={() => void loadDatas()} /> : null}
         <FlatList
           data={rows}
           // The newest row is first and sits at the bottom, where the list starts.

@@ -18,6 +18,9 @@ import { PersonAvatar } from './PersonAvatar';
 import { useTexts } from '../../i18n/useTexts';
 import { replyText } from '../../i18n/replyText';
 import type { ParseKeys } from 'i18next';
+import type { Reply } from '../../net/Reply';
+import { keepReply, keptReply, type KeptReplyName } from '../../lastKnownReply';
+import { LastKnownBanner } from '../../components/LastKnownBanner';
 
 type Cash = { amount: string; redeemed: string; balance: string; bonus: string; dramount: string; rtamount: string };
 type Gift = { image1: string; name: string; points: string; giftCode: string };
@@ -51,6 +54,8 @@ export function GiftRedeemScreen() {
   const [cash, setCash] = useState<Cash>(noCash);
   const [member, setMember] = useState({ uid: '', name: '', mobile: '' });
   const [gifts, setGifts] = useState<Gift[]>([]);
+  // Some of what is shown is the last reply read, because no reply came: the older time of the two.
+  const [lastKnownAt, setLastKnownAt] = useState<Date | undefined>(undefined);
 
   useEffect(() => {
     void loadCounter();
@@ -68,7 +73,9 @@ export function GiftRedeemScreen() {
     setBusy(true);
     const pointsReply = await page.postEmpty(Props.pointsUrl + stored.uid, { userAgent: Props.clientUserAgent });
     if (pointsReply.kind === 'dropped') return;
-    const points = pointsReply.kind === 'answered' ? decodeJson(pointsReply.body) : undefined;
+    let points = pointsReply.kind === 'answered' ? decodeJson(pointsReply.body) : undefined;
+    if (isNoPointsReply(points) || isObject(points)) void keepReply('giftPoints', JSON.stringify(keptCashOf(points)));
+    else points = await lastKnown('giftPoints', pointsReply, (kept): kept is unknown => isNoPointsReply(kept) || isObject(kept));
     let account: Cash;
     if (isNoPointsReply(points)) account = noCash;
     else if (isObject(points)) account = cashOf(points);
@@ -81,7 +88,9 @@ export function GiftRedeemScreen() {
 
     const rewardReply = await page.getUrl(Props.rewardProductsUrl + account.balance);
     if (rewardReply.kind === 'dropped') return;
-    const reward = replyObject(rewardReply);
+    let reward = replyObject(rewardReply);
+    if (reward?.success === true) void keepReply('giftList', JSON.stringify(keptGiftsOf(reward)));
+    else reward = await lastKnown('giftList', rewardReply, (kept): kept is Record<string, unknown> => isObject(kept) && kept.success === true);
     // Only the JSON boolean true counts: "true" as text is a refusal like any other.
     if (reward?.success === true) {
       setGifts((Array.isArray(reward.data) ? reward.data : []).map(giftOf));
@@ -90,6 +99,16 @@ export function GiftRedeemScreen() {
       page.toast(replyText(textOf(decodeJson(rewardReply.body) ?? rewardReply.body.trim())));
     }
     setBusy(false);
+  }
+
+  /** When no reply came: the kept reply, decoded, if `usable` takes it; its time goes to the banner. */
+  async function lastKnown<T>(name: KeptReplyName, reply: Reply, usable: (kept: unknown) => kept is T): Promise<T | undefined> {
+    if (reply.kind !== 'timeout' && reply.kind !== 'lost') return undefined;
+    const kept = await keptReply(name);
+    const value = kept === undefined ? undefined : decodeJson(kept.body);
+    if (kept === undefined || !usable(value)) return undefined;
+    setLastKnownAt((at) => (at !== undefined && at < kept.readAt ? at : kept.readAt));
+    return value;
   }
 
   async function redeemGift(gift: Gift) {
@@ -125,6 +144,7 @@ export function GiftRedeemScreen() {
               <PersonAvatar />
               <Text style={styles.greeting} testID="gift-greeting">{t('redeem.giftRedeem.greeting', { name: member.name })}</Text>
             </View>
+            {lastKnownAt ? <LastKnownBanner readAt={lastKnownAt} style={styles.lastKnown} /> : null}
             <View style={styles.table} testID="cash-table">
               {cashRows.map(([label, field], index) => (
                 <View key={field} style={[styles.tableRow, index > 0 && styles.tableRowDivided]} testID="cash-row">
@@ -189,6 +209,25 @@ function cashOf(points: Record<string, unknown>): Cash {
   };
 }
 
+/** What the phone keeps of a points reply: the six figures, or the member-without-points text. */
+function keptCashOf(points: unknown): unknown {
+  if (!isObject(points)) return points;
+  const { amount, redeemed, balance, bonus, dramount, rtamount } = points;
+  return { amount, redeemed, balance, bonus, dramount, rtamount };
+}
+
+/** What the phone keeps of a reward reply: the gifts, each with what its card shows and sends. */
+function keptGiftsOf(reward: Record<string, unknown>): unknown {
+  const data = Array.isArray(reward.data) ? reward.data : [];
+  return {
+    success: true,
+    data: data.map((entry) => {
+      const { image1, name, points, gift_code } = isObject(entry) ? entry : {};
+      return { image1, name, points, gift_code };
+    }),
+  };
+}
+
 function giftOf(entry: unknown): Gift {
   const gift = isObject(entry) ? entry : {};
   return { image1: textOf(gift.image1), name: textOf(gift.name), points: textOf(gift.points), giftCode: textOf(gift.gift_code) };
@@ -208,6 +247,7 @@ const styles = StyleSheet.create({
   panelContent: { paddingTop: 56, paddingHorizontal: 14, paddingBottom: 20 },
   greetingRow: { flexDirection: 'row', alignItems: 'center', gap: 10, marginBottom: 14 },
   greeting: { fontSize: 17, fontWeight: 'bold', color: colors.text, flexShrink: 1 },
+  lastKnown: { marginHorizontal: 0, backgroundColor: colors.lightTint },
   table: { borderWidth: 3, borderColor: colors.primary, borderRadius: 10, overflow: 'hidden' },
   tableRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 8, gap: 8 },
   tableRowDivided: { borderTopWidth: 1, borderTopColor: colors.primary },

@@ -4,19 +4,25 @@ import { usePage } from '../../navigation/usePage';
 import { Props } from '../../properties/props';
 import { getPreferences } from '../../preferences';
 import { isObject, textOf } from '../../net/replyReaders';
-import { jsonArrayOf, loadedReply, type LoadFailure } from '../../net/loadedReply';
+import { jsonArrayOf, type LoadFailure } from '../../net/loadedReply';
+import { loadedOrKept } from '../../net/loadedOrKept';
 import { LogoTitleBar } from '../../components/LogoTitleBar';
 import { BusyOverlay } from '../../components/BusyOverlay';
 import { LoadFailedView } from '../../components/LoadFailedView';
 import { PageBackground } from '../../components/PageBackground';
 import { EmptyHistory } from '../../components/EmptyHistory';
+import { LastKnownBanner } from '../../components/LastKnownBanner';
 import { DetailCard, type DetailRow } from '../../components/DetailCard';
 import { colors } from '../../components/theme';
 import { redeemStatusText } from './redeemStatusText';
 import { useTexts } from '../../i18n/useTexts';
 import { t } from '../../i18n/t';
 
-type History = { kind: 'loading' } | { kind: 'failed'; failure: LoadFailure } | { kind: 'redemptions'; redemptions: unknown[] };
+type History =
+  | { kind: 'loading' }
+  | { kind: 'failed'; failure: LoadFailure }
+  /** `lastKnownAt`: no reply came, so these are the redemptions last read. */
+  | { kind: 'redemptions'; redemptions: unknown[]; lastKnownAt?: Date };
 
 /** The member's past redemptions: gift code, amount, date and state of each. */
 export function RedeemHistoryScreen() {
@@ -26,7 +32,7 @@ export function RedeemHistoryScreen() {
 
   useEffect(() => {
     void redeemHistoryApi();
-    // Once per visit: nothing is kept between visits.
+    // Once per visit; the last readable history is kept only for a visit without a reply.
   }, []);
 
   async function redeemHistoryApi() {
@@ -36,9 +42,9 @@ export function RedeemHistoryScreen() {
       { uid: prefs.getString(Props.userIdKey) ?? '', mno: prefs.getString(Props.mobileNumberKey) ?? '' },
       { userAgent: Props.clientUserAgent },
     );
-    const loaded = loadedReply(reply, jsonArrayOf);
+    const loaded = await loadedOrKept('redeemHistory', reply, jsonArrayOf, shownFields);
     if (loaded.kind === 'dropped') return;
-    setHistory(loaded.kind === 'loaded' ? { kind: 'redemptions', redemptions: loaded.value } : loaded);
+    setHistory(loaded.kind === 'loaded' ? { kind: 'redemptions', redemptions: loaded.value, lastKnownAt: loaded.lastKnownAt } : loaded);
   }
 
   return (
@@ -46,6 +52,15 @@ export function RedeemHistoryScreen() {
       <LogoTitleBar onBack={page.pop} />
       <PageBackground>
         <BusyOverlay visible={history.kind === 'loading'} variant="list" />
+        {history.kind === 'redemptions' && history.lastKnownAt ? (
+          <LastKnownBanner
+            readAt={history.lastKnownAt}
+            onTryAgain={() => {
+              setHistory({ kind: 'loading' });
+              void redeemHistoryApi();
+            }}
+          />
+        ) : null}
         {history.kind === 'failed' ? (
           <View style={styles.centre}>
             <LoadFailedView
@@ -76,6 +91,14 @@ export function RedeemHistoryScreen() {
       </PageBackground>
     </View>
   );
+}
+
+/** What the phone keeps of a reply: each redemption with the fields its card shows (an entry of another shape as an empty one). */
+function shownFields(entries: unknown[]): unknown {
+  return entries.map((entry) => {
+    const { GiftCode, Points, RedeemedOn, Status } = isObject(entry) ? entry : {};
+    return { GiftCode, Points, RedeemedOn, Status };
+  });
 }
 
 function rowsOf(entry: unknown): DetailRow[] {
