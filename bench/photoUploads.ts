@@ -196,7 +196,7 @@ async function main() {
       );
     }
 
-    // Legibility: the PAN number at the profile's quality (the higher of the two), the IFSC code at the bank's.
+    // Legibility: the PAN number at registration's quality (the lower of the two PAN forms), the IFSC code at the bank's.
     console.log('\nlegibility (tesseract.js, the model in public/tesseract): is the printed code read exactly?');
     console.log('document  seed  font                   text size  code         full size  1600 px');
     const worker = await createWorker('eng', 1, { langPath: path.resolve('public/tesseract'), gzip: true, cacheMethod: 'none' });
