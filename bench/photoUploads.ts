@@ -82,7 +82,8 @@ async function makeFixture(folder: string, kind: Kind, seed: number): Promise<Fi
   const png = path.join(folder, `${kind}-${seed}.png`);
   await fs.writeFile(png, new Resvg(plan.svg, { font: { fontDirs: ['/usr/share/fonts/truetype'], loadSystemFonts: false } }).render().asPng());
   // A phone's photo: sensor noise, a little blur, a slight turn, its own JPEG at high quality.
-  await run('/usr/bin/convert', [png, '-seed', String(seed), '-attenuate', '0.7', '+noise', 'Gaussian', '-blur', '0x1.2', '-background', '#6d5a48', '-rotate', String(((seed % 5) - 2) * 0.8), '-gravity', 'center', '-extent', `${plan.width}x${plan.height}`, '-quality', '95', file]);
+  // One thread: the noise a seed gives is then the same on every run.
+  await run('/usr/bin/convert', [png, '-seed', String(seed), '-attenuate', '0.7', '+noise', 'Gaussian', '-blur', '0x1.2', '-background', '#6d5a48', '-rotate', String(((seed % 5) - 2) * 0.8), '-gravity', 'center', '-extent', `${plan.width}x${plan.height}`, '-quality', '95', file], { env: { ...process.env, MAGICK_THREAD_LIMIT: '1' } });
   await fs.rm(png);
   const { svg: _svg, ...fixture } = plan;
   return { ...fixture, file };
@@ -176,6 +177,17 @@ function formBody(form: (typeof forms)[number], photos: string[]): string {
 }
 
 const squeezed = (text: string) => text.toUpperCase().replace(/[^A-Z0-9]/g, '');
+
+/** The stretch of what was read that comes closest to the code, letter for letter (for a code missed). */
+function nearest(read: string, code: string): string {
+  let best = { text: '', wrong: Infinity };
+  for (let at = 0; at + code.length <= read.length; at++) {
+    const text = read.slice(at, at + code.length);
+    const wrong = [...text].filter((c, i) => c !== code[i]).length;
+    if (wrong < best.wrong) best = { text, wrong };
+  }
+  return best.text || '-';
+}
 const kb = (n: number) => `${(n / 1024).toFixed(0)} KB`;
 
 async function main() {
@@ -198,10 +210,9 @@ async function main() {
 
     // Legibility: the PAN number at registration's quality (the lower of the two PAN forms), the IFSC code at the bank's.
     console.log('\nlegibility (tesseract.js, the model in public/tesseract): is the printed code read exactly?');
-    console.log('document  seed  font                   text size  code         full size  1600 px');
-    const worker = await createWorker('eng', 1, { langPath: path.resolve('public/tesseract'), gzip: true, cacheMethod: 'none' });
+    console.log('document  seed  font                   text size  code         full size       1600 px');
     const totals = { full: 0, reduced: 0, count: 0 };
-    try {
+    {
       for (const kind of ['pan', 'cheque'] as Kind[]) {
         const quality = kind === 'pan' ? 70 : 90;
         for (let seed = 1; seed <= seedCount; seed++) {
@@ -210,18 +221,26 @@ async function main() {
             { file: fixture.file, quality },
             { file: fixture.file, quality, size: fittedPhotoSize(fixture.width, fixture.height) },
           ]);
-          const read = async (base64: string) => squeezed((await worker.recognize(Buffer.from(base64, 'base64'))).data.text).includes(fixture.code);
-          const [fullRead, reducedRead] = [await read(full), await read(reduced)];
+          // A fresh worker for each picture: what one reading learnt does not help or hurt the next.
+          const read = async (base64: string) => {
+            const worker = await createWorker('eng', 1, { langPath: path.resolve('public/tesseract'), gzip: true, cacheMethod: 'none' });
+            try {
+              const text = squeezed((await worker.recognize(Buffer.from(base64, 'base64'))).data.text);
+              return text.includes(fixture.code) ? 'read' : `as ${nearest(text, fixture.code)}`;
+            } finally {
+              await worker.terminate();
+            }
+          };
+          const [fullText, reducedText] = [await read(full), await read(reduced)];
+          const [fullRead, reducedRead] = [fullText === 'read', reducedText === 'read'];
           totals.count += 1;
           totals.full += fullRead ? 1 : 0;
           totals.reduced += reducedRead ? 1 : 0;
           console.log(
-            `${kind.padEnd(10)}${String(100 + seed).padEnd(6)}${fixture.font.padEnd(23)}${`x${fixture.textScale.toFixed(2)}`.padEnd(11)}${fixture.code.padEnd(13)}${(fullRead ? 'read' : 'missed').padEnd(11)}${reducedRead ? 'read' : 'missed'}`,
+            `${kind.padEnd(10)}${String(100 + seed).padEnd(6)}${fixture.font.padEnd(23)}${`x${fixture.textScale.toFixed(2)}`.padEnd(11)}${fixture.code.padEnd(13)}${fullText.padEnd(16)}${reducedText}`,
           );
         }
       }
-    } finally {
-      await worker.terminate();
     }
     console.log(`\nread: full size ${totals.full} of ${totals.count}, scaled to 1600 px ${totals.reduced} of ${totals.count}`);
   } finally {
