@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { FadingDotsSpinner } from './FadingDotsSpinner';
 import { colors } from './theme';
 
@@ -19,11 +19,13 @@ type Props = {
    * it. With children, they are also shut off from touches and from screen readers while it is up.
    */
   children?: ReactNode;
+  /** A line under the spinner, for work whose progress is known ("Sending… 40 %"). */
+  text?: string;
   style?: StyleProp<ViewStyle>;
 };
 
 /** The busy indicator every page that sends a request shows while its busy flag is set. */
-export function BusyOverlay({ visible, variant, color, dimOpacity = 0.54, children, style }: Props) {
+export function BusyOverlay({ visible, variant, color, dimOpacity = 0.54, children, text, style }: Props) {
   const dimmed = variant === 'dimmed';
   const spinnerColor = color ?? (dimmed ? colors.white : colors.primary);
 
@@ -41,6 +43,11 @@ export function BusyOverlay({ visible, variant, color, dimOpacity = 0.54, childr
       testID={dimmed ? 'busy-overlay-layer' : undefined}
     >
       <FadingDotsSpinner color={spinnerColor} />
+      {text !== undefined ? (
+        <Text style={[styles.text, { color: spinnerColor }]} aria-live="polite" testID="busy-overlay-text">
+          {text}
+        </Text>
+      ) : null}
     </View>
   ) : null;
 
@@ -64,4 +71,5 @@ export function BusyOverlay({ visible, variant, color, dimOpacity = 0.54, childr
 const styles = StyleSheet.create({
   wrapper: { flex: 1 },
   centre: { alignItems: 'center', justifyContent: 'center' },
+  text: { marginTop: 12, fontSize: 16, fontWeight: 'bold' },
 });

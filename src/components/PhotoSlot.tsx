@@ -1,6 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import type { PickedImage } from '../platform/imagePicker.types';
 import { CameraIcon } from './PhotoIcons';
+import { PhotoSize } from './PhotoSize';
 import { colors } from './theme';
 import { usePhotoPicker, type PhotoSources } from './usePhotoPicker';
 import { useTexts } from '../i18n/useTexts';
@@ -66,6 +67,7 @@ export function PhotoSlot({
           <Text style={styles.buttonText}>{buttonLabel}</Text>
         </Pressable>
       ) : null}
+      {photo ? <PhotoSize photo={photo} testID={`${testID}-size`} /> : null}
       {photo ? (
         <Pressable
           onPress={imageSelector}

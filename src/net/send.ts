@@ -6,6 +6,7 @@ import { userAgentHeader } from '../platform/userAgentHeader';
 import { httpClient } from './MyHttpOverrides';
 import { replyLimits } from './replyLimits';
 import { knownOffline } from '../platform/knownOffline';
+import { uploadRequest, type Received } from './uploadRequest';
 
 export type RequestOptions = {
   /** The "user-agent" header value, for the endpoints that send one. */
@@ -20,6 +21,11 @@ export type RequestOptions = {
    * at all, so the reply can say for certain that nothing was done.
    */
   changesState?: boolean;
+  /**
+   * For a request that carries photos: called as the body's bytes leave (sent of total). It also makes the time-out
+   * count from the last byte sent or received rather than from the start, so a slow link that moves is not cut off.
+   */
+  onUploadProgress?: (sent: number, total: number) => void;
 };
 
 export type OutgoingRequest = {
@@ -35,33 +41,35 @@ export async function send(request: OutgoingRequest, options: RequestOptions = {
   if (scope?.closed) return { kind: 'dropped' };
   if (options.changesState && knownOffline()) return { kind: 'lost', neverSent: true };
   const controller = scope ? scope.open() : new AbortController();
+  const limitMs = options.timeoutMs ?? requestTimeout.ms;
   let timedOut = false;
-  const timer = setTimeout(() => {
+  const expire = () => {
     timedOut = true;
     controller.abort();
-  }, options.timeoutMs ?? requestTimeout.ms);
+  };
+  let timer = setTimeout(expire, limitMs);
+  const moved = () => {
+    clearTimeout(timer);
+    timer = setTimeout(expire, limitMs);
+  };
 
   const headers: Record<string, string> = {};
   if (request.contentType) headers['content-type'] = request.contentType;
   if (options.userAgent !== undefined) {
     Object.assign(headers, userAgentHeader(options.userAgent));
   }
+  const maxReplyBytes = options.maxReplyBytes ?? replyLimits.anyBytes;
 
   try {
-    const response = await httpClient()(request.url, {
-      method: request.method,
-      headers,
-      body: request.body,
-      signal: controller.signal,
-      credentials: 'omit',
-    });
-    const bytes = await readLimited(response, options.maxReplyBytes ?? replyLimits.anyBytes);
+    const received = options.onUploadProgress
+      ? await uploadRequest(request, headers, controller.signal, { onUploadProgress: options.onUploadProgress, onMoved: moved, maxReplyBytes })
+      : await fetched(request, headers, controller.signal, maxReplyBytes);
     if (scope?.closed) return { kind: 'dropped' };
-    if (!bytes) {
+    if (received.bytes === 'tooLarge') {
       controller.abort();
       return { kind: 'tooLarge' };
     }
-    return { kind: 'answered', status: response.status, body: decodeBody(bytes, response.headers.get('content-type')) };
+    return { kind: 'answered', status: received.status, body: decodeBody(received.bytes, received.contentType) };
   } catch {
     if (scope?.closed) return { kind: 'dropped' };
     return timedOut ? { kind: 'timeout' } : { kind: 'lost' };
@@ -69,6 +77,18 @@ export async function send(request: OutgoingRequest, options: RequestOptions = {
     clearTimeout(timer);
     scope?.release(controller);
   }
+}
+
+async function fetched(request: OutgoingRequest, headers: Record<string, string>, signal: AbortSignal, maxReplyBytes: number): Promise<Received> {
+  const response = await httpClient()(request.url, {
+    method: request.method,
+    headers,
+    body: request.body,
+    signal,
+    credentials: 'omit',
+  });
+  const bytes = await readLimited(response, maxReplyBytes);
+  return { status: response.status, contentType: response.headers.get('content-type'), bytes: bytes ?? 'tooLarge' };
 }
 
 /** The reply body, or undefined as soon as it is known to exceed `limit` bytes (what was read is let go). */

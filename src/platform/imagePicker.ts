@@ -1,14 +1,20 @@
 import * as ImagePicker from 'expo-image-picker';
+import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import type { PickImageOptions, PickedImage } from './imagePicker.types';
+import { fittedPhotoSize } from '../logic/fittedPhotoSize';
 
-/** One picture from the camera or the gallery; null when the member cancels or access is refused. */
+/**
+ * One picture from the camera or the gallery; null when the member cancels or access is refused. A picture for a
+ * form is taken at the best quality the picker has, then scaled down to the size photos are sent at and encoded
+ * once, at the asked quality; a picture asked for as taken is handed on as the picker gives it.
+ */
 export async function pickImage({ source, quality, rear, base64 = true, onPreparing }: PickImageOptions): Promise<PickedImage | null> {
   try {
     const options: ImagePicker.ImagePickerOptions = {
       mediaTypes: ['images'],
-      // The picker's scale is 0 to 1; it re-encodes the photo at that quality before handing it back (1: the best it has).
-      quality: quality === 'asTaken' ? 1 : Math.min(100, Math.max(0, quality)) / 100,
-      base64,
+      // The picker's best (1): the one lossy encoding at the asked quality is done after scaling.
+      quality: 1,
+      base64: quality === 'asTaken' && base64,
       cameraType: rear ? ImagePicker.CameraType.back : undefined,
     };
     let result: ImagePicker.ImagePickerResult;
@@ -22,9 +28,20 @@ export async function pickImage({ source, quality, rear, base64 = true, onPrepar
     }
     const asset = result.canceled ? undefined : result.assets?.[0];
     if (!asset) return null;
-    return { uri: asset.uri, base64: asset.base64 ?? '' };
+    if (quality === 'asTaken') return { uri: asset.uri, base64: asset.base64 ?? '' };
+    return await scaledForSending(asset, quality, base64);
   } catch (error) {
     console.log(`No picture could be taken: ${String(error)}`);
     return null;
   }
+}
+
+async function scaledForSending(asset: ImagePicker.ImagePickerAsset, quality: number, base64: boolean): Promise<PickedImage> {
+  const context = ImageManipulator.manipulate(asset.uri);
+  const size = fittedPhotoSize(asset.width, asset.height);
+  if (size) context.resize(size);
+  const image = await context.renderAsync();
+  // On the manipulator's scale of 0 to 1.
+  const saved = await image.saveAsync({ compress: Math.min(100, Math.max(0, quality)) / 100, format: SaveFormat.JPEG, base64 });
+  return { uri: saved.uri, base64: saved.base64 ?? '' };
 }

@@ -1,8 +1,9 @@
 export type PickImageOptions = {
   source: 'camera' | 'gallery';
   /**
-   * Image quality on a scale of 0 to 100; the file is reduced before it is handed back. 'asTaken': the best
-   * picture the phone has, for a photo that is only read on the phone and never sent.
+   * Image quality on a scale of 0 to 100; the picture is scaled down to a longer side of at most 1600 px (never up)
+   * and encoded once at this quality before it is handed back. 'asTaken': the best picture the phone has, as it
+   * is, for a photo that is only read on the phone and never sent.
    */
   quality: number | 'asTaken';
   /** Prefer the rear camera (camera source only). */

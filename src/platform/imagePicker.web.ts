@@ -1,10 +1,11 @@
 import * as ImagePicker from 'expo-image-picker';
 import type { PickImageOptions, PickedImage } from './imagePicker.types';
+import { fittedPhotoSize } from '../logic/fittedPhotoSize';
 
 /**
  * One picture from the camera or the files of the computer; null when the member cancels.
- * Browsers hand over the file as it is, so it is re-encoded here at the asked quality, as the phones' picker does;
- * a picture asked for as taken is handed on untouched.
+ * Browsers hand over the file as it is, so it is scaled down to the size photos are sent at and re-encoded here at
+ * the asked quality, as the phones do; a picture asked for as taken is handed on untouched.
  */
 export async function pickImage({ source, quality, rear, base64 = true, onPreparing }: PickImageOptions): Promise<PickedImage | null> {
   try {
@@ -35,14 +36,18 @@ async function reencodeAsJpeg(picture: Blob, quality: number): Promise<Blob> {
   const bitmap = await createImageBitmap(picture);
   try {
     const canvas = document.createElement('canvas');
-    canvas.width = bitmap.width;
-    canvas.height = bitmap.height;
+    const size = fittedPhotoSize(bitmap.width, bitmap.height) ?? { width: bitmap.width, height: bitmap.height };
+    canvas.width = size.width;
+    canvas.height = size.height;
     const context = canvas.getContext('2d');
     if (!context) throw new Error('no 2D canvas');
+    // The smoothest scaling the browser has: small print must survive it.
+    context.imageSmoothingEnabled = true;
+    context.imageSmoothingQuality = 'high';
     // JPEG has no transparency: a transparent picture goes on white, as a photo would be.
     context.fillStyle = '#fff';
     context.fillRect(0, 0, canvas.width, canvas.height);
-    context.drawImage(bitmap, 0, 0);
+    context.drawImage(bitmap, 0, 0, size.width, size.height);
     return await new Promise<Blob>((resolve, reject) =>
       canvas.toBlob((blob) => (blob ? resolve(blob) : reject(new Error('the picture could not be encoded'))), 'image/jpeg', quality),
     );

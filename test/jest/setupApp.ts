@@ -3,9 +3,12 @@ import { cleanup, configure } from '@testing-library/react-native';
 import { clearToasts } from '../../src/components/toastQueue';
 import { dismissSnackBar } from '../../src/components/snackBarQueue';
 import { installNativeMediaModules } from './nativeMediaModules';
+import { NodeXmlHttpRequest } from './nodeXmlHttpRequest';
 
 const nodeFetch = (globalThis as unknown as { __nodeFetch: Record<string, unknown> }).__nodeFetch;
 Object.assign(globalThis, nodeFetch);
+// Uploads that report their progress go through XMLHttpRequest, which Jest has not got: one over Node's HTTP client.
+Object.assign(globalThis, { XMLHttpRequest: NodeXmlHttpRequest });
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),

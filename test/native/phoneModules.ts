@@ -107,6 +107,7 @@ export function expoModules(platform: Platform): Record<string, ModuleStub> {
     ExpoFontLoader: { customNativeFonts: [] },
     ExpoFontUtils: {},
     ExponentImagePicker: {},
+    ExpoImageManipulator: {},
     ExpoDevice: { brand: 'google', manufacturer: 'Google', modelName: 'Pixel', osName: platform === 'android' ? 'Android' : 'iOS', osVersion: '14', isDevice: true },
     // Our own module (modules/media-store-file), built for Android only.
     ...(platform === 'android' ? { MediaStoreFile: {} } : {}),

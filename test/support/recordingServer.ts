@@ -52,10 +52,18 @@ export async function startRecordingServer() {
   const scripts = new Map<string, Responder[]>();
   const sockets = new Set<Socket>();
   const waiters: { count: number; resolve: () => void }[] = [];
+  // Paths whose request bodies are read at this many bytes a second, as a weak uplink lets them through.
+  const slowReads = new Map<string, number>();
 
   const server = http.createServer((req, res) => {
     const chunks: Buffer[] = [];
-    req.on('data', (chunk: Buffer) => chunks.push(chunk));
+    const bytesPerSecond = slowReads.get((req.url ?? '/').split('?')[0]);
+    req.on('data', (chunk: Buffer) => {
+      chunks.push(chunk);
+      if (bytesPerSecond === undefined) return;
+      req.pause();
+      setTimeout(() => req.resume(), (chunk.length / bytesPerSecond) * 1000);
+    });
     req.on('end', () => {
       const url = req.url ?? '/';
       const mark = url.indexOf('?');
@@ -109,6 +117,10 @@ export async function startRecordingServer() {
     /** Answers requests to `path` (without query) with these replies, in order; the last one repeats. */
     script(path: string, ...responders: Responder[]): void {
       scripts.set(path, responders);
+    },
+    /** Reads the bodies of requests to `path` (without query) slowly, at `bytesPerSecond`, before answering. */
+    readSlowly(path: string, bytesPerSecond: number): void {
+      slowReads.set(path, bytesPerSecond);
     },
     /** Resolves once at least `count` requests have arrived. */
     waitForRequests(count: number): Promise<void> {

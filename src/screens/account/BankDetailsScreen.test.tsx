@@ -5,6 +5,7 @@ import { fakePicker } from '../../../test/support/fakeImagePicker';
 import { replies, type RecordingServer } from '../../../test/support/recordingServer';
 import { announced, heldReply, leaveMidRequest } from '../../../test/support/heldReply';
 import { expectLoadFailedView, readFaults, tryAgainWith } from '../../../test/support/readFaults';
+import { requestTimeout } from '../../net/requestTimeout';
 
 jest.mock('../../platform/imagePicker', () => jest.requireActual('../../../test/support/fakeImagePicker'));
 
@@ -145,6 +146,33 @@ test.each([
   );
   for (const text of ['Submited', 'Try Again']) expect(toasted(text)).toBe(text === message);
   expect(log.mock.calls.flat().join('\n')).not.toContain('Q2hlcXVl');
+});
+
+test('the cheque shows the size it adds to the form', async () => {
+  await openBankDetails({});
+  await takeCheque('A'.repeat(421_888));
+  expect(screen.getByTestId('bank-cheque-size')).toHaveTextContent('412 KB');
+});
+
+test('a slow upload shows the share sent as it moves, and is not cut off while bytes move', async () => {
+  // Far shorter than the upload takes at this pace; the body is large because loopback buffers take megabytes at once.
+  requestTimeout.ms = 3_000;
+  server.readSlowly(sendPath, 4_000_000);
+  server.script(sendPath, replies.text('true'));
+  await openBankDetails({});
+  for (const [key, value] of Object.entries(details)) fireEvent.changeText(screen.getByTestId(`bank-${key}`), value);
+  await takeCheque('A'.repeat(30_000_000));
+  fireEvent.press(screen.getByTestId('bank-submit'));
+
+  const shown = () => screen.getByTestId('busy-overlay-text').props.children as string;
+  const part = /^Sending… ([1-9]|[1-9][0-9]) %$/;
+  await waitFor(() => expect(shown()).toMatch(part), { timeout: 20_000 });
+  const first = shown();
+  await waitFor(() => expect(shown()).not.toBe(first), { timeout: 20_000 });
+  expect(Number(part.exec(shown())?.[1] ?? 100)).toBeGreaterThan(Number(part.exec(first)?.[1]));
+  await waitFor(() => expect(toasted('Submited')).toBe(true), { timeout: 30_000 });
+  expect(sends()[0].body.length).toBeGreaterThan(30_000_000);
+  expect(screen.queryByTestId('snack-bar-text')).toBeNull();
 });
 
 describe('the details sent without a readable reply or page', () => {

@@ -12,6 +12,7 @@ import { FormField } from '../../components/FormField';
 import { LogoTitleBar } from '../../components/LogoTitleBar';
 import { FormPanel } from './FormPanel';
 import { PhotoSlot } from '../../components/PhotoSlot';
+import { useUploadProgress } from '../../components/useUploadProgress';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { colors } from '../../components/theme';
 import type { PickedImage } from '../../platform/imagePicker.types';
@@ -59,6 +60,7 @@ export function BankDetailsScreen() {
   const bankDetails = useStateChange('bankDetails');
 
   const [busy, setBusy] = useState(false);
+  const upload = useUploadProgress();
   const [status, setStatus] = useState('');
   const [inputs, setInputs] = useState<BankInputs>(emptyInputs);
   const [cheque, setCheque] = useState<PickedImage | null>(null);
@@ -129,6 +131,7 @@ export function BankDetailsScreen() {
   }
 
   async function sendBankDeatils(chequeText: string) {
+    upload.reset();
     setBusy(true);
     const prefs = await getPreferences();
     const record = {
@@ -142,6 +145,7 @@ export function BankDetailsScreen() {
     };
     const reply = await bankDetails.postText(Props.sendBankDeatils, `data=${JSON.stringify(record)}`, {
       userAgent: Props.clientUserAgent,
+      onUploadProgress: upload.onUploadProgress,
     });
     setBusy(false);
     if (reply.kind !== 'answered') {
@@ -187,7 +191,7 @@ export function BankDetailsScreen() {
 
   return (
     <View style={styles.page} testID="bank-details">
-      <BusyOverlay visible={busy} variant="dimmed">
+      <BusyOverlay visible={busy} variant="dimmed" text={upload.text}>
         <LogoTitleBar onBack={bankDetails.guard(page.pop)} />
         <FormPanel>
           <Text style={styles.title} accessibilityRole="header">

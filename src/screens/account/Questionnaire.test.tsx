@@ -112,6 +112,7 @@ test('the page closed mid-request: the registration runs to its end, announced o
   answer(answers);
   fireEvent.press(screen.getByTestId('questionnaire-verify'));
   await server.waitForRequests(1);
+  await waitFor(() => expect(screen.getByTestId('busy-overlay-text')).toHaveTextContent('Sending… 100 %'));
   await leaveMidRequest('Questionnaire');
   held.release(replies.text('4321'));
   await announced('Your registration was received. Sign in with your mobile number to finish it.');

@@ -6,6 +6,7 @@ import { announcedOutcomes } from '../../logic/announcedOutcomes';
 import { Props } from '../../properties/props';
 import { textOf } from '../../net/replyReaders';
 import { BusyOverlay } from '../../components/BusyOverlay';
+import { useUploadProgress } from '../../components/useUploadProgress';
 import { VerticalGradient } from '../../components/VerticalGradient';
 import { SurveyForm, type QuestionResult, type SurveyFormHandle } from '../../components/SurveyForm';
 import { colors } from '../../components/theme';
@@ -34,6 +35,7 @@ export function Questionnaire() {
   const args = useRouteArgs<RegistrationRecord>();
 
   const [busy, setBusy] = useState(false);
+  const upload = useUploadProgress();
   const finalValue = useRef<Record<string, string>>({ ...args });
   const form = useRef<SurveyFormHandle>(null);
   const results = useRef<QuestionResult[]>([]);
@@ -50,10 +52,14 @@ export function Questionnaire() {
   }
 
   async function sendAnswers() {
+    upload.reset();
     setBusy(true);
     // The record keeps its keys' order; "QResult" was added last.
     const body = `data=${JSON.stringify(finalValue.current)}`;
-    const reply = await registration.postText(Props.sendAnswers, body, { userAgent: Props.clientUserAgent });
+    const reply = await registration.postText(Props.sendAnswers, body, {
+      userAgent: Props.clientUserAgent,
+      onUploadProgress: upload.onUploadProgress,
+    });
     setBusy(false);
     if (reply.kind !== 'answered') {
       registration.tellNoReply(reply);
@@ -74,7 +80,7 @@ export function Questionnaire() {
 
   return (
     <View style={styles.page} testID="questionnaire">
-      <BusyOverlay visible={busy} variant="dimmed">
+      <BusyOverlay visible={busy} variant="dimmed" text={upload.text}>
         <VerticalGradient from="#90CAF9" to="#1565C0" style={styles.page}>
           <View style={styles.panel}>
             <View style={styles.heading}>

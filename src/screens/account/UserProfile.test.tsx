@@ -104,6 +104,28 @@ test('a new photo at quality 90 replaces the block and goes as its Base64 text; 
   expect(log.mock.calls.flat().join('\n')).not.toContain('TmV3UGFu');
 });
 
+test.each([
+  ['a new photo: the busy layer shows the share of it sent, and its size is beside it', true, 'Sending… 100 %'],
+  ['the stored photo: no upload, no figure', false, null],
+])('%s', async (_name, newPhoto, shown) => {
+  const held = heldReply();
+  server.script(updatePath, held.reply);
+  await openProfile();
+  if (newPhoto) {
+    fakePicker.willTake('pan.jpg', 'A'.repeat(5_000));
+    fireEvent.press(screen.getByTestId('profile-stored-photo'));
+    await act(async () => {});
+    expect(screen.getByTestId('profile-new-photo-size')).toHaveTextContent('5 KB');
+  }
+  fireEvent.press(screen.getByTestId('profile-update'));
+  fireEvent.press(screen.getByTestId('profile-confirm-yes'));
+  await waitFor(() => expect(updates()).toHaveLength(1));
+  if (shown) await waitFor(() => expect(screen.getByTestId('busy-overlay-text')).toHaveTextContent(shown));
+  else expect(screen.queryByTestId('busy-overlay-text')).toBeNull();
+  held.release(replies.text('false'));
+  await settle();
+});
+
 test('a missing marriage date blocks UPDATE until one is picked; NO sends nothing', async () => {
   server.script(updatePath, replies.text('true'));
   await openProfile({ ...profile, mdate: '' });

@@ -7,6 +7,8 @@ import { getPreferences } from '../../preferences';
 import { decodeJson, isObject, textOf, trimmedText } from '../../net/replyReaders';
 import { AlertDialog } from '../../components/AlertDialog';
 import { BusyOverlay } from '../../components/BusyOverlay';
+import { useUploadProgress } from '../../components/useUploadProgress';
+import { PhotoSize } from '../../components/PhotoSize';
 import { DatePickerField } from '../../components/DatePickerField';
 import { FormField } from '../../components/FormField';
 import { LogoTitleBar } from '../../components/LogoTitleBar';
@@ -78,6 +80,7 @@ export function UserProfile() {
   const profileUpdate = useStateChange('profile');
 
   const [busy, setBusy] = useState(false);
+  const upload = useUploadProgress();
   const [inputs, setInputs] = useState<ProfileInputs>(emptyInputs);
   const [panPhoto, setPanPhoto] = useState('');
   const [newPhoto, setNewPhoto] = useState<PickedImage | null>(null);
@@ -151,9 +154,14 @@ export function UserProfile() {
       mdate: inputs.mdate,
       panPhoto,
     };
+    upload.reset();
     setBusy(true);
-    // This service is sent no "user-agent" header.
-    const reply = await profileUpdate.postText(Props.updateProfile, `rdata=${JSON.stringify(record)}&flag=U`);
+    // This service is sent no "user-agent" header. Only a new PAN photo makes it an upload worth a progress figure.
+    const reply = await profileUpdate.postText(
+      Props.updateProfile,
+      `rdata=${JSON.stringify(record)}&flag=U`,
+      newPhoto ? { onUploadProgress: upload.onUploadProgress } : undefined,
+    );
     sending.current = false;
     setBusy(false);
     if (reply.kind !== 'answered') {
@@ -178,7 +186,7 @@ export function UserProfile() {
 
   return (
     <View style={styles.page} testID="user-profile">
-      <BusyOverlay visible={busy} variant="dimmed">
+      <BusyOverlay visible={busy} variant="dimmed" text={upload.text}>
         <LogoTitleBar onBack={profileUpdate.guard(page.pop)} />
         <FormPanel heading={{ animation: 'assets/images/userprofile.json', title: t('account.userProfile.heading') }}>
           <FormField {...field('Name')} {...readOnly} label={t('account.userProfile.ownerName')} filter={nameCharacter} />
@@ -234,6 +242,7 @@ export function UserProfile() {
                 <Pressable onPress={photoPicker.choose} accessibilityRole="button" accessibilityLabel={t('account.userProfile.retakePanPhoto')} testID="profile-new-photo">
                   <Image source={{ uri: newPhoto.uri }} style={styles.newPhoto} resizeMode="cover" />
                 </Pressable>
+                <PhotoSize photo={newPhoto} testID="profile-new-photo-size" />
               </>
             ) : storedPicture ? (
               <>

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { AlertDialog } from '../../components/AlertDialog';
 import { PrimaryButton } from '../../components/PrimaryButton';
+import { PhotoSize } from '../../components/PhotoSize';
 import { usePhotoPicker } from '../../components/usePhotoPicker';
 import { colors } from '../../components/theme';
 import type { PickedImage } from '../../platform/imagePicker.types';
@@ -60,6 +61,7 @@ export function ScholarshipDocumentSlot({ heading, emptyText, document, onPicked
           <View style={styles.buttons}>
             <PrimaryButton title={t('engagement.scholarship.documents.change')} onPress={picker.choose} testID={`${testID}-change`} />
             <PrimaryButton title={t('engagement.scholarship.documents.view')} onPress={() => setViewing(true)} testID={`${testID}-view`} />
+            <PhotoSize photo={document} testID={`${testID}-size`} />
           </View>
         ) : (
           <Text style={styles.emptyText}>{emptyText}</Text>

@@ -309,6 +309,7 @@ describe('sending', () => {
     await fillForm();
     await submitAndConfirm();
     await server.waitForRequests(1);
+    await waitFor(() => expect(screen.getByTestId('busy-overlay-text')).toHaveTextContent('Sending… 100 %'));
     await leaveMidRequest('SchorlarshipScreen');
     held.release(replies.text('Save Successfully'));
     await waitFor(() => expect(toasted('Save Successfully')).toBe(true));

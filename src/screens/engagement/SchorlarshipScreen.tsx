@@ -10,6 +10,7 @@ import { FormField } from '../../components/FormField';
 import { DatePickerField } from '../../components/DatePickerField';
 import { DropDown } from '../../components/DropDown';
 import { BusyOverlay } from '../../components/BusyOverlay';
+import { useUploadProgress } from '../../components/useUploadProgress';
 import { AlertDialog } from '../../components/AlertDialog';
 import { colors } from '../../components/theme';
 import { AnimationPlayer } from '../../platform/AnimationPlayer';
@@ -55,6 +56,7 @@ export function SchorlarshipScreen() {
   const sending = useStateChange('scholarship');
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
+  const upload = useUploadProgress();
   const [gender, setGender] = useState(notSelected);
   const [qualification, setQualification] = useState(notSelected);
   const [texts, setTexts] = useState<FormTexts>(emptyTexts);
@@ -138,9 +140,10 @@ export function SchorlarshipScreen() {
       },
       { photo: base64('photo'), schoolId: base64('schoolId'), idProof: base64('idProof'), markSheet: base64('markSheet') },
     );
+    upload.reset();
     setBusyFlag(true);
     // The application goes out with the HTTP client's own headers only.
-    const reply = await sending.postText(Props.saveOstrelaQuestions, application);
+    const reply = await sending.postText(Props.saveOstrelaQuestions, application, { onUploadProgress: upload.onUploadProgress });
     setBusyFlag(false);
     if (reply.kind !== 'answered') {
       // No reply at all: the application may have arrived; the form stays as it stands.
@@ -278,7 +281,7 @@ export function SchorlarshipScreen() {
             </Pressable>
           </View>
         </ScrollView>
-        <BusyOverlay visible={busy} variant="dimmed" />
+        <BusyOverlay visible={busy} variant="dimmed" text={upload.text} />
       </PageBackground>
       <AlertDialog
         visible={confirming}
