@@ -1,9 +1,9 @@
 module.exports = function (api) {
-  api.cache.using(() => process.env.NODE_ENV);
-  const underJest = process.env.NODE_ENV === 'test';
+  // Jest says it cannot run import(); the bundlers (the web build, the phones' bundles) keep it.
+  const noDynamicImport = api.caller((caller) => caller?.supportsDynamicImport === false);
   return {
     presets: ['babel-preset-expo'],
     // The service hosts go into the bundle itself; a phone release without them fails to bundle.
-    plugins: ['./plugins/inlineServiceHosts', ...(underJest ? ['./plugins/dynamicImportInTests'] : [])],
+    plugins: ['./plugins/inlineServiceHosts', ...(noDynamicImport ? ['./plugins/dynamicImportInTests'] : [])],
   };
 };

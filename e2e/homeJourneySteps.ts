@@ -72,6 +72,12 @@ export async function chooseFirstLanguage(page: Page, code = 'en'): Promise<void
   await page.getByTestId('language-screen').waitFor({ state: 'detached' });
 }
 
+/** Past the splash: the language page on a first start (English chosen), none once this browser has chosen. */
+export async function pastLanguagePage(page: Page): Promise<void> {
+  await page.locator('[data-testid="language-screen"], [data-testid="onboarding-screen"]').first().waitFor(pastSplash);
+  if ((await page.getByTestId('language-screen').count()) > 0) await chooseFirstLanguage(page);
+}
+
 /** First start through the introduction, the login page and the OTP page, up to the home page. */
 export async function signIn({ app, simulator }: HomeJourney, mobile: string): Promise<void> {
   await signInThrough(app.page, app.url, simulator, mobile);

@@ -23,6 +23,8 @@ const hindi = (english: string) => textIn('hi', english);
 const findings: string[] = [];
 
 async function checkHindi(page: Page, label: string): Promise<void> {
+  // A toast floats over the page by design: the page's own texts are measured once it has gone.
+  await page.getByTestId('toast').waitFor({ state: 'detached' });
   for (const text of englishAmong(await drawnTexts(page), namesAndCodes)) findings.push(`${label}: English ${text}`);
   for (const fault of await textFaults(page)) findings.push(`${label}: ${fault}`);
   await checkPage(page, `${label} in Hindi`);

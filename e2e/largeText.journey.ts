@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { checkPage } from './harness/checkPage';
 import { doubleTextSize, textFaults } from './harness/largeText';
+import { textIn } from './harness/languageTexts';
 import { withDiagnostics } from './harness/withDiagnostics';
 import { testNoViolations } from './harness/expectNoViolations';
 import { simulatorOtp, closePopUps, chooseFirstLanguage, pastSplash, startHomeJourney, type HomeJourney } from './homeJourneySteps';
@@ -14,7 +15,9 @@ async function checkLargeText(page: Page, label: string): Promise<void> {
   await checkPage(page, `${label} at double text size`);
 }
 
-describe('text at double size', () => {
+// English, and the two languages whose texts run longest on the phone's narrow screen.
+describe.each(['en', 'hi', 'ta'])('text at double size, in %s', (language) => {
+  const text = (english: string) => textIn(language, english);
   let journey: HomeJourney;
 
   beforeAll(async () => {
@@ -25,32 +28,35 @@ describe('text at double size', () => {
     await journey?.close();
   });
 
-  test('the login, OTP, home and token pages keep every text whole and apart', () =>
+  test('the language, login, OTP, home and token pages keep every text whole and apart', () =>
     withDiagnostics(journey.app, async () => {
       const { page } = journey.app;
       await page.goto(journey.app.url);
-      await chooseFirstLanguage(page);
+      await page.getByTestId('language-screen').waitFor(pastSplash);
+      await checkLargeText(page, 'language page');
+      await chooseFirstLanguage(page, language);
       await page.getByTestId('onboarding-screen').waitFor(pastSplash);
-      await page.getByText('Skip', { exact: true }).click();
-      await page.getByPlaceholder('Mobile number').waitFor();
+      await page.getByText(text('Skip'), { exact: true }).click();
+      await page.getByPlaceholder(text('Mobile number')).waitFor();
       await checkLargeText(page, 'login page');
 
-      await page.getByPlaceholder('Mobile number').fill(mobile);
+      await page.getByPlaceholder(text('Mobile number')).fill(mobile);
       await page.getByRole('checkbox').click();
-      await page.getByText('SUBMIT', { exact: true }).click();
-      await page.getByText(`OTP sent to ${mobile}`).waitFor();
+      await page.getByText(text('SUBMIT'), { exact: true }).click();
+      await page.getByTestId('otp-screen').waitFor();
+      await page.getByText(mobile).waitFor();
       await checkLargeText(page, 'OTP page');
 
       const otp = await simulatorOtp(journey.simulator, mobile);
       for (let box = 0; box < 6; box++) await page.getByTestId(`otp-box-${box}`).fill(otp[box]);
-      await page.getByText('Verify and Proceed', { exact: true }).click();
+      await page.getByText(text('Verify and Proceed'), { exact: true }).click();
       await page.getByTestId('main-screen').waitFor();
       await closePopUps(page, 2);
       await page.getByTestId('points-balance').filter({ hasText: /\d/ }).waitFor();
       await checkLargeText(page, 'home page');
 
       await page.getByTestId('tile-Scan').click();
-      await page.getByText('Token Scan', { exact: true }).last().click();
+      await page.getByText(text('Token Scan'), { exact: true }).last().click();
       await page.getByTestId('token-scan').waitFor();
       await checkLargeText(page, 'token page');
     }));

@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import type { Page, Route } from 'playwright-core';
 import { withDiagnostics } from './harness/withDiagnostics';
-import { chooseFirstLanguage, pastSplash, startHomeJourney, type HomeJourney } from './homeJourneySteps';
+import { pastLanguagePage, pastSplash, startHomeJourney, type HomeJourney } from './homeJourneySteps';
 
 /*
  * The tap on NEXT is what takes the focus from the RSE input, whose check then runs under the busy layer. The
@@ -84,7 +84,8 @@ test.each(['tap', 'click'] as const)(
     withDiagnostics(journey.app, async () => {
       const { page } = journey.app;
       await page.goto(journey.app.url);
-      await chooseFirstLanguage(page);
+      // The second start in this browser finds the language chosen on the first.
+      await pastLanguagePage(page);
       await page.getByTestId('onboarding-screen').waitFor(pastSplash);
       await page.getByText('Skip', { exact: true }).click();
       await page.getByPlaceholder('Mobile number').fill(newNumber);

@@ -108,6 +108,11 @@ export function expoModules(platform: Platform): Record<string, ModuleStub> {
     ExpoFontUtils: {},
     ExponentImagePicker: {},
     ExpoImageManipulator: {},
+    // An Indian phone in English: the app's default language stays English.
+    ExpoLocalization: {
+      getLocales: () => [{ languageTag: 'en-IN', languageCode: 'en', regionCode: 'IN', languageRegionCode: 'IN', textDirection: 'ltr' }],
+      getCalendars: () => [{ calendar: 'gregory', timeZone: 'Asia/Kolkata', uses24hourClock: false, firstWeekday: 1 }],
+    },
     ExpoDevice: { brand: 'google', manufacturer: 'Google', modelName: 'Pixel', osName: platform === 'android' ? 'Android' : 'iOS', osVersion: '14', isDevice: true },
     // Our own module (modules/media-store-file), built for Android only.
     ...(platform === 'android' ? { MediaStoreFile: {} } : {}),

@@ -60,15 +60,18 @@ describe('service hosts in a release bundle', () => {
   });
 });
 
-type StartUp = { registered: boolean; splash: boolean; stillSplashBeforeDelay: boolean; intro: boolean; texts: string[]; side: NativeSide; failure?: string };
+type StartUp = { registered: boolean; splash: boolean; stillSplashBeforeDelay: boolean; languagePage: boolean; intro: boolean; texts: string[]; side: NativeSide; failure?: string };
 
 const splashDelayMs = Number(/export const splashDelayMs = (\d+)/.exec(fs.readFileSync(path.join(projectRoot, 'src/screens/signin/SplashScreen.tsx'), 'utf8'))![1]);
 
+/** A later start's preference store: the member chose English on the first start's language page. */
+const englishChosen = () => new Map([['language', JSON.stringify({ type: 'text', value: 'en' })]]);
+
 /** Loads the bundle, runs "main" and lets the simulated clock pass the splash page's delay. */
-async function startUp(platform: Platform, leaveOut: string[] = []): Promise<StartUp> {
+async function startUp(platform: Platform, leaveOut: string[] = [], preferences = new Map<string, string>()): Promise<StartUp> {
   const without = (modules: Record<string, ModuleStub>) => Object.fromEntries(Object.entries(modules).filter(([name]) => !leaveOut.includes(name)));
-  const side = new NativeSide(without(phoneModules(platform)), without(expoModules(platform)), expoGlobals(), mountEvents());
-  const result: StartUp = { registered: false, splash: false, stillSplashBeforeDelay: false, intro: false, texts: [], side };
+  const side = new NativeSide(without(phoneModules(platform, preferences)), without(expoModules(platform)), expoGlobals(), mountEvents());
+  const result: StartUp = { registered: false, splash: false, stillSplashBeforeDelay: false, languagePage: false, intro: false, texts: [], side };
   try {
     side.load(fs.readFileSync(bundles.bundleFile('plain', platform), 'utf8'));
     const appRegistry = (side.callable.get('AppRegistry') as () => { getAppKeys(): string[]; runApplication(key: string, parameters: object): void })();
@@ -79,6 +82,7 @@ async function startUp(platform: Platform, leaveOut: string[] = []): Promise<Sta
     await side.advance(splashDelayMs - 200);
     result.stillSplashBeforeDelay = side.shows(1, 'splash-screen');
     await side.advance(1000);
+    result.languagePage = side.shows(1, 'language-screen');
     result.intro = side.shows(1, 'onboarding-pager');
     result.texts = side.texts(1);
   } catch (error) {
@@ -98,21 +102,32 @@ const introTexts = [
   'Your gift will be delivered within 21 - 35 days, depending upon the product.',
 ];
 
+const languageNames = ['English', 'हिन्दी', 'मराठी', 'ગુજરાતી', 'বাংলা', 'தமிழ்', 'తెలుగు', 'ಕನ್ನಡ', 'മലയാളം'];
+
 describe.each(['android', 'ios'] as const)('the %s release bundle started in a JavaScript engine', (platform) => {
   let run: StartUp;
+  let laterRun: StartUp;
   beforeAll(async () => {
     const started = Date.now();
     run = await startUp(platform);
-    const reached = run.intro ? 'the introduction pager' : run.splash ? 'the splash page' : run.registered ? '"main" registered' : 'nothing';
+    laterRun = await startUp(platform, [], englishChosen());
+    const reached = run.languagePage ? 'the language page' : run.splash ? 'the splash page' : run.registered ? '"main" registered' : 'nothing';
     console.log(`${platform}: reached ${reached} in ${Date.now() - started} ms (${splashDelayMs + 900} ms simulated); ${run.side.commits} commits; ` +
       `native modules asked for: ${run.side.requested.join(', ')}; absent (optional, none was required): ${run.side.missing.join(', ') || 'none'}`);
   });
 
-  it('registers "main", commits the splash page, and after its delay shows the introduction with its texts', () => {
+  it('registers "main", commits the splash page, and after its delay shows the first start\'s language page', () => {
     expect(run.failure).toBeUndefined();
     expect(run.side.errors).toEqual([]);
-    expect(run).toMatchObject({ registered: true, splash: true, stillSplashBeforeDelay: true, intro: true });
-    expect(run.texts).toEqual(expect.arrayContaining(introTexts));
+    expect(run).toMatchObject({ registered: true, splash: true, stillSplashBeforeDelay: true, languagePage: true });
+    expect(run.texts).toEqual(expect.arrayContaining(languageNames));
+  });
+
+  it('with a language chosen, shows the introduction with its texts after the delay', () => {
+    expect(laterRun.failure).toBeUndefined();
+    expect(laterRun.side.errors).toEqual([]);
+    expect(laterRun).toMatchObject({ registered: true, splash: true, stillSplashBeforeDelay: true, intro: true });
+    expect(laterRun.texts).toEqual(expect.arrayContaining(introTexts));
   });
 
   it('asks only for native modules that React Native or autolinking provides', () => {
@@ -133,7 +148,7 @@ describe('a required native module left out of the stand-in', () => {
   ])('fails the start-up check (%s: %s)', async (_kind, name, reported) => {
     const run = await startUp('android', [name]);
     expect(run.side.requested.map((requested) => requested.replace(/^expo:/, ''))).toContain(name);
-    const passed = !run.failure && run.side.errors.length === 0 && run.registered && run.splash && run.intro;
+    const passed = !run.failure && run.side.errors.length === 0 && run.registered && run.splash && run.languagePage;
     expect(passed).toBe(false);
     expect([run.failure ?? '', ...run.side.errors].join('\n')).toMatch(reported);
   });
