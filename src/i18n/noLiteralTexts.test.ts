@@ -1,9 +1,17 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { literalTexts } from './literalTexts';
+import en from './catalogues/en.json';
 
-// Not texts to translate: the brand's name (the logo's alternative text, the app's title).
-const allowed = new Set(['Ostrela', 'Korvo Ostrela']);
+function keysOf(entries: object, prefix = ''): string[] {
+  return Object.entries(entries).flatMap(([key, value]) =>
+    typeof value === 'object' && value !== null ? keysOf(value, `${prefix}${key}.`) : [`${prefix}${key}`],
+  );
+}
+
+// Not texts to translate: the brand's name (the logo's alternative text, the app's title), the coupon's code after
+// "QR", a document's file ending, and the catalogue's own keys (named by a page's table and looked up when drawn).
+const allowed = new Set(['Ostrela', 'Korvo Ostrela', 'QR', '.pdf', ...keysOf(en)]);
 
 const root = path.resolve(__dirname, '..');
 
