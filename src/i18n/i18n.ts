@@ -1,6 +1,7 @@
 import i18next from 'i18next';
 import { initReactI18next } from 'react-i18next';
 import en from './catalogues/en.json';
+import { showDocumentLanguage } from '../platform/documentLanguage';
 
 /**
  * The app's one text catalogue instance. English is bundled and ready before the first page draws;
@@ -18,3 +19,5 @@ void i18n.use(initReactI18next).init({
   initAsync: false,
   returnNull: false,
 });
+
+i18n.on('languageChanged', showDocumentLanguage);

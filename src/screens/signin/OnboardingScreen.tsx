@@ -15,6 +15,7 @@ import { colors } from '../../components/theme';
 import { AnimationPlayer } from '../../platform/AnimationPlayer';
 import { animations } from '../../assets/animations';
 import { useTexts } from '../../i18n/useTexts';
+import { i18n } from '../../i18n/i18n';
 
 type IntroPage = { page: 'registration' | 'earn' | 'redeem' | 'delivery'; animation: keyof typeof animations; height: number };
 
@@ -109,7 +110,7 @@ export function OnboardingScreen() {
           <ScrollView key={intro.page} style={{ width }} contentContainerStyle={styles.page}>
             <AnimationPlayer source={animations[intro.animation]} style={[styles.animation, { height: intro.height }]} />
             <Text style={styles.title}>{t(`signin.onboarding.${intro.page}.title`)}</Text>
-            <Text style={styles.body}>{t(`signin.onboarding.${intro.page}.body`)}</Text>
+            <Text style={[styles.body, i18n.language !== 'en' && styles.bodyJoinedScript]}>{t(`signin.onboarding.${intro.page}.body`)}</Text>
           </ScrollView>
         ))}
       </ScrollView>
@@ -159,6 +160,8 @@ const styles = StyleSheet.create({
     marginHorizontal: 16,
   },
   body: { color: colors.accent, fontSize: 17, letterSpacing: 2, textAlign: 'center', marginTop: 16, marginHorizontal: 16 },
+  // Spacing between letters pulls apart the joined letters of the Indian scripts.
+  bodyJoinedScript: { letterSpacing: 0 },
   controls: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 12 },
   side: { flex: 1, flexDirection: 'row' },
   sideEnd: { justifyContent: 'flex-end' },
