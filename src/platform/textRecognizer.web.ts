@@ -3,8 +3,6 @@ import type { RecognizedText } from './textRecognizer.types';
 import { tesseractAssetsFolder, tesseractWorkerFile } from './textRecognizerAssets';
 import { wordStrip, type WordBox } from '../logic/wordStrip';
 import { pgmOf } from './pgmOf';
-import { isCodeLike } from './isCodeLike';
-import { withoutStrayMarks } from './withoutStrayMarks';
 import { textRecognizerFromTesseract, type TesseractPage } from './textRecognizerFromTesseract';
 import { loadTesseract } from './textRecognizerEngine.web';
 import { straightenedPhoto, type StraightenedPhoto } from './straightenedPhoto.web';
@@ -16,6 +14,8 @@ const wholePhoto = { thresholding_method: '2' };
 // The strip of words read again: each word already stretched to full contrast, so Otsu's one threshold suits
 // all of them, and one word a line, as the strip is laid out (a second reading unlike the first).
 const wordsOneALine = { thresholding_method: '0', tessedit_pageseg_mode: '6' };
+// A word that could be a code: four digits or more.
+const codeLike = /[0-9](?:[^0-9]*[0-9]){3}/;
 // The browser keeps the model it fetched under this name: a model of another kind gets a name of its own.
 const modelCacheName = 'tessdata-fast-4.1.0';
 
@@ -93,11 +93,10 @@ async function read(readers: Promise<Readers>, photo: StraightenedPhoto): Promis
   const { reader, checker } = await readers;
   const page = await readFile(reader, photo.file);
   const words = (page.blocks ?? []).flatMap((block) =>
-    block.paragraphs.flatMap((paragraph) => paragraph.lines.flatMap((line) => line.words.filter((word) => word.bbox && isCodeLike(word.text)))),
+    block.paragraphs.flatMap((paragraph) => paragraph.lines.flatMap((line) => line.words.filter((word) => word.bbox && codeLike.test(word.text)))),
   );
   if (words.length === 0) return textRecognizerFromTesseract(page);
-  // Cut to the word as kept: a stray mark beside it would be read again as well.
-  const strip = wordStrip(photo.picture, words.map((word) => withoutStrayMarks(word).bbox as WordBox));
+  const strip = wordStrip(photo.picture, words.map((word) => word.bbox as WordBox));
   const again = await readFile(checker, pgmOf(strip.picture));
   // Each word's second reading: the words read in its slot of the strip, in order.
   const rereads = new Map(words.map((word) => [word, [] as string[]]));
@@ -106,7 +105,7 @@ async function read(readers: Promise<Readers>, photo: StraightenedPhoto): Promis
       for (const line of paragraph.lines) {
         for (const word of line.words) {
           // A bar or bracket read from the edge of the word's box is a stray mark, not part of the word.
-          const text = withoutStrayMarks(word).text.replace(/^[^\p{L}\p{N}]+|[^\p{L}\p{N}]+$/gu, '');
+          const text = word.text.replace(/^[^\p{L}\p{N}]+|[^\p{L}\p{N}]+$/gu, '');
           if (!word.bbox || text === '') continue;
           const middle = (word.bbox.y0 + word.bbox.y1) / 2;
           const slot = strip.slots.findIndex((each) => middle >= each.top && middle < each.bottom);

@@ -1,5 +1,4 @@
 import type { RecognizedElement, RecognizedText } from './textRecognizer.types';
-import { withoutStrayMarks } from './withoutStrayMarks';
 
 type TesseractBox = { x0: number; y0: number; x1: number; y1: number };
 export type TesseractWord = {
@@ -19,8 +18,7 @@ export type TesseractPage = {
  * paragraphs; a block's lines are those of its paragraphs, in order. Words are split at white space by
  * Tesseract already; an empty word is dropped. Each word keeps its confidence, its characters' confidences and
  * its print height: the middle one of its characters' heights (the photo is straightened before it is read),
- * which a stray mark run into the word's box does not change; a stray mark read at the word's end is left out.
- * A word read a second time keeps that reading.
+ * which a stray mark run into the word's box does not change. A word read a second time keeps that reading.
  */
 export function textRecognizerFromTesseract(page: TesseractPage, rereads = new Map<TesseractWord, string>()): RecognizedText {
   return {
@@ -29,7 +27,7 @@ export function textRecognizerFromTesseract(page: TesseractPage, rereads = new M
       lines: block.paragraphs.flatMap((paragraph) =>
         paragraph.lines.map((line) => ({
           text: line.text.replace(/\n$/, ''),
-          elements: line.words.filter((word) => word.text !== '').map((word) => elementOf(withoutStrayMarks(word), rereads.get(word))),
+          elements: line.words.filter((word) => word.text !== '').map((word) => elementOf(word, rereads.get(word))),
         })),
       ),
     })),
