@@ -14,7 +14,9 @@
  * time on a photo already reduced and straightened, on a warm worker: what is left when the page costs nothing.
  *
  *   bash scripts/export-web.sh                                   # the web build under test (dist/web)
- *   nice npx tsx bench/textRecognition.ts [--tuning] [--per-family N] [--runs N] [--no-accuracy] [--give-up-after S]
+ *   nice npx tsx bench/textRecognition.ts [--tuning | --first-seed N] [--per-family N] [--runs N] [--no-accuracy] [--give-up-after S]
+ *   (--first-seed N: a fresh set of as many seeds as the held-out one, from N on, to check the reader was not
+ *   fitted to the held-out photos)
  *   OSTRELA_WEB_BUILD=/path/to/an/older/dist/web nice npx tsx bench/textRecognition.ts   # the same for another build
  */
 import { execFile } from 'node:child_process';
@@ -256,10 +258,12 @@ async function recogniserOwnTime(photos: TokenPhotoFile[]): Promise<void> {
 }
 
 async function main(): Promise<void> {
-  const seeds = args.includes('--tuning') ? tuningSeeds : heldOutSeeds;
+  const firstSeed = option('--first-seed');
+  const seeds = args.includes('--tuning') ? tuningSeeds : firstSeed !== undefined ? heldOutSeeds.map((_, index) => firstSeed + index) : heldOutSeeds;
+  const setName = args.includes('--tuning') ? 'tuning' : firstSeed !== undefined ? `fresh from ${firstSeed}` : 'held-out';
   const chosen = perFamily === undefined ? seeds : seeds.slice(0, perFamily);
   const photos = await tokenPhotos(chosen);
-  console.log(`web build ${path.relative(process.cwd(), webBuildDir) || webBuildDir}; ${photos.length} photos (${args.includes('--tuning') ? 'tuning' : 'held-out'} seeds, ${chosen.length} a family)`);
+  console.log(`web build ${path.relative(process.cwd(), webBuildDir) || webBuildDir}; ${photos.length} photos (${setName} seeds, ${chosen.length} a family)`);
   const journey = await startHomeJourney();
   try {
     // tsx names the functions it compiles with a helper of its own, which the page does not have.

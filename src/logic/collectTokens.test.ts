@@ -95,6 +95,19 @@ describe('collectTokens', () => {
     expect(collectTokens(reading, anchoredEightDigits)).toEqual(expect.objectContaining({ tokens: expected }));
   });
 
+  // A word the recogniser read twice, the second time from its box alone: the two readings must agree.
+  it.each([
+    ['both readings alike: taken', '48150003', ['48150003']],
+    ['a digit read otherwise the second time: neither is taken', '48150008', []],
+    ['split in two the second time: not taken', '4815 0003', []],
+    ['nothing found the second time: not taken', '', []],
+    ['not read twice (a recogniser that reads once): taken on the first reading', undefined, ['48150003']],
+  ] as const)('%s', (_name, reread, expected) => {
+    const element = { text: '48150003', confidence: 96, height: 30, symbols: sure8.map((confidence) => ({ text: '0', confidence })), ...(reread === undefined ? {} : { reread }) };
+    const collected = collectTokens({ blocks: [{ text: '', lines: [{ text: '48150003', elements: [element] }] }] }, anchoredEightDigits);
+    expect(fieldText(collected)).toBe(expected.join(','));
+  });
+
   it('without confidences or heights (a recogniser that tells none) takes matching words by their labels alone', () => {
     const collected = collectTokens(recognizedText([[['48150003', 'Batch', '84471203', '61234567']]]), anchoredEightDigits);
     expect(collected).toEqual({

@@ -29,8 +29,9 @@ const sureSymbol = 95;
  * Without a pattern (none stored yet, or an empty one) no word is a token.
  *
  * What the recogniser tells beyond the text keeps other numbers out: a word right after a printed label on its
- * line ("Batch", "B", "S/N", a date's "Mfg"...), a word in small print beside larger matching ones, and a word
- * the recogniser is guessing at. A word it is not sure of, or one that differs by one character from another
+ * line ("Batch", "B", "S/N", a date's "Mfg"...), a word in small print beside larger matching ones, a word
+ * the recogniser is guessing at, and a word that the recogniser's second reading of it (where it makes one)
+ * gives otherwise. A word it is not sure of, or one that differs by one character from another
  * token of the photo, is kept and marked unsure.
  */
 export function collectTokens(recognized: RecognizedText, pattern: string | undefined): CollectedTokens {
@@ -50,6 +51,8 @@ export function collectTokens(recognized: RecognizedText, pattern: string | unde
         const before = line.elements[index - 1];
         if (before && isLabel(before.text)) return;
         if (lowestSymbol(element) < guessedSymbol) return;
+        // Two readings that differ mean at least one is wrong, and nothing tells which: neither is taken.
+        if (element.reread !== undefined && element.reread !== element.text) return;
         candidates.push(element);
       });
     }

@@ -1,15 +1,19 @@
 import { skewAngle, type GreyPicture } from '../logic/skewAngle';
+import { pgmOf } from './pgmOf';
 
 // The photo is read at this size (long side): printed codes stay some 40 pixels high, and the recogniser's time
 // falls with the pixel count. The turn is measured on a smaller copy still.
 const readingLongSide = 1600;
 
+export type StraightenedPhoto = { picture: GreyPicture; file: Uint8Array };
+
 /**
  * The photo at imageUri made ready for the recogniser: reduced, turned so that its printed lines run level,
- * in grey, as a binary PGM file (which the recogniser's image library reads without decoding work).
+ * in grey: the picture itself, and as a binary PGM file (which the recogniser's image library reads without
+ * decoding work).
  * The full photo is drawn once, reduced; the turn is measured on a smaller copy of that and undone on it.
  */
-export async function straightenedPhoto(imageUri: string): Promise<Uint8Array> {
+export async function straightenedPhoto(imageUri: string): Promise<StraightenedPhoto> {
   const bitmap = await createImageBitmap(await (await fetch(imageUri)).blob());
   let reduced: HTMLCanvasElement;
   try {
@@ -19,8 +23,8 @@ export async function straightenedPhoto(imageUri: string): Promise<Uint8Array> {
   }
   const upright = greyOf(pixelsOf(reduced));
   const turn = skewAngle(halved(upright));
-  if (turn === 0) return pgmOf(upright);
-  return pgmOf(greyOf(pixelsOf(drawn(reduced, reduced.width, reduced.height, readingLongSide, -turn))));
+  const picture = turn === 0 ? upright : greyOf(pixelsOf(drawn(reduced, reduced.width, reduced.height, readingLongSide, -turn)));
+  return { picture, file: pgmOf(picture) };
 }
 
 /** The picture reduced to longSide (never enlarged) and turned by degrees about its centre, on white. */
@@ -70,12 +74,4 @@ function halved({ width, height, pixels }: GreyPicture): GreyPicture {
     }
   }
   return { width: halfWidth, height: halfHeight, pixels: half };
-}
-
-function pgmOf({ width, height, pixels }: GreyPicture): Uint8Array {
-  const header = new TextEncoder().encode(`P5\n${width} ${height}\n255\n`);
-  const file = new Uint8Array(header.length + pixels.length);
-  file.set(header);
-  file.set(pixels, header.length);
-  return file;
 }

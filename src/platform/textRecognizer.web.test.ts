@@ -1,32 +1,41 @@
 import { recognizeText, warmTextRecognizer } from './textRecognizer.web';
 
-// The engine behind the web recogniser: workers the test can count, each reading a fixed page.
-type FakeWorker = { recognize: jest.Mock; terminate: jest.Mock; setParameters: jest.Mock };
+// The engine behind the web recogniser: workers the test can count. The one set to read the photo whole reads
+// the print below; the one set to read single lines reads the strip of words as mockStrip says.
+type FakeWorker = { recognize: jest.Mock; terminate: jest.Mock; setParameters: jest.Mock; readsLines: boolean };
 const mockWorkers: FakeWorker[] = [];
 const workers = mockWorkers;
-const mockPage = { blocks: [{ text: '48150003', paragraphs: [{ lines: [{ text: '48150003', words: [{ text: '48150003' }] }] }] }] };
+const mockWord = (text: string, y0: number, y1: number) => ({ text, confidence: 96, bbox: { x0: 100, y0, x1: 300, y1 } });
+const mockPageOf = (words: ReturnType<typeof mockWord>[]) => ({
+  blocks: [{ text: '', paragraphs: [{ lines: [{ text: words.map((word) => word.text).join(' '), words }] }] }],
+});
+const mockPrint = { words: [mockWord('48150003', 100, 140)] };
+const mockStrip = { words: [] as ReturnType<typeof mockWord>[] };
 const mockNext = { readFails: false };
 // The photo as the recogniser gets it: reduced and straightened in the browser's canvas, which Node has not.
 const mockPhotos = { undecodable: new Set<string>() };
 jest.mock('./straightenedPhoto.web', () => ({
   straightenedPhoto: async (imageUri: string) => {
     if (mockPhotos.undecodable.has(imageUri)) throw new Error('not a picture');
-    return new TextEncoder().encode(`straightened ${imageUri}`);
+    return { picture: { width: 400, height: 300, pixels: new Uint8Array(400 * 300).fill(255) }, file: new TextEncoder().encode(`straightened ${imageUri}`) };
   },
 }));
 jest.mock('./textRecognizerEngine.web', () => ({
   loadTesseract: async () => ({
     createWorker: async () => {
-      const worker = {
+      const worker: FakeWorker = {
+        readsLines: false,
         recognize: jest.fn(async () => {
           if (mockNext.readFails) {
             mockNext.readFails = false;
             throw new Error('the picture could not be read');
           }
-          return { data: mockPage };
+          return { data: mockPageOf(worker.readsLines ? mockStrip.words : mockPrint.words) };
         }),
         terminate: jest.fn(async () => undefined),
-        setParameters: jest.fn(async () => undefined),
+        setParameters: jest.fn(async (parameters: Record<string, string>) => {
+          worker.readsLines = parameters.tessedit_pageseg_mode !== undefined;
+        }),
       };
       mockWorkers.push(worker);
       return worker;
@@ -35,6 +44,8 @@ jest.mock('./textRecognizerEngine.web', () => ({
 }));
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const reader = () => workers.filter((worker) => !worker.readsLines);
+const checker = () => workers.filter((worker) => worker.readsLines);
 
 beforeAll(() => {
   (globalThis as unknown as { window: { location: { href: string } } }).window.location = { href: 'http://127.0.0.1:8090/' };
@@ -43,74 +54,97 @@ beforeAll(() => {
 beforeEach(() => {
   workers.length = 0;
   mockNext.readFails = false;
+  mockPrint.words = [mockWord('48150003', 100, 140)];
+  // A word 40 high takes rows 40 to 104 of the strip (40 apart, a margin of 12 round it), the next 144 to 208.
+  mockStrip.words = [mockWord('48150003', 70, 120)];
 });
 
-test('a page holding the recogniser gets one worker, started ahead, for every photo; closing it ends the worker', async () => {
+test('a page holding the recogniser gets its workers, started ahead, for every photo; closing it ends them', async () => {
   const release = warmTextRecognizer();
   await settle();
-  expect(workers).toHaveLength(1);
+  expect(workers).toHaveLength(2);
   await recognizeText('blob:first');
   await recognizeText('blob:second');
-  expect(workers).toHaveLength(1);
-  expect(workers[0].recognize).toHaveBeenCalledTimes(2);
-  expect(workers[0].terminate).not.toHaveBeenCalled();
+  expect(workers).toHaveLength(2);
+  for (const worker of workers) {
+    expect(worker.recognize).toHaveBeenCalledTimes(2);
+    expect(worker.terminate).not.toHaveBeenCalled();
+  }
 
   release();
   await settle();
-  expect(workers[0].terminate).toHaveBeenCalledTimes(1);
+  for (const worker of workers) expect(worker.terminate).toHaveBeenCalledTimes(1);
   // Released twice (a remount) ends nothing more.
   release();
   await settle();
-  expect(workers[0].terminate).toHaveBeenCalledTimes(1);
+  for (const worker of workers) expect(worker.terminate).toHaveBeenCalledTimes(1);
 });
 
-test('the worker reads the straightened photo, with a local threshold', async () => {
+test('the photo is read with a local threshold; code-like words are read again from a strip, one a line', async () => {
   await recognizeText('blob:photo');
-  expect(workers[0].setParameters).toHaveBeenCalledWith({ thresholding_method: '2' });
-  expect(new TextDecoder().decode(workers[0].recognize.mock.calls[0][0])).toBe('straightened blob:photo');
+  expect(reader()[0].setParameters).toHaveBeenCalledWith({ thresholding_method: '2' });
+  expect(new TextDecoder().decode(reader()[0].recognize.mock.calls[0][0])).toBe('straightened blob:photo');
+  expect(checker()[0].setParameters).toHaveBeenCalledWith({ thresholding_method: '0', tessedit_pageseg_mode: '6' });
+  expect(new TextDecoder().decode(checker()[0].recognize.mock.calls[0][0].slice(0, 3))).toBe('P5\n');
 });
 
-test('a photo that cannot be decoded fails without costing the warm worker', async () => {
+test.each([
+  { case: 'a code read alike twice', print: ['Batch', '48150003'], strip: [mockWord('48150003', 70, 120)], rereads: [undefined, '48150003'] },
+  { case: 'a code read otherwise the second time', print: ['48150003'], strip: [mockWord('48150008', 70, 120)], rereads: ['48150008'] },
+  { case: 'a code split in two the second time', print: ['48150003'], strip: [mockWord('4815', 70, 120), mockWord('0003', 70, 120)], rereads: ['4815 0003'] },
+  { case: 'bars and brackets read at the edge of the box are left out', print: ['48150003'], strip: [mockWord('|', 70, 120), mockWord('[48150003)', 70, 120)], rereads: ['48150003'] },
+  { case: 'a code the second reading found nothing in', print: ['48150003'], strip: [], rereads: [''] },
+  { case: 'two codes, each its own slot', print: ['48150003', '71502264'], strip: [mockWord('48150003', 70, 120), mockWord('71502269', 150, 200)], rereads: ['48150003', '71502269'] },
+  { case: 'no code-like word: no second reading', print: ['Batch', 'B44'], strip: [], rereads: [undefined, undefined] },
+])('$case', async ({ print, strip, rereads }) => {
+  mockPrint.words = print.map((text) => mockWord(text, 100, 140));
+  mockStrip.words = strip;
+  const recognized = await recognizeText('blob:photo');
+  expect(recognized.blocks[0].lines[0].elements.map((element) => element.reread)).toEqual(rereads);
+  expect(checker()[0].recognize).toHaveBeenCalledTimes(rereads.some((reread) => reread !== undefined) ? 1 : 0);
+});
+
+test('a photo that cannot be decoded fails without costing the warm workers', async () => {
   const release = warmTextRecognizer();
   mockPhotos.undecodable.add('blob:broken');
   await expect(recognizeText('blob:broken')).rejects.toThrow('not a picture');
   await recognizeText('blob:good');
-  expect(workers).toHaveLength(1);
-  expect(workers[0].terminate).not.toHaveBeenCalled();
+  expect(workers).toHaveLength(2);
+  for (const worker of workers) expect(worker.terminate).not.toHaveBeenCalled();
   release();
   await settle();
 });
 
-test('without a page holding it, each photo has a worker of its own, ended after it', async () => {
+test('without a page holding it, each photo has workers of its own, ended after it', async () => {
   const recognized = await recognizeText('blob:photo');
-  expect(recognized.blocks.map((block) => block.text)).toEqual(['48150003']);
-  expect(workers).toHaveLength(1);
-  expect(workers[0].terminate).toHaveBeenCalledTimes(1);
+  expect(recognized.blocks[0].lines[0].elements.map((element) => element.text)).toEqual(['48150003']);
+  expect(workers).toHaveLength(2);
+  for (const worker of workers) expect(worker.terminate).toHaveBeenCalledTimes(1);
 });
 
-test('a worker that failed on a photo is ended and a fresh one kept in its place', async () => {
+test('workers that failed on a photo are ended and fresh ones kept in their place', async () => {
   const release = warmTextRecognizer();
   mockNext.readFails = true;
   await expect(recognizeText('blob:bad')).rejects.toThrow('could not be read');
   await settle();
-  expect(workers[0].terminate).toHaveBeenCalledTimes(1);
+  for (const worker of workers.slice(0, 2)) expect(worker.terminate).toHaveBeenCalledTimes(1);
   await recognizeText('blob:good');
-  expect(workers).toHaveLength(2);
-  expect(workers[1].recognize).toHaveBeenCalledTimes(1);
+  expect(workers).toHaveLength(4);
+  for (const worker of workers.slice(2)) expect(worker.recognize).toHaveBeenCalledTimes(1);
   release();
   await settle();
-  expect(workers[1].terminate).toHaveBeenCalledTimes(1);
+  for (const worker of workers.slice(2)) expect(worker.terminate).toHaveBeenCalledTimes(1);
 });
 
-test('two holders share the worker; it ends when the last lets go', async () => {
+test('two holders share the workers; they end when the last lets go', async () => {
   const first = warmTextRecognizer();
   const second = warmTextRecognizer();
   await settle();
   first();
   await settle();
-  expect(workers[0].terminate).not.toHaveBeenCalled();
+  for (const worker of workers) expect(worker.terminate).not.toHaveBeenCalled();
   second();
   await settle();
-  expect(workers).toHaveLength(1);
-  expect(workers[0].terminate).toHaveBeenCalledTimes(1);
+  expect(workers).toHaveLength(2);
+  for (const worker of workers) expect(worker.terminate).toHaveBeenCalledTimes(1);
 });

@@ -1,30 +1,40 @@
 import type { Worker } from 'tesseract.js';
 import type { RecognizedText } from './textRecognizer.types';
 import { tesseractAssetsFolder, tesseractWorkerFile } from './textRecognizerAssets';
-import { textRecognizerFromTesseract } from './textRecognizerFromTesseract';
+import { wordStrip, type WordBox } from '../logic/wordStrip';
+import { pgmOf } from './pgmOf';
+import { textRecognizerFromTesseract, type TesseractPage } from './textRecognizerFromTesseract';
 import { loadTesseract } from './textRecognizerEngine.web';
-import { straightenedPhoto } from './straightenedPhoto.web';
+import { straightenedPhoto, type StraightenedPhoto } from './straightenedPhoto.web';
 
 // Tesseract's LSTM engine, the only one the "fast" English model holds.
 const lstmOnly = 1;
-// Sauvola's local threshold: ink on a sheet in low light or half in shadow stays ink.
-const localThreshold = '2';
+// The photo with Sauvola's local threshold: ink on a sheet in low light or half in shadow stays ink.
+const wholePhoto = { thresholding_method: '2' };
+// The strip of words read again: each word already stretched to full contrast, so Otsu's one threshold suits
+// all of them, and one word a line, as the strip is laid out (a second reading unlike the first).
+const wordsOneALine = { thresholding_method: '0', tessedit_pageseg_mode: '6' };
+// A word that could be a code: four digits or more.
+const codeLike = /[0-9](?:[^0-9]*[0-9]){3}/;
 // The browser keeps the model it fetched under this name: a model of another kind gets a name of its own.
 const modelCacheName = 'tessdata-fast-4.1.0';
 
 // A reading that has not ended by then (a file fetch that never completes) fails, so the photos after it are read.
 const readingLimitMs = 60_000;
 
-/** The worker kept while a page that reads photos is open, and how many such pages hold it. */
-let warm: { worker: Promise<Worker>; holders: number } | undefined;
+/** The two workers of a reading: one reads the whole photo, the other reads its code-like words again. */
+type Readers = { reader: Worker; checker: Worker };
+
+/** The workers kept while a page that reads photos is open, and how many such pages hold them. */
+let warm: { readers: Promise<Readers>; holders: number } | undefined;
 
 /**
  * Starts the recogniser ahead of the first photo and keeps it for every photo until the returned release is
- * called (the token page does this while it is open): one Web Worker, its core compiled and the model loaded
- * once. The last release ends the worker and frees its memory.
+ * called (the token page does this while it is open): its Web Workers, each with its core compiled and the
+ * model loaded once. The last release ends the workers and frees their memory.
  */
 export function warmTextRecognizer(): () => void {
-  warm ??= { worker: keptWorker(), holders: 0 };
+  warm ??= { readers: keptReaders(), holders: 0 };
   const held = warm;
   held.holders += 1;
   let released = false;
@@ -34,43 +44,44 @@ export function warmTextRecognizer(): () => void {
     held.holders -= 1;
     if (held.holders > 0 || warm !== held) return;
     warm = undefined;
-    end(held.worker);
+    end(held.readers);
   };
 }
 
-/** A worker for the warm slot; one that fails to start leaves the slot, and the next photo starts its own. */
-function keptWorker(): Promise<Worker> {
-  const worker = startWorker();
-  worker.catch(() => {
-    if (warm?.worker === worker) warm = undefined;
+/** Workers for the warm slot; ones that fail to start leave the slot, and the next photo starts its own. */
+function keptReaders(): Promise<Readers> {
+  const readers = startReaders();
+  readers.catch(() => {
+    if (warm?.readers === readers) warm = undefined;
   });
-  return worker;
+  return readers;
 }
 
-function end(worker: Promise<Worker>): void {
-  void worker.then((started) => started.terminate()).catch(() => undefined);
+function end(readers: Promise<Readers>): void {
+  void readers.then(({ reader, checker }) => Promise.all([reader.terminate(), checker.terminate()])).catch(() => undefined);
 }
 
 /**
- * Reads the Latin text of the picture at imageUri with tesseract.js in a Web Worker, from files the app
- * serves (no CDN): on the warm worker when a page keeps one, else on a worker of its own, ended afterwards.
+ * Reads the Latin text of the picture at imageUri with tesseract.js in Web Workers, from files the app
+ * serves (no CDN): on the warm workers when a page keeps them, else on workers of its own, ended afterwards.
+ * Words that could be codes (four digits or more) are read a second time, each from its box alone.
  */
 export function recognizeText(imageUri: string): Promise<RecognizedText> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const limit = new Promise<never>((_, reject) => {
     timer = setTimeout(() => reject(new Error(`no result within ${readingLimitMs} ms`)), readingLimitMs);
   });
-  const kept = warm?.worker;
-  // Made ready while the worker may still be starting; a photo that cannot be decoded says nothing of the worker.
+  const kept = warm?.readers;
+  // Made ready while the workers may still be starting; a photo that cannot be decoded says nothing of them.
   const photo = straightenedPhoto(imageUri);
   let photoFailed = false;
   photo.catch(() => (photoFailed = true));
-  const reading = photo.then((bytes) => (kept ? read(kept, bytes) : readOnce(bytes)));
+  const reading = photo.then((straightened) => (kept ? read(kept, straightened) : readOnce(straightened)));
   return Promise.race([reading, limit])
     .catch((error: unknown) => {
-      // A worker that failed or hung on a photo is not trusted with the next one: a fresh one takes its place.
+      // Workers that failed or hung on a photo are not trusted with the next one: fresh ones take their place.
       if (kept && !photoFailed) {
-        if (warm?.worker === kept) warm.worker = keptWorker();
+        if (warm?.readers === kept) warm.readers = keptReaders();
         end(kept);
       }
       throw error;
@@ -78,22 +89,58 @@ export function recognizeText(imageUri: string): Promise<RecognizedText> {
     .finally(() => clearTimeout(timer));
 }
 
-async function read(worker: Promise<Worker>, photo: Uint8Array): Promise<RecognizedText> {
-  // The engine takes the file's bytes as they are (its typings name only Node's Buffer for them).
-  const { data } = await (await worker).recognize(photo as Buffer, {}, { text: false, blocks: true });
-  return textRecognizerFromTesseract(data);
+async function read(readers: Promise<Readers>, photo: StraightenedPhoto): Promise<RecognizedText> {
+  const { reader, checker } = await readers;
+  const page = await readFile(reader, photo.file);
+  const words = (page.blocks ?? []).flatMap((block) =>
+    block.paragraphs.flatMap((paragraph) => paragraph.lines.flatMap((line) => line.words.filter((word) => word.bbox && codeLike.test(word.text)))),
+  );
+  if (words.length === 0) return textRecognizerFromTesseract(page);
+  const strip = wordStrip(photo.picture, words.map((word) => word.bbox as WordBox));
+  const again = await readFile(checker, pgmOf(strip.picture));
+  // Each word's second reading: the words read in its slot of the strip, in order.
+  const rereads = new Map(words.map((word) => [word, [] as string[]]));
+  for (const block of again.blocks ?? []) {
+    for (const paragraph of block.paragraphs) {
+      for (const line of paragraph.lines) {
+        for (const word of line.words) {
+          // A bar or bracket read from the edge of the word's box is a stray mark, not part of the word.
+          const text = word.text.replace(/^[^\p{L}\p{N}]+|[^\p{L}\p{N}]+$/gu, '');
+          if (!word.bbox || text === '') continue;
+          const middle = (word.bbox.y0 + word.bbox.y1) / 2;
+          const slot = strip.slots.findIndex((each) => middle >= each.top && middle < each.bottom);
+          if (slot >= 0) rereads.get(words[slot])?.push(text);
+        }
+      }
+    }
+  }
+  return textRecognizerFromTesseract(page, new Map([...rereads].map(([word, texts]) => [word, texts.join(' ')])));
 }
 
-async function readOnce(photo: Uint8Array): Promise<RecognizedText> {
-  const worker = startWorker();
+async function readFile(worker: Worker, file: Uint8Array): Promise<TesseractPage> {
+  // The engine takes the file's bytes as they are (its typings name only Node's Buffer for them).
+  const { data } = await worker.recognize(file as Buffer, {}, { text: false, blocks: true });
+  return data as TesseractPage;
+}
+
+async function readOnce(photo: StraightenedPhoto): Promise<RecognizedText> {
+  const readers = startReaders();
   try {
-    return await read(worker, photo);
+    return await read(readers, photo);
   } finally {
-    end(worker);
+    end(readers);
   }
 }
 
-async function startWorker(): Promise<Worker> {
+/** Both workers, started side by side; if one fails to start, the other is ended. */
+async function startReaders(): Promise<Readers> {
+  const [reader, checker] = await Promise.allSettled([startWorker(wholePhoto), startWorker(wordsOneALine)]);
+  if (reader.status === 'fulfilled' && checker.status === 'fulfilled') return { reader: reader.value, checker: checker.value };
+  for (const started of [reader, checker]) if (started.status === 'fulfilled') void started.value.terminate().catch(() => undefined);
+  throw reader.status === 'rejected' ? reader.reason : (checker as PromiseRejectedResult).reason;
+}
+
+async function startWorker(parameters: Record<string, string>): Promise<Worker> {
   const { createWorker } = await loadTesseract();
   const folder = new URL(tesseractAssetsFolder, window.location.href).href;
   const worker = await createWorker('eng', lstmOnly, {
@@ -107,6 +154,6 @@ async function startWorker(): Promise<Worker> {
     // A failed job rejects its promise; without a handler the library would also throw it from the worker's message event.
     errorHandler: (error: unknown) => console.log(`Text recognition failed: ${String(error)}`),
   });
-  await worker.setParameters({ thresholding_method: localThreshold } as Parameters<Worker['setParameters']>[0]);
+  await worker.setParameters(parameters as Parameters<Worker['setParameters']>[0]);
   return worker;
 }

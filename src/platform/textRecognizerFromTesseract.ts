@@ -1,7 +1,7 @@
 import type { RecognizedElement, RecognizedText } from './textRecognizer.types';
 
 type TesseractBox = { x0: number; y0: number; x1: number; y1: number };
-type TesseractWord = {
+export type TesseractWord = {
   text: string;
   confidence?: number;
   bbox?: TesseractBox;
@@ -18,24 +18,25 @@ export type TesseractPage = {
  * paragraphs; a block's lines are those of its paragraphs, in order. Words are split at white space by
  * Tesseract already; an empty word is dropped. Each word keeps its confidence, its characters' confidences and
  * its print height: the middle one of its characters' heights (the photo is straightened before it is read),
- * which a stray mark run into the word's box does not change.
+ * which a stray mark run into the word's box does not change. A word read a second time keeps that reading.
  */
-export function textRecognizerFromTesseract(page: TesseractPage): RecognizedText {
+export function textRecognizerFromTesseract(page: TesseractPage, rereads = new Map<TesseractWord, string>()): RecognizedText {
   return {
     blocks: (page.blocks ?? []).map((block) => ({
       text: block.text,
       lines: block.paragraphs.flatMap((paragraph) =>
         paragraph.lines.map((line) => ({
           text: line.text.replace(/\n$/, ''),
-          elements: line.words.filter((word) => word.text !== '').map(elementOf),
+          elements: line.words.filter((word) => word.text !== '').map((word) => elementOf(word, rereads.get(word))),
         })),
       ),
     })),
   };
 }
 
-function elementOf(word: TesseractWord): RecognizedElement {
+function elementOf(word: TesseractWord, reread: string | undefined): RecognizedElement {
   const element: RecognizedElement = { text: word.text };
+  if (reread !== undefined) element.reread = reread;
   if (word.confidence !== undefined) element.confidence = Math.round(word.confidence);
   if (word.symbols) element.symbols = word.symbols.map((symbol) => ({ text: symbol.text, confidence: Math.round(symbol.confidence) }));
   const heights = (word.symbols ?? []).flatMap((symbol) => (symbol.bbox ? [symbol.bbox.y1 - symbol.bbox.y0] : [])).sort((a, b) => a - b);
