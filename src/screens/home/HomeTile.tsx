@@ -1,13 +1,19 @@
+import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, type ImageSourcePropType } from 'react-native';
 import { colors } from '../../components/theme';
 
-type Props = { label: string; image: ImageSourcePropType; onPress: () => void };
+type Props = {
+  label: string;
+  image: ImageSourcePropType;
+  /** Told which tile was pressed: one handler serves every tile and stays the same, so a tile is drawn once. */
+  onPress: (label: string) => void;
+};
 
 /** One tile of the home grid: a raised card of at least 110 by 100 with a 60 by 60 picture over a bold label. */
-export function HomeTile({ label, image, onPress }: Props) {
+export const HomeTile = memo(function HomeTile({ label, image, onPress }: Props) {
   return (
     <Pressable
-      onPress={onPress}
+      onPress={() => onPress(label)}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
       accessibilityRole="button"
       accessibilityLabel={label}
@@ -19,7 +25,7 @@ export function HomeTile({ label, image, onPress }: Props) {
       </Text>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: {

@@ -13,6 +13,7 @@ import { TitleBar, titleBarHeight } from '../../components/TitleBar';
 import { AppLogo } from '../../components/AppLogo';
 import { BusyCounterOverlay, useBusyCounter } from '../../components/BusyCounter';
 import { PrimaryButton } from '../../components/PrimaryButton';
+import { useStableCallback } from '../../components/useStableCallback';
 import { colors } from '../../components/theme';
 import { AnimationPlayer } from '../../platform/AnimationPlayer';
 import { getDeviceDetails as readDeviceDetails } from '../../platform/deviceDetails';
@@ -194,7 +195,6 @@ export function MainScreen() {
       const decoded = decodeJson(trimmedText(reply));
       if (!isNoPointsReply(decoded) && !isObject(decoded)) return;
       setFigures((shown) => pointsFigures(decoded, shown));
-    Props.pointsBalanceSeen = pointsBalanceOf(reply) ?? Props.pointsBalanceSeen;
       Props.pointsBalanceSeen = pointsBalanceOf(reply) ?? Props.pointsBalanceSeen;
       setLoadFailed(null);
     } finally {
@@ -432,6 +432,8 @@ export function MainScreen() {
     ],
     [{ label: 'Vireta Scholar', image: 'assets/images/vireta.jpg', onPress: push('SchorlarshipScreen') }],
   ];
+  // The tiles share one handler for the page's life: they are drawn once, not again when the figures come.
+  const pressTile = useStableCallback((label: string) => tileRows.flat().find((tile) => tile.label === label)?.onPress());
 
   function renderDialog(dialog: OpenDialog) {
     const close = () => closeDialog(dialog.id);
@@ -631,7 +633,7 @@ export function MainScreen() {
           {tileRows.map((row, i) => (
             <View key={i} style={styles.tileRow}>
               {row.map((tile) => (
-                <HomeTile key={tile.label} label={tile.label} image={images[tile.image]} onPress={tile.onPress} />
+                <HomeTile key={tile.label} label={tile.label} image={images[tile.image]} onPress={pressTile} />
               ))}
             </View>
           ))}
