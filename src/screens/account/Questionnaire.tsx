@@ -6,7 +6,7 @@ import { announcedOutcomes } from '../../logic/announcedOutcomes';
 import { Props } from '../../properties/props';
 import { textOf } from '../../net/replyReaders';
 import { BusyOverlay } from '../../components/BusyOverlay';
-import { VerticalGradient } from '../../components/VerticalGradient';
+import { VerticalGradient } from '../../platform/VerticalGradient';
 import { SurveyForm, type QuestionResult, type SurveyFormHandle } from '../../components/SurveyForm';
 import { colors } from '../../components/theme';
 import { AnimationPlayer } from '../../platform/AnimationPlayer';

@@ -18,6 +18,7 @@ import { colors } from '../../components/theme';
 import { AnimationPlayer } from '../../platform/AnimationPlayer';
 import { getDeviceDetails as readDeviceDetails } from '../../platform/deviceDetails';
 import { useSystemBack } from '../../platform/useSystemBack';
+import { afterPaint } from '../../platform/afterPaint';
 import { PullToRefreshScrollView } from '../../platform/PullToRefreshScrollView';
 import { images } from '../../assets/images';
 import { animations } from '../../assets/animations';
@@ -38,7 +39,7 @@ import { NavigationDrawer } from './NavigationDrawer';
 import { AlertDialog } from '../../components/AlertDialog';
 import { WinnerListDialog } from './WinnerListDialog';
 import { AdvertisementPopUp } from './AdvertisementPopUp';
-import { VerticalGradient } from '../../components/VerticalGradient';
+import { VerticalGradient } from '../../platform/VerticalGradient';
 import { HomeTile } from './HomeTile';
 import { MenuIcon } from './icons/MenuIcon';
 import { BellIcon } from './icons/BellIcon';
@@ -250,6 +251,8 @@ export function MainScreen() {
     Props.pointsBalanceSeen = pointsBalanceOf(reply) ?? Props.pointsBalanceSeen;
     if (!isNoPointsReply(decoded) && !isObject(decoded)) setLoadFailed(reply.kind === 'answered' ? 'unreadable' : 'noReply');
     setBusy(false);
+    // The figures are on screen before the login refresh is sent: sending it takes the browser's main thread.
+    await afterPaint();
     await loginProperties();
   }
 
