@@ -1,6 +1,5 @@
-import { useEffect, useRef } from 'react';
-import { Animated, Easing, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { nativeDriverSupported } from '../platform/nativeDriverSupported';
+import { Animated, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useDotOpacities } from '../platform/useDotOpacities';
 import { isLightColor } from '../logic/isLightColor';
 import { colors } from './theme';
 
@@ -55,20 +54,7 @@ type Props = {
  * a ring of the opposite lightness, so the spinner stands out on any background (blue dots on the blue page).
  */
 export function FadingDotsSpinner({ color = colors.primary, size = 40, style }: Props) {
-  const progress = useRef(new Animated.Value(0)).current;
-
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(progress, {
-        toValue: 1,
-        duration: cycleMs,
-        easing: Easing.linear,
-        useNativeDriver: nativeDriverSupported,
-      }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [progress]);
+  const opacities = useDotOpacities(dotCurves, cycleMs);
 
   const dot = Math.round(size * 0.3);
   const ring = isLightColor(color) ? colors.text : colors.white;
@@ -81,7 +67,7 @@ export function FadingDotsSpinner({ color = colors.primary, size = 40, style }: 
       accessibilityLabel="busy"
       testID="busy-overlay"
     >
-      {dotCurves.map((curve, i) => (
+      {dotCurves.map((_, i) => (
         <Animated.View
           key={i}
           testID="busy-dot"
@@ -90,7 +76,7 @@ export function FadingDotsSpinner({ color = colors.primary, size = 40, style }: 
             corners[i],
             { width: dot, height: dot, borderRadius: dot / 2, backgroundColor: color },
             { borderWidth: ringWidth, borderColor: ring },
-            { opacity: progress.interpolate(curve) },
+            opacities[i],
           ]}
         />
       ))}

@@ -24,6 +24,7 @@ type Twins = {
   qrFrameDecoder: Same<typeof import('./qrFrameDecoder'), typeof import('./qrFrameDecoder.web')>;
   SplashAnimation: Same<typeof import('./SplashAnimation'), typeof import('./SplashAnimation.web')>;
   VerticalGradient: Same<typeof import('./VerticalGradient'), typeof import('./VerticalGradient.web')>;
+  useDotOpacities: Same<typeof import('./useDotOpacities'), typeof import('./useDotOpacities.web')>;
   afterPaint: Same<typeof import('./afterPaint'), typeof import('./afterPaint.web')>;
   usePaintedOnce: Same<typeof import('./usePaintedOnce'), typeof import('./usePaintedOnce.web')>;
   startupPicture: Same<typeof import('./startupPicture'), typeof import('./startupPicture.web')>;
