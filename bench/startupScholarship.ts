@@ -14,15 +14,25 @@ import { closePopUps, signIn } from '../e2e/homeJourneySteps';
 
 type OpenMarks = { tapped?: number; backShown?: number; formShown?: number };
 
-/** Runs in the page before anything else: the tap, then the first paint with the back arrow, with the form. */
+/**
+ * Runs in the page before anything else: the tap on the scholarship tile, then the first paint with the page's back
+ * arrow, with the form. Only that tap counts: the sign-in and the pop-ups are tapped earlier, and the sign-in's
+ * pages have back arrows of their own.
+ */
 function markOpen(): void {
   const marks: OpenMarks = {};
   (window as unknown as { openMarks: OpenMarks }).openMarks = marks;
   const painted = (key: 'backShown' | 'formShown') => requestAnimationFrame(() => setTimeout(() => (marks[key] = performance.now())));
-  document.addEventListener('pointerdown', () => (marks.tapped ??= performance.now()), true);
+  document.addEventListener(
+    'pointerdown',
+    (event) => {
+      if (event.target instanceof Element && event.target.closest('[data-testid="tile-Vireta Scholar"]')) marks.tapped ??= performance.now();
+    },
+    true,
+  );
   new MutationObserver(() => {
     if (marks.tapped === undefined) return;
-    if (marks.backShown === undefined && document.querySelectorAll('[data-testid="back-button"]').length > 0) {
+    if (marks.backShown === undefined && document.querySelector('[data-testid="scholarship-screen"] [data-testid="back-button"]')) {
       marks.backShown = -1;
       painted('backShown');
     }

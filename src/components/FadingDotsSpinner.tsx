@@ -1,6 +1,5 @@
-import { useEffect, useRef } from 'react';
-import { Animated, Easing, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { nativeDriverSupported } from '../platform/nativeDriverSupported';
+import { Animated, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useDotOpacities } from '../platform/useDotOpacities';
 import { isLightColor } from '../logic/isLightColor';
 import { colors } from './theme';
 import { useTexts } from '../i18n/useTexts';
@@ -57,20 +56,7 @@ type Props = {
  */
 export function FadingDotsSpinner({ color = colors.primary, size = 40, style }: Props) {
   const t = useTexts();
-  const progress = useRef(new Animated.Value(0)).current;
-
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(progress, {
-        toValue: 1,
-        duration: cycleMs,
-        easing: Easing.linear,
-        useNativeDriver: nativeDriverSupported,
-      }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [progress]);
+  const opacities = useDotOpacities(dotCurves, cycleMs);
 
   const dot = Math.round(size * 0.3);
   const ring = isLightColor(color) ? colors.text : colors.white;
@@ -83,7 +69,7 @@ export function FadingDotsSpinner({ color = colors.primary, size = 40, style }: 
       accessibilityLabel={t('components.busy.label')}
       testID="busy-overlay"
     >
-      {dotCurves.map((curve, i) => (
+      {dotCurves.map((_, i) => (
         <Animated.View
           key={i}
           testID="busy-dot"
@@ -92,7 +78,7 @@ export function FadingDotsSpinner({ color = colors.primary, size = 40, style }: 
             corners[i],
             { width: dot, height: dot, borderRadius: dot / 2, backgroundColor: color },
             { borderWidth: ringWidth, borderColor: ring },
-            { opacity: progress.interpolate(curve) },
+            opacities[i],
           ]}
         />
       ))}

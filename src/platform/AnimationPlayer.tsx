@@ -1,10 +1,10 @@
-import type { ReactElement } from 'react';
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import LottieView, { type AnimationObject } from 'lottie-react-native';
 import type { AnimationPlayerProps } from './AnimationPlayer.types';
 
-/** Plays a vector animation stored as a JSON asset, with the phone's native Lottie renderer. */
-export function AnimationPlayer({ source, loop = true, autoPlay = true, fit = 'contain', style }: AnimationPlayerProps): ReactElement {
+/** Plays a vector animation stored as a JSON asset, with the phone's native Lottie renderer; redrawn only for new props. */
+export const AnimationPlayer = memo(function AnimationPlayer({ source, loop = true, autoPlay = true, fit = 'contain', style }: AnimationPlayerProps) {
   return (
     <View
       style={style}
@@ -21,4 +21,4 @@ export function AnimationPlayer({ source, loop = true, autoPlay = true, fit = 'c
       />
     </View>
   );
-}
+});

@@ -23,6 +23,9 @@ type Twins = {
   AnimationPlayer: Same<typeof import('./AnimationPlayer'), typeof import('./AnimationPlayer.web')>;
   qrFrameDecoder: Same<typeof import('./qrFrameDecoder'), typeof import('./qrFrameDecoder.web')>;
   SplashAnimation: Same<typeof import('./SplashAnimation'), typeof import('./SplashAnimation.web')>;
+  VerticalGradient: Same<typeof import('./VerticalGradient'), typeof import('./VerticalGradient.web')>;
+  useDotOpacities: Same<typeof import('./useDotOpacities'), typeof import('./useDotOpacities.web')>;
+  afterPaint: Same<typeof import('./afterPaint'), typeof import('./afterPaint.web')>;
   usePaintedOnce: Same<typeof import('./usePaintedOnce'), typeof import('./usePaintedOnce.web')>;
   startupPicture: Same<typeof import('./startupPicture'), typeof import('./startupPicture.web')>;
   pageRoutes: Same<typeof import('./pageRoutes'), typeof import('./pageRoutes.web')>;

@@ -7,7 +7,7 @@ import { Props } from '../../properties/props';
 import { textOf } from '../../net/replyReaders';
 import { BusyOverlay } from '../../components/BusyOverlay';
 import { useUploadProgress } from '../../components/useUploadProgress';
-import { VerticalGradient } from '../../components/VerticalGradient';
+import { VerticalGradient } from '../../platform/VerticalGradient';
 import { SurveyForm, type QuestionResult, type SurveyFormHandle } from '../../components/SurveyForm';
 import { colors } from '../../components/theme';
 import { AnimationPlayer } from '../../platform/AnimationPlayer';

@@ -1,13 +1,21 @@
+import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, type ImageSourcePropType } from 'react-native';
 import { colors } from '../../components/theme';
 
-type Props = { label: string; /** The tile's English name, the same in every language. */ testName: string; image: ImageSourcePropType; onPress: () => void };
+type Props = {
+  label: string;
+  /** The tile's English name, the same in every language: its test id, and what it tells `onPress`. */
+  testName: string;
+  image: ImageSourcePropType;
+  /** Told which tile was pressed: one handler serves every tile and stays the same, so a tile is drawn once. */
+  onPress: (testName: string) => void;
+};
 
 /** One tile of the home grid: a raised card of at least 110 by 100 with a 60 by 60 picture over a bold label. */
-export function HomeTile({ label, testName, image, onPress }: Props) {
+export const HomeTile = memo(function HomeTile({ label, testName, image, onPress }: Props) {
   return (
     <Pressable
-      onPress={onPress}
+      onPress={() => onPress(testName)}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
       accessibilityRole="button"
       accessibilityLabel={label}
@@ -19,7 +27,7 @@ export function HomeTile({ label, testName, image, onPress }: Props) {
       </Text>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: {

@@ -13,10 +13,12 @@ import { TitleBar, titleBarHeight } from '../../components/TitleBar';
 import { AppLogo } from '../../components/AppLogo';
 import { BusyCounterOverlay, useBusyCounter } from '../../components/BusyCounter';
 import { PrimaryButton } from '../../components/PrimaryButton';
+import { useStableCallback } from '../../components/useStableCallback';
 import { colors } from '../../components/theme';
 import { AnimationPlayer } from '../../platform/AnimationPlayer';
 import { getDeviceDetails as readDeviceDetails } from '../../platform/deviceDetails';
 import { useSystemBack } from '../../platform/useSystemBack';
+import { afterPaint } from '../../platform/afterPaint';
 import { PullToRefreshScrollView } from '../../platform/PullToRefreshScrollView';
 import { images } from '../../assets/images';
 import { animations } from '../../assets/animations';
@@ -37,7 +39,7 @@ import { NavigationDrawer } from './NavigationDrawer';
 import { AlertDialog } from '../../components/AlertDialog';
 import { WinnerListDialog } from './WinnerListDialog';
 import { AdvertisementPopUp } from './AdvertisementPopUp';
-import { VerticalGradient } from '../../components/VerticalGradient';
+import { VerticalGradient } from '../../platform/VerticalGradient';
 import { HomeTile } from './HomeTile';
 import { MenuIcon } from './icons/MenuIcon';
 import { BellIcon } from './icons/BellIcon';
@@ -229,7 +231,6 @@ export function MainScreen() {
       if (!isNoPointsReply(decoded) && !isObject(decoded)) return;
       setFigures((shown) => pointsFigures(decoded, shown));
       keepFigures(decoded);
-    Props.pointsBalanceSeen = pointsBalanceOf(reply) ?? Props.pointsBalanceSeen;
       Props.pointsBalanceSeen = pointsBalanceOf(reply) ?? Props.pointsBalanceSeen;
       setLoadFailed(null);
     } finally {
@@ -287,6 +288,8 @@ export function MainScreen() {
     else if (reply.kind === 'timeout' || reply.kind === 'lost') loadFailedWith('noReply');
     else setLoadFailed(reply.kind === 'answered' ? 'unreadable' : 'noReply');
     setBusy(false);
+    // The figures are on screen before the login refresh is sent: sending it takes the browser's main thread.
+    await afterPaint();
     await loginProperties();
   }
 
@@ -469,6 +472,8 @@ export function MainScreen() {
     ],
     [{ text: 'home.tiles.viretaScholar', image: 'assets/images/vireta.jpg', onPress: push('SchorlarshipScreen') }],
   ];
+  // The tiles share one handler for the page's life: they are drawn once, not again when the figures come.
+  const pressTile = useStableCallback((testName: string) => tileRows.flat().find((tile) => englishText(tile.text) === testName)?.onPress());
 
   function renderDialog(dialog: OpenDialog) {
     const close = () => closeDialog(dialog.id);
@@ -667,7 +672,7 @@ export function MainScreen() {
           {tileRows.map((row, i) => (
             <View key={i} style={styles.tileRow}>
               {row.map((tile) => (
-                <HomeTile key={tile.text} label={t(tile.text)} testName={englishText(tile.text)} image={images[tile.image]} onPress={tile.onPress} />
+                <HomeTile key={tile.text} label={t(tile.text)} testName={englishText(tile.text)} image={images[tile.image]} onPress={pressTile} />
               ))}
             </View>
           ))}

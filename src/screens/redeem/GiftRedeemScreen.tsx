@@ -9,7 +9,7 @@ import { isNoPointsReply } from '../../logic/isNoPointsReply';
 import { LogoTitleBar } from '../../components/LogoTitleBar';
 import { BusyOverlay } from '../../components/BusyOverlay';
 import { PageBackground } from '../../components/PageBackground';
-import { VerticalGradient } from '../../components/VerticalGradient';
+import { VerticalGradient } from '../../platform/VerticalGradient';
 import { colors } from '../../components/theme';
 import { AnimationPlayer } from '../../platform/AnimationPlayer';
 import { NetworkImage } from '../../platform/NetworkImage';

@@ -10,7 +10,7 @@ import { AnimationPlayer } from '../../platform/AnimationPlayer';
 import { openStoreListing } from '../../platform/storeLauncher';
 import { closeApp } from '../../platform/closeApp';
 import { animations } from '../../assets/animations';
-import { VerticalGradient } from '../../components/VerticalGradient';
+import { VerticalGradient } from '../../platform/VerticalGradient';
 import { useTexts } from '../../i18n/useTexts';
 
 // The logo's 280 by 100 box, scaled down to the bar's height.
