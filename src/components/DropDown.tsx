@@ -9,6 +9,8 @@ type Props = {
   items: readonly string[];
   /** The member's choice, as it stands in `items`, with its place there. */
   onSelect: (item: string, index: number) => void;
+  /** The text the list shows for an item, where it differs from the item (see SelectionDialog); `value` is shown as given. */
+  labelOf?: (item: string) => string;
   /** A caption above the field. */
   label?: string;
   /** A search box in the list (the address selectors). */
@@ -28,6 +30,7 @@ export function DropDown({
   value,
   items,
   onSelect,
+  labelOf,
   label,
   searchable = false,
   searchHint,
@@ -58,6 +61,7 @@ export function DropDown({
         visible={open}
         items={items}
         onSelect={onSelect}
+        labelOf={labelOf}
         onDismiss={() => setOpen(false)}
         title={dialogTitle}
         searchable={searchable}

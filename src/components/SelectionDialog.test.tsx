@@ -32,3 +32,16 @@ test('a list without search shows every item, an empty one too; a tap outside ch
   expect(screen.queryByTestId('state-list')).toBeNull();
   expect(screen.getByText('Select State')).toBeTruthy();
 });
+
+test('with labels the list shows and searches the labels, and the choice is the item itself', () => {
+  const labels: Record<string, string> = { Male: 'लड़का', Female: 'लड़की' };
+  const chosen = jest.fn();
+  render(<DropDown value="select" items={['Male', 'Female']} labelOf={(item) => labels[item]} onSelect={chosen} searchable testID="gender" />);
+  fireEvent.press(screen.getByTestId('gender'));
+  expect(screen.queryByText('Male')).toBeNull();
+  fireEvent.changeText(screen.getByTestId('gender-list-search'), 'लड़की');
+  expect(screen.queryByText('लड़का')).toBeNull();
+  expect(screen.getByTestId('gender-list-item-1').props.accessibilityLabel).toBe('लड़की');
+  fireEvent.press(screen.getByTestId('gender-list-item-1'));
+  expect(chosen).toHaveBeenCalledWith('Female', 1);
+});

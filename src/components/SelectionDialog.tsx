@@ -11,6 +11,8 @@ type Props = {
   items: readonly string[];
   /** The member's choice: the item as it stands and its place in `items`. The dialog closes itself first. */
   onSelect: (item: string, index: number) => void;
+  /** The text shown (and searched) for an item, where it differs from the item itself, which is what is chosen. */
+  labelOf?: (item: string) => string;
   /** A tap outside the list or the system back action: nothing is chosen. */
   onDismiss: () => void;
   title?: string;
@@ -28,6 +30,7 @@ export function SelectionDialog({
   visible,
   items,
   onSelect,
+  labelOf = (item: string) => item,
   onDismiss,
   title,
   searchable = false,
@@ -47,7 +50,7 @@ export function SelectionDialog({
   const wanted = query.trim().toLowerCase();
   const shown = items
     .map((item, index) => ({ item, index }))
-    .filter(({ item }) => wanted === '' || item.toLowerCase().includes(wanted));
+    .filter(({ item }) => wanted === '' || labelOf(item).toLowerCase().includes(wanted));
 
   const choose = (item: string, index: number) => {
     onDismiss();
@@ -92,10 +95,10 @@ export function SelectionDialog({
                 onPress={() => choose(item, index)}
                 style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
                 accessibilityRole="button"
-                accessibilityLabel={item === '' ? t('components.selectionDialog.emptyItem') : item}
+                accessibilityLabel={item === '' ? t('components.selectionDialog.emptyItem') : labelOf(item)}
                 testID={`${testID}-item-${index}`}
               >
-                <Text style={styles.rowText}>{item}</Text>
+                <Text style={styles.rowText}>{labelOf(item)}</Text>
               </Pressable>
             ))}
           </ScrollView>

@@ -16,12 +16,16 @@ type Props = {
   questions: readonly SurveyQuestion[];
   /** Called with the results of every answered question, in question order, each time an answer changes. */
   onResults: (results: QuestionResult[]) => void;
+  /** The text shown for a choice, where it differs from the choice itself (which is what the results carry). */
+  labelOf?: (choice: string) => string;
   ref?: Ref<SurveyFormHandle>;
   style?: StyleProp<ViewStyle>;
 };
 
+const asItStands = (choice: string) => choice;
+
 /** Single-choice questions that must all be answered, each with its choices as a list of radio buttons. */
-export function SurveyForm({ questions, onResults, ref, style }: Props) {
+export function SurveyForm({ questions, onResults, labelOf = asItStands, ref, style }: Props) {
   const [chosen, setChosen] = useState<(string | undefined)[]>(() => questions.map(() => undefined));
   const [validated, setValidated] = useState(false);
 
@@ -56,13 +60,13 @@ export function SurveyForm({ questions, onResults, ref, style }: Props) {
                   style={styles.choice}
                   accessibilityRole="radio"
                   aria-checked={selected}
-                  accessibilityLabel={choice}
+                  accessibilityLabel={labelOf(choice)}
                   testID={`choice-${index}-${choice}`}
                 >
                   <View style={[styles.radio, selected && styles.radioSelected]}>
                     {selected ? <View style={styles.radioDot} /> : null}
                   </View>
-                  <Text style={styles.choiceText}>{choice}</Text>
+                  <Text style={styles.choiceText}>{labelOf(choice)}</Text>
                 </Pressable>
               );
             })}

@@ -8,7 +8,7 @@ export type ScholarshipChoices = {
   documentsChosen: readonly boolean[];
 };
 
-/** The prompt shown while a drop-down still shows it. */
+/** A drop-down's value while nothing is chosen (the page shows the prompt in the member's language instead). */
 export const notSelected = 'select';
 
 /** The toast for the first missing choice or document, or null when the application can be sent. */

@@ -1,9 +1,10 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { navigationRef } from '../../navigation/navigation';
 import { currentArgs, renderApp, stackNames } from '../../../test/support/renderApp';
 import { usePageTestServer } from '../../../test/support/usePageTestServer';
 import { announced, heldReply, leaveMidRequest } from '../../../test/support/heldReply';
 import { replies, type RecordingServer } from '../../../test/support/recordingServer';
+import { applyLanguage } from '../../i18n/memberLanguage';
 
 const sendPath = '/KVT/api/ostrelaApp/registerPlumberDetails';
 const record = {
@@ -118,4 +119,25 @@ test('the page closed mid-request: the registration runs to its end, announced o
   await announced('Your registration was received. Sign in with your mobile number to finish it.');
   expect(stackNames()).toEqual(['Login']);
   expect(server.requests).toHaveLength(1);
+});
+
+describe('in Hindi', () => {
+  beforeEach(() => applyLanguage('hi'));
+  afterEach(() => act(() => applyLanguage('en')));
+
+  test('the member reads the choices in Hindi, names of products as they are, and the request carries the English values', async () => {
+    server.script(sendPath, replies.text('4321'));
+    await openQuestionnaire();
+    const dualFlush = within(screen.getByTestId('survey-question-1'));
+    expect(dualFlush.getByText('हाँ')).toBeOnTheScreen();
+    expect(dualFlush.getByText('नहीं')).toBeOnTheScreen();
+    expect(dualFlush.queryByText('Yes')).toBeNull();
+    const warranty = within(screen.getByTestId('survey-question-2'));
+    expect(['5 साल', '10 साल', '15 साल'].map((text) => warranty.getByText(text))).toHaveLength(3);
+    expect(screen.getByTestId('choice-2-10 years').props.accessibilityLabel).toBe('10 साल');
+    expect(within(screen.getByTestId('survey-question-0')).getByText('Tovren')).toBeOnTheScreen();
+    answer(answers);
+    await verify(1);
+    expect(JSON.parse(server.requests[0].text.slice('data='.length)).QResult).toBe('[[Tovren], [Yes], [10 years], [Nivra], [No]]');
+  });
 });

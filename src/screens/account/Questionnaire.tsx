@@ -17,8 +17,11 @@ import { questionnaireResult } from '../../logic/questionnaireResult';
 import type { OtpVerificationArgs } from '../signin/routeArgs';
 import type { RegistrationRecord } from './registrationRecord';
 import { useTexts } from '../../i18n/useTexts';
+import { choiceLabel } from '../../i18n/choiceLabel';
+import type { ParseKeys } from 'i18next';
 
-// The choices are what the loyalty API receives as the answers, so they stay as written.
+// The choices are what the loyalty API receives as the answers, so they stay as written; the member reads
+// each in their language (the names of products as they are).
 const questions = [
   { question: 'account.questionnaire.rangeName', choices: ['Merova', 'Tovren', 'Ruvena'] },
   { question: 'account.questionnaire.dualFlush', choices: ['Yes', 'No'] },
@@ -26,6 +29,13 @@ const questions = [
   { question: 'account.questionnaire.cleaningLiquid', choices: ['Nivra', 'Pellux', 'Dorane'] },
   { question: 'account.questionnaire.softCloseSeats', choices: ['Yes', 'No'] },
 ] as const;
+const choiceTexts: Record<string, ParseKeys> = {
+  Yes: 'account.questionnaire.choices.yes',
+  No: 'account.questionnaire.choices.no',
+  '5 years': 'account.questionnaire.choices.years5',
+  '10 years': 'account.questionnaire.choices.years10',
+  '15 years': 'account.questionnaire.choices.years15',
+};
 
 /** The last step of registration: five product questions, then the whole record goes to the loyalty API. */
 export function Questionnaire() {
@@ -92,6 +102,7 @@ export function Questionnaire() {
             <SurveyForm
               ref={form}
               questions={shownQuestions}
+              labelOf={choiceLabel(choiceTexts, t)}
               onResults={(latest) => {
                 results.current = latest;
               }}

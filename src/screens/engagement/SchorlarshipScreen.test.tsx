@@ -7,6 +7,7 @@ import { fakePicker } from '../../../test/support/fakeImagePicker';
 import { announced, heldReply, leaveMidRequest } from '../../../test/support/heldReply';
 import { refusingBase, replies, type RecordingServer } from '../../../test/support/recordingServer';
 import { formatDate } from '../../logic/formatDate';
+import { applyLanguage } from '../../i18n/memberLanguage';
 
 jest.mock('../../platform/imagePicker', () => jest.requireActual('../../../test/support/fakeImagePicker'));
 const choice = { cameraOrGallery: 'camera' as string };
@@ -362,5 +363,34 @@ describe('the document slots', () => {
     await tap('scholarship-document-markSheet-source-gallery');
     expect(fakePicker.asked).toEqual([{ source: 'gallery', quality: 50 }]);
     expect(previewUri('markSheet')).toBe('file:///photos/sheet.jpg');
+  });
+});
+
+describe('in Hindi', () => {
+  beforeEach(() => applyLanguage('hi'));
+  afterEach(() => act(() => applyLanguage('en')));
+
+  test('the member reads the drop-downs\' choices in Hindi and the application carries the English values', async () => {
+    server.script(applicationPath, replies.text('Save Successfully'));
+    await openForm();
+    expect(within(screen.getByTestId(fieldId('gender'))).getByText('चुनें')).toBeOnTheScreen();
+    await tap(fieldId('gender'));
+    const genders = within(screen.getByTestId(`${fieldId('gender')}-list`));
+    expect(['लड़का', 'लड़की', 'ट्रांसजेंडर'].map((text) => genders.getByText(text))).toHaveLength(3);
+    expect(genders.queryByText('Female')).toBeNull();
+    await tap(`${fieldId('gender')}-list-item-1`);
+    expect(within(screen.getByTestId(fieldId('gender'))).getByText('लड़की')).toBeOnTheScreen();
+    await tap(fieldId('qualification'));
+    expect(within(screen.getByTestId(`${fieldId('qualification')}-list`)).getByText('कॉलेज')).toBeOnTheScreen();
+    await tap(`${fieldId('qualification')}-list-item-1`);
+    expect(within(screen.getByTestId(fieldId('qualification'))).getByText('12वीं')).toBeOnTheScreen();
+
+    await fillForm({ gender: false, qualification: false });
+    await tap('scholarship-submit');
+    await tap('scholarship-confirm-yes');
+    await server.waitForRequests(1);
+    const sent = JSON.parse(server.requests[0].text);
+    expect([sent.gender, sent.qualificationExamination]).toEqual(['Female', 'XII']);
+    await waitFor(() => expect(screen.getByTestId('scholarship-result-dialog')).toBeOnTheScreen());
   });
 });

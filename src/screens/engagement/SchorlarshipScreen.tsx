@@ -40,10 +40,20 @@ import {
   type TextFieldRule,
 } from './scholarshipFields';
 import { useTexts } from '../../i18n/useTexts';
+import { choiceLabel } from '../../i18n/choiceLabel';
+import type { ParseKeys } from 'i18next';
 
-// The choices are what the loyalty API receives, so they stay as written.
+// The choices are what the loyalty API receives, so they stay as written; the member reads them in their language.
 const genders = ['Male', 'Female', 'Transgender'];
 const qualifications = ['X', 'XII', 'College'];
+const choiceTexts: Record<string, ParseKeys> = {
+  Male: 'engagement.scholarship.genders.male',
+  Female: 'engagement.scholarship.genders.female',
+  Transgender: 'engagement.scholarship.genders.transgender',
+  X: 'engagement.scholarship.qualifications.x',
+  XII: 'engagement.scholarship.qualifications.xii',
+  College: 'engagement.scholarship.qualifications.college',
+};
 const firstBirthDate = new Date(1900, 0, 1);
 const noDocuments: Record<DocumentKey, PickedImage | null> = { photo: null, idProof: null, schoolId: null, markSheet: null };
 
@@ -52,6 +62,7 @@ type Result = 'saved' | 'failed';
 /** The scholarship application for a member's child: candidate, address, marks, parent and four documents. */
 export function SchorlarshipScreen() {
   const t = useTexts();
+  const labelOf = choiceLabel(choiceTexts, t);
   const page = usePage();
   const sending = useStateChange('scholarship');
   const [busy, setBusy] = useState(false);
@@ -224,7 +235,7 @@ export function SchorlarshipScreen() {
                   />
                 </View>
                 {field(ageField, 'candidate')}
-                <DropDown value={gender === notSelected ? t('engagement.scholarship.select') : gender} items={genders} onSelect={setGender} label={t('engagement.scholarship.gender')} testID="scholarship-gender" />
+                <DropDown value={gender === notSelected ? t('engagement.scholarship.select') : labelOf(gender)} items={genders} labelOf={labelOf} onSelect={setGender} label={t('engagement.scholarship.gender')} testID="scholarship-gender" />
               </>,
             )}
             {section(
@@ -235,8 +246,9 @@ export function SchorlarshipScreen() {
                 </Text>
                 {addressFields.map((fieldRule) => field(fieldRule, 'address'))}
                 <DropDown
-                  value={qualification === notSelected ? t('engagement.scholarship.select') : qualification}
+                  value={qualification === notSelected ? t('engagement.scholarship.select') : labelOf(qualification)}
                   items={qualifications}
+                  labelOf={labelOf}
                   onSelect={setQualification}
                   label={t('engagement.scholarship.qualification')}
                   testID="scholarship-qualification"
