@@ -2,6 +2,7 @@ import { useImperativeHandle, useState, type Ref } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { spaceToggles } from '../platform/spaceToggles';
 import { colors } from './theme';
+import { useTexts } from '../i18n/useTexts';
 import type { SurveyQuestion } from '../logic/quizQuestions';
 
 /** What the form reports for one answered question: its text and the chosen choice. */
@@ -9,8 +10,6 @@ export type QuestionResult = { question: string; answers: string[] };
 
 /** The form's handle: runs the validation, which also shows the message under every unanswered question. */
 export type SurveyFormHandle = { validate: () => boolean };
-
-export const mandatoryMessage = 'This field is mandatory*';
 
 type Props = {
   questions: readonly SurveyQuestion[];
@@ -26,6 +25,7 @@ const asItStands = (choice: string) => choice;
 
 /** Single-choice questions that must all be answered, each with its choices as a list of radio buttons. */
 export function SurveyForm({ questions, onResults, labelOf = asItStands, ref, style }: Props) {
+  const t = useTexts();
   const [chosen, setChosen] = useState<(string | undefined)[]>(() => questions.map(() => undefined));
   const [validated, setValidated] = useState(false);
 
@@ -73,7 +73,7 @@ export function SurveyForm({ questions, onResults, labelOf = asItStands, ref, st
           </View>
           {validated && chosen[index] === undefined ? (
             <Text style={styles.error} testID={`survey-error-${index}`}>
-              {mandatoryMessage}
+              {t('components.surveyForm.mandatory')}
             </Text>
           ) : null}
         </View>
