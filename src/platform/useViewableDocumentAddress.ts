@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { viewableDocumentAddress } from './viewableDocumentAddress';
+import { t } from '../i18n/t';
 
 /**
  * Whether the PDF viewers may open uri (an http or https address); any other address is reported through
@@ -11,7 +12,7 @@ export function useViewableDocumentAddress(uri: string, onError: ((description: 
   const reportError = useRef(onError);
   reportError.current = onError;
   useEffect(() => {
-    if (!viewable) reportError.current?.('The document address is not a web address.');
+    if (!viewable) reportError.current?.(t('platform.pdf.notWebAddress'));
   }, [viewable, uri]);
   return viewable;
 }
