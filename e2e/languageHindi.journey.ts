@@ -15,7 +15,7 @@ import { chooseFirstLanguage, closePopUps, pastSplash, simulatorOtp, startHomeJo
 const member = { mobile: '9876543210', uid: '100001' };
 
 // Names and codes that read the same in every language.
-const namesAndCodes = new Set(['OTP', 'PAN', 'UID', 'PIN', 'MRP', 'IFSC', 'QR', 'Korvo Ostrela', 'Ostrela']);
+const namesAndCodes = new Set(['OTP', 'PAN', 'UID', 'PIN', 'MRP', 'IFSC', 'QR', 'Korvo Ostrela', 'Ostrela', 'Vireta Scholar']);
 
 const hindi = (english: string) => textIn('hi', english);
 

@@ -15,8 +15,16 @@ async function checkLargeText(page: Page, label: string): Promise<void> {
   await checkPage(page, `${label} at double text size`);
 }
 
-// English, and the two languages whose texts run longest on the phone's narrow screen.
-describe.each(['en', 'hi', 'ta'])('text at double size, in %s', (language) => {
+/** A dialog at double text size, its texts checked apart from the page it covers. */
+async function checkLargeDialog(page: Page, testId: string): Promise<void> {
+  await page.getByTestId(testId).waitFor();
+  await doubleTextSize(page);
+  expect({ testId, faults: await textFaults(page, `[data-testid="${testId}"]`) }).toEqual({ testId, faults: [] });
+}
+
+// English, and the two languages whose texts run longest on the phone's narrow screen; LARGE_TEXT_LANGUAGES
+// (codes separated by commas, e.g. "mr,gu,bn,te,kn,ml") runs others locally.
+describe.each((process.env.LARGE_TEXT_LANGUAGES ?? 'en,hi,ta').split(','))('text at double size, in %s', (language) => {
   const text = (english: string) => textIn(language, english);
   let journey: HomeJourney;
 
@@ -28,7 +36,7 @@ describe.each(['en', 'hi', 'ta'])('text at double size, in %s', (language) => {
     await journey?.close();
   });
 
-  test('the language, login, OTP, home and token pages keep every text whole and apart', () =>
+  test('the language, login, OTP, home and token pages and the home dialogs keep every text whole and apart', () =>
     withDiagnostics(journey.app, async () => {
       const { page } = journey.app;
       await page.goto(journey.app.url);
@@ -59,6 +67,27 @@ describe.each(['en', 'hi', 'ta'])('text at double size, in %s', (language) => {
       await page.getByText(text('Token Scan'), { exact: true }).last().click();
       await page.getByTestId('token-scan').waitFor();
       await checkLargeText(page, 'token page');
+      await page.getByTestId('back-button').last().click();
+      await page.getByTestId('token-scan').waitFor({ state: 'detached' });
+      await page.getByTestId('back-button').last().click();
+      await page.getByTestId('scan-menu').waitFor({ state: 'detached' });
+
+      await page.getByTestId('tile-Premium Member').click();
+      const premium = page.locator('[data-testid="premium-offer"], [data-testid="already-premium"]');
+      await checkLargeDialog(page, (await premium.first().getAttribute('data-testid'))!);
+      await page.getByTestId('premium-offer-backdrop').or(page.getByTestId('already-premium-backdrop')).click({ position: { x: 8, y: 8 } });
+      await premium.first().waitFor({ state: 'detached' });
+
+      await page.getByTestId('menu-button').click();
+      await page.getByTestId('drawer-Sign out').click();
+      await checkLargeDialog(page, 'sign-out-confirmation');
+      await page.getByTestId('sign-out-cancel').click();
+      await page.getByTestId('sign-out-confirmation').waitFor({ state: 'detached' });
+
+      await page.getByTestId('menu-button').click();
+      await page.getByTestId('drawer-Language').click();
+      await page.getByTestId('language-screen').waitFor();
+      await checkLargeText(page, 'language page from the menu');
     }));
 
   testNoViolations(() => journey?.simulator);

@@ -21,8 +21,9 @@ const doubleTextInPage = `(() => {
   }
 })()`;
 
-const textFaultsInPage = `(() => {
+const textFaultsInPage = `((within) => {
   const faults = [];
+  const scope = within ? document.querySelector(within) : document.body;
   const shown = (element) => {
     for (let e = element; e; e = e.parentElement) {
       const style = getComputedStyle(e);
@@ -31,7 +32,7 @@ const textFaultsInPage = `(() => {
     return true;
   };
   const texts = [];
-  const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+  const walker = document.createTreeWalker(scope, NodeFilter.SHOW_TEXT);
   for (let node = walker.nextNode(); node; node = walker.nextNode()) {
     const text = node.textContent.trim();
     const element = node.parentElement;
@@ -68,7 +69,7 @@ const textFaultsInPage = `(() => {
     }
   }
   return faults;
-})()`;
+})`;
 
 /**
  * Doubles the size of every text on the page, as a phone's largest font setting does (sizes and line
@@ -79,7 +80,10 @@ export async function doubleTextSize(page: Page): Promise<void> {
   await page.evaluate('new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))');
 }
 
-/** Every text that is cut off, shortened or drawn over another text, one line each; empty when all fit. */
-export async function textFaults(page: Page): Promise<string[]> {
-  return (await page.evaluate(textFaultsInPage)) as string[];
+/**
+ * Every text that is cut off, shortened or drawn over another text, one line each; empty when all fit.
+ * `within` (a CSS selector) limits the check to one part of the page, e.g. a dialog over a page it covers.
+ */
+export async function textFaults(page: Page, within?: string): Promise<string[]> {
+  return (await page.evaluate(`(${textFaultsInPage})(${JSON.stringify(within ?? null)})`)) as string[];
 }

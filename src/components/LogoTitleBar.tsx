@@ -43,7 +43,7 @@ export function LogoTitleBar({
         <View style={styles.title}>
           <AppLogo width={width} height={height} />
           {title ? (
-            <Text style={[styles.titleText, { color: tint }]} numberOfLines={1} accessibilityRole="header">
+            <Text style={[styles.titleText, { color: tint }]} accessibilityRole="header">
               {title}
             </Text>
           ) : null}
@@ -55,5 +55,7 @@ export function LogoTitleBar({
 
 const styles = StyleSheet.create({
   title: { flexDirection: 'row', alignItems: 'center', gap: 8, flexShrink: 1 },
-  titleText: { fontSize: 18, fontWeight: '500', flexShrink: 1 },
+  // Beside the logo a title has little room: at a large text size it wraps (the bar grows), breaking a word too
+  // long for the room (minWidth 0 lets it shrink below that word) rather than being cut.
+  titleText: { fontSize: 18, fontWeight: '500', flexShrink: 1, minWidth: 0 },
 });

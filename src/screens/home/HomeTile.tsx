@@ -22,7 +22,7 @@ export const HomeTile = memo(function HomeTile({ label, testName, image, onPress
       testID={`tile-${testName}`}
     >
       <Image source={image} style={styles.image} resizeMode="contain" />
-      <Text style={styles.label} numberOfLines={2}>
+      <Text style={styles.label}>
         {label}
       </Text>
     </Pressable>
@@ -47,5 +47,7 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.8 },
   image: { width: 60, height: 60 },
-  label: { fontSize: 11, fontWeight: 'bold', color: colors.text, textAlign: 'center' },
+  // The label takes the tile's full width and wraps onto as many lines as it needs (the tile grows taller,
+  // and the row stretches its other tiles to match), so a long word breaks inside the tile, not past it.
+  label: { alignSelf: 'stretch', paddingHorizontal: 4, fontSize: 11, fontWeight: 'bold', color: colors.text, textAlign: 'center' },
 });

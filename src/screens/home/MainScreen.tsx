@@ -753,7 +753,8 @@ const styles = StyleSheet.create({
   pointsAnimation: { width: 70, height: 70 },
   pointsTitle: { fontSize: 18, fontWeight: 'bold', color: colors.menuBlue },
   figureRow: { flexDirection: 'row' },
-  figureHeading: { flex: 1, textAlign: 'center', fontSize: 12, fontWeight: 'bold', color: colors.text },
+  // minWidth 0 keeps the three columns equal: a word wider than its column breaks inside it, not over the next.
+  figureHeading: { flex: 1, minWidth: 0, paddingHorizontal: 2, textAlign: 'center', fontSize: 12, fontWeight: 'bold', color: colors.text },
   figure: { flex: 1, textAlign: 'center', fontSize: 18, fontWeight: 'bold', color: colors.menuBlue },
   pointsHint: { textAlign: 'center', fontSize: 13, color: colors.menuBlue, fontWeight: '600', marginTop: 4 },
   // Tiles wrap on a narrow (zoomed) screen rather than run off it.
