@@ -24,7 +24,9 @@ async function checkLargeDialog(page: Page, testId: string): Promise<void> {
 
 // English, and the two languages whose texts run longest on the phone's narrow screen; LARGE_TEXT_LANGUAGES
 // (codes separated by commas, e.g. "mr,gu,bn,te,kn,ml") runs others locally.
-describe.each((process.env.LARGE_TEXT_LANGUAGES ?? 'en,hi,ta').split(','))('text at double size, in %s', (language) => {
+const languages: string[] = String(process.env.LARGE_TEXT_LANGUAGES ?? 'en,hi,ta').split(',');
+
+describe.each(languages)('text at double size, in %s', (language: string) => {
   const text = (english: string) => textIn(language, english);
   let journey: HomeJourney;
 
