@@ -36,6 +36,9 @@ const fixtures = {
   // A text that never stops moving is judged on what stays still, or not at all: never as unreadable.
   movingText: `<main><style>@keyframes slide { from { transform: translateX(0) } to { transform: translateX(100px) } }</style>
     <p style="width: 100px; color: #212121; animation: slide 400ms linear infinite alternate">Loading</p></main>`,
+  // A list scrolled inside a panel with its own background: the row past the list's end is not drawn, not unreadable.
+  scrolledOutOfView: `<main style="background: #E3F2FD; height: 200px; overflow: hidden">
+    <div tabindex="0" style="height: 100px; overflow: auto"><p style="color: #212121; height: 84px">Merova</p><p style="color: #212121">Dorane</p></div></main>`,
   // A faint placeholder and a readable value in fields.
   faintPlaceholder: '<main><input aria-label="City" placeholder="City" style="height: 48px; font-size: 16px; color: #212121; border: 0; background: #FFFFFF"></main><style>::placeholder { color: #C8C8C8 }</style>',
   // The page behind a dialog's scrim is not judged, nor text under a toast that lets taps through; the dialog is,
@@ -85,6 +88,7 @@ describe('the contrast of every text with the pixels behind it', () => {
     ['invisible', 'text "Nothing to see" stands out 1:1 from what is behind it, under 4.5:1'],
     ['largeHeading', 'fits'],
     ['movingText', 'fits'],
+    ['scrolledOutOfView', 'fits'],
     ['smallText', 'text "Feedback" stands out 3.54:1 from what is behind it, under 4.5:1'],
     ['faintPlaceholder', 'text "City" stands out 1.67:1 from what is behind it, under 4.5:1'],
   ] as const)('%s: %s', async (fixture, outcome) => {

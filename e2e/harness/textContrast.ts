@@ -63,8 +63,21 @@ const shownTextsInPage = `(() => {
   const hitTestable = document.createElement('style');
   hitTestable.textContent = '* { pointer-events: auto !important; }';
   document.head.appendChild(hitTestable);
+  // A box that clips what overflows it (a scrolling list, a rounded panel) hides a text outside it, whatever the
+  // hit-test finds there (the box's own background is an ancestor of the text).
+  const clippedAway = (element, x, y) => {
+    for (let box = element.parentElement; box; box = box.parentElement) {
+      const style = getComputedStyle(box);
+      if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+      const clip = box.getBoundingClientRect();
+      if (x < clip.left || x > clip.right || y < clip.top || y > clip.bottom) return true;
+    }
+    return false;
+  };
   const uncovered = (element, rect) => {
-    const hit = document.elementFromPoint((rect.left + rect.right) / 2, (rect.top + rect.bottom) / 2);
+    const [x, y] = [(rect.left + rect.right) / 2, (rect.top + rect.bottom) / 2];
+    if (clippedAway(element, x, y)) return false;
+    const hit = document.elementFromPoint(x, y);
     return hit !== null && (element.contains(hit) || hit.contains(element));
   };
   const shown = [];
