@@ -61,29 +61,23 @@ export function TransactionHistoryScreen() {
     setHistory({ kind: 'transactions', cards: loaded.value.filter(isObject).map(rowsOf), lastKnownAt: loaded.lastKnownAt });
   }
 
+  /** TRY AGAIN, from the failure view or beside the last known list: the spinner, then the request again. */
+  function tryAgain() {
+    setHistory({ kind: 'loading' });
+    void transactionHistoryApi();
+  }
+
   return (
     <View style={styles.page} testID="transaction-history">
       <LogoTitleBar onBack={page.pop} />
       <PageBackground>
         <BusyOverlay visible={history.kind === 'loading'} variant="list" />
         {history.kind === 'transactions' && history.lastKnownAt ? (
-          <LastKnownBanner
-            readAt={history.lastKnownAt}
-            onTryAgain={() => {
-              setHistory({ kind: 'loading' });
-              void transactionHistoryApi();
-            }}
-          />
+          <LastKnownBanner readAt={history.lastKnownAt} onTryAgain={tryAgain} />
         ) : null}
         {history.kind === 'failed' ? (
           <View style={styles.centre}>
-            <LoadFailedView
-              failure={history.failure}
-              onTryAgain={() => {
-                setHistory({ kind: 'loading' });
-                void transactionHistoryApi();
-              }}
-            />
+            <LoadFailedView failure={history.failure} onTryAgain={tryAgain} />
           </View>
         ) : null}
         {history.kind === 'transactions' ? (

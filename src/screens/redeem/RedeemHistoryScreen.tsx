@@ -47,29 +47,23 @@ export function RedeemHistoryScreen() {
     setHistory(loaded.kind === 'loaded' ? { kind: 'redemptions', redemptions: loaded.value, lastKnownAt: loaded.lastKnownAt } : loaded);
   }
 
+  /** TRY AGAIN, from the failure view or beside the last known list: the spinner, then the request again. */
+  function tryAgain() {
+    setHistory({ kind: 'loading' });
+    void redeemHistoryApi();
+  }
+
   return (
     <View style={styles.page} testID="redeem-history-screen">
       <LogoTitleBar onBack={page.pop} />
       <PageBackground>
         <BusyOverlay visible={history.kind === 'loading'} variant="list" />
         {history.kind === 'redemptions' && history.lastKnownAt ? (
-          <LastKnownBanner
-            readAt={history.lastKnownAt}
-            onTryAgain={() => {
-              setHistory({ kind: 'loading' });
-              void redeemHistoryApi();
-            }}
-          />
+          <LastKnownBanner readAt={history.lastKnownAt} onTryAgain={tryAgain} />
         ) : null}
         {history.kind === 'failed' ? (
           <View style={styles.centre}>
-            <LoadFailedView
-              failure={history.failure}
-              onTryAgain={() => {
-                setHistory({ kind: 'loading' });
-                void redeemHistoryApi();
-              }}
-            />
+            <LoadFailedView failure={history.failure} onTryAgain={tryAgain} />
           </View>
         ) : null}
         {history.kind === 'redemptions' ? (
