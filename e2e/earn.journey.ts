@@ -1,11 +1,10 @@
 import { testNoViolations } from './harness/expectNoViolations';
 import { checkPage } from './harness/checkPage';
-import { promises as fs } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { withDiagnostics } from './harness/withDiagnostics';
 import { toastClearOf } from './harness/toastClearOf';
-import { closePopUps, signIn, simulatorFigures, startHomeJourney, type HomeJourney } from './homeJourneySteps';
-import { couponCameraFeed, demoTokenCard, fixturesFolder, tokenPhoto } from './fixtures/earnFixtures';
+import { closePopUps, signIn, simulatorFigures, startCouponJourney, type CouponJourney } from './homeJourneySteps';
+import { demoTokenCard, tokenPhoto } from './fixtures/earnFixtures';
 
 /*
  * Earning points in Chromium against the simulator: the fake camera shows a demo coupon's QR code, and a photo
@@ -16,22 +15,14 @@ const member = { mobile: '9876543210', uid: '100001' };
 // The first demo coupon is worth 100 points.
 const coupon = { code: 'OSTQR-1001', points: 100 };
 
-type Journey = HomeJourney & { folder: string };
-let journey: Journey;
+let journey: CouponJourney;
 
 beforeAll(async () => {
-  const folder = fixturesFolder('earn-journey');
-  const cameraFeed = await couponCameraFeed(folder, coupon.code);
-  const started = await startHomeJourney({ fakeCameraVideo: cameraFeed });
-  journey = { ...started, folder };
+  journey = await startCouponJourney('earn-journey', coupon.code);
 });
 
 afterAll(async () => {
-  try {
-    await journey?.close();
-  } finally {
-    if (journey) await fs.rm(journey.folder, { recursive: true, force: true });
-  }
+  await journey?.close();
 });
 
 async function verdict(page: Page, title: string, text: string): Promise<void> {

@@ -4,6 +4,8 @@ import { startSimulator, type RunningSimulator } from '../simulator/startSimulat
 import { startApp, type AppSession } from './harness/startApp';
 import type { BrowserOptions } from './harness/browser';
 import { freeSimulatorPorts, routeServicesToSimulator } from './harness/routeToSimulator';
+import { promises as fs } from 'node:fs';
+import { couponCameraFeed, fixturesFolder } from './fixtures/earnFixtures';
 
 /*
  * Steps the journeys share. Each journey runs its own simulator on free ports (so it
@@ -59,6 +61,27 @@ export async function startHomeJourney(options: BrowserOptions = {}): Promise<Ho
         await app.close();
       } finally {
         await simulator.close();
+      }
+    },
+  };
+}
+
+/** A home journey with its own fixtures folder. */
+export type CouponJourney = HomeJourney & { folder: string };
+
+/** A home journey whose camera films a coupon's QR code; its fixtures folder goes when it closes. */
+export async function startCouponJourney(folderName: string, couponCode: string): Promise<CouponJourney> {
+  const folder = fixturesFolder(folderName);
+  const cameraFeed = await couponCameraFeed(folder, couponCode);
+  const started = await startHomeJourney({ fakeCameraVideo: cameraFeed });
+  return {
+    ...started,
+    folder,
+    close: async () => {
+      try {
+        await started.close();
+      } finally {
+        await fs.rm(folder, { recursive: true, force: true });
       }
     },
   };

@@ -4,8 +4,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { withDiagnostics } from './harness/withDiagnostics';
 import { checkPage } from './harness/checkPage';
-import { closePopUps, pastSplash, shownFigures, signIn, simulatorFigures, startHomeJourney, type HomeJourney } from './homeJourneySteps';
-import { couponCameraFeed, fixturesFolder } from './fixtures/earnFixtures';
+import { closePopUps, pastSplash, shownFigures, signIn, simulatorFigures, startCouponJourney, type CouponJourney } from './homeJourneySteps';
 
 /*
  * A coupon scanned where there is no signal is kept for later and sent when the member taps "Send now". The
@@ -18,26 +17,18 @@ const member = { mobile: '9876543210', uid: '100001' };
 const coupon = { code: 'OSTQR-1001', points: 100 };
 const couponRequests = '**/KVT/api/ostrelaApp/QRScan*';
 
-type Journey = HomeJourney & { folder: string };
-let journey: Journey;
+let journey: CouponJourney;
 
 // Pictures of the list go where the run's other temporary files go, and stay after the run.
 const screenshots = path.join(process.env.TMPDIR ?? '/tmp', 'saved-scans-journey');
 
 beforeAll(async () => {
-  const folder = fixturesFolder('saved-scans-journey');
-  const cameraFeed = await couponCameraFeed(folder, coupon.code);
-  const started = await startHomeJourney({ fakeCameraVideo: cameraFeed });
+  journey = await startCouponJourney('saved-scans-journey', coupon.code);
   await fs.mkdir(screenshots, { recursive: true });
-  journey = { ...started, folder };
 });
 
 afterAll(async () => {
-  try {
-    await journey?.close();
-  } finally {
-    if (journey) await fs.rm(journey.folder, { recursive: true, force: true });
-  }
+  await journey?.close();
 });
 
 async function balance(): Promise<number> {

@@ -1,5 +1,4 @@
 import { testNoViolations } from './harness/expectNoViolations';
-import { promises as fs } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { withDiagnostics } from './harness/withDiagnostics';
 import { checkPage } from './harness/checkPage';
@@ -11,10 +10,9 @@ import {
   signIn,
   simulatorFigures,
   simulatorOtp,
-  startHomeJourney,
-  type HomeJourney,
+  startCouponJourney,
+  type CouponJourney,
 } from './homeJourneySteps';
-import { couponCameraFeed, fixturesFolder } from './fixtures/earnFixtures';
 
 /*
  * The home page's figures follow the service: after a coupon credit the member comes back to the new figures,
@@ -28,22 +26,14 @@ const second = { mobile: '9876543211', uid: '100002' };
 const coupon = { code: 'OSTQR-1001', points: 100 };
 const couponRequests = '**/KVT/api/ostrelaApp/QRScan*';
 
-type Journey = HomeJourney & { folder: string };
-let journey: Journey;
+let journey: CouponJourney;
 
 beforeAll(async () => {
-  const folder = fixturesFolder('signout-journey');
-  const cameraFeed = await couponCameraFeed(folder, coupon.code);
-  const started = await startHomeJourney({ fakeCameraVideo: cameraFeed });
-  journey = { ...started, folder };
+  journey = await startCouponJourney('signout-journey', coupon.code);
 });
 
 afterAll(async () => {
-  try {
-    await journey?.close();
-  } finally {
-    if (journey) await fs.rm(journey.folder, { recursive: true, force: true });
-  }
+  await journey?.close();
 });
 
 /** Waits until the home page shows the figures the simulator gives for the member. */
