@@ -3,6 +3,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import en from '../../src/i18n/catalogues/en.json';
 import { flatTexts } from '../../src/i18n/catalogueFaults';
+import { shownInPage } from './shownInPage';
 
 const catalogueFolder = path.resolve(__dirname, '../../src/i18n/catalogues');
 
@@ -50,13 +51,7 @@ const englishPatterns = [...englishTexts]
 
 // Run in the page as written (see checkPage.ts): every text drawn and shown, and every placeholder.
 const drawnTextsInPage = `(() => {
-  const shown = (element) => {
-    for (let e = element; e; e = e.parentElement) {
-      const style = getComputedStyle(e);
-      if (style.display === 'none' || style.visibility === 'hidden' || parseFloat(style.opacity) === 0) return false;
-    }
-    return true;
-  };
+  ${shownInPage}
   const texts = [];
   const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
   for (let node = walker.nextNode(); node; node = walker.nextNode()) {

@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { shownInPage } from './shownInPage';
 
 // Run in the page as written (see checkPage.ts): Babel's helpers are not there.
 const doubleTextInPage = `(() => {
@@ -24,13 +25,7 @@ const doubleTextInPage = `(() => {
 const textFaultsInPage = `((within) => {
   const faults = [];
   const scope = within ? document.querySelector(within) : document.body;
-  const shown = (element) => {
-    for (let e = element; e; e = e.parentElement) {
-      const style = getComputedStyle(e);
-      if (style.display === 'none' || style.visibility === 'hidden' || parseFloat(style.opacity) === 0) return false;
-    }
-    return true;
-  };
+  ${shownInPage}
   const texts = [];
   const walker = document.createTreeWalker(scope, NodeFilter.SHOW_TEXT);
   for (let node = walker.nextNode(); node; node = walker.nextNode()) {
