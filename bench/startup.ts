@@ -13,7 +13,7 @@
  *   bash scripts/export-web.sh      # the web build under test (dist/web)
  *   npx tsx bench/startup.ts [runs, default 5]
  */
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser } from 'playwright-core';
 import { chromiumPath, phoneContext } from '../e2e/harness/browser';
 import { serveWeb } from '../e2e/harness/serveWeb';
 import { startApp } from '../e2e/harness/startApp';
@@ -21,14 +21,9 @@ import { startSimulator } from '../simulator/startSimulator';
 import { freeSimulatorPorts, routeServicesToSimulator } from '../e2e/harness/routeToSimulator';
 import { closePopUps, signIn } from '../e2e/homeJourneySteps';
 import { markStart, type StartMarks } from './startupMarks';
+import { throttle, throttledPhone, type PhoneCondition } from './phoneConditions';
 
-type Network = { latencyMs: number; downKbit: number; upKbit: number } | undefined;
-type Condition = { label: string; cpuRate: number; network: Network };
-
-const conditions: Condition[] = [
-  { label: 'throttled (4x CPU, 150 ms, 1.6 Mbit/s down, 750 kbit/s up)', cpuRate: 4, network: { latencyMs: 150, downKbit: 1600, upKbit: 750 } },
-  { label: 'unthrottled', cpuRate: 1, network: undefined },
-];
+const conditions: PhoneCondition[] = [throttledPhone, { label: 'unthrottled', cpuRate: 1 }];
 
 type HomeMarks = {
   splashDecided?: number;
@@ -72,20 +67,6 @@ function markHome(splashDelayMs: number): void {
   }).observe({ type: 'resource', buffered: true });
 }
 
-async function throttle(context: BrowserContext, page: Page, condition: Condition): Promise<void> {
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: condition.cpuRate });
-  await cdp.send('Network.enable');
-  if (condition.network) {
-    await cdp.send('Network.emulateNetworkConditions', {
-      offline: false,
-      latency: condition.network.latencyMs,
-      downloadThroughput: (condition.network.downKbit * 1000) / 8,
-      uploadThroughput: (condition.network.upKbit * 1000) / 8,
-    });
-  }
-}
-
 function stats(values: (number | undefined)[], unit = 'ms'): string {
   const known = values.filter((value): value is number => value !== undefined).sort((a, b) => a - b);
   if (known.length === 0) return 'never';
@@ -96,7 +77,7 @@ function stats(values: (number | undefined)[], unit = 'ms'): string {
   return `${format(known[0])} / ${format(median)} / ${format(known[known.length - 1])}${unit === 'count' ? '' : ` ${unit}`}${never}`;
 }
 
-async function measureStart(browser: Browser, url: string, condition: Condition, runs: number): Promise<void> {
+async function measureStart(browser: Browser, url: string, condition: PhoneCondition, runs: number): Promise<void> {
   const results: StartMarks[] = [];
   for (let run = 0; run < runs; run++) {
     // A fresh context each run: a first visit, nothing cached.
@@ -142,7 +123,7 @@ async function measureStart(browser: Browser, url: string, condition: Condition,
   );
 }
 
-async function measureHome(condition: Condition, runs: number): Promise<void> {
+async function measureHome(condition: PhoneCondition, runs: number): Promise<void> {
   const simulator = await startSimulator({ ports: freeSimulatorPorts, quiet: true });
   const app = await startApp();
   try {

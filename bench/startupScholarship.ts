@@ -11,6 +11,7 @@ import { startApp } from '../e2e/harness/startApp';
 import { startSimulator } from '../simulator/startSimulator';
 import { freeSimulatorPorts, routeServicesToSimulator } from '../e2e/harness/routeToSimulator';
 import { closePopUps, signIn } from '../e2e/homeJourneySteps';
+import { throttle, throttledPhone } from './phoneConditions';
 
 type OpenMarks = { tapped?: number; backShown?: number; formShown?: number };
 
@@ -60,15 +61,7 @@ async function measureOnce(): Promise<{ back: number; form: number; fetched: str
     await app.context.addInitScript(markOpen);
     await signIn({ app, simulator, close: async () => {} }, '9876543210');
     await closePopUps(app.page, 2);
-    const cdp = await app.context.newCDPSession(app.page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await cdp.send('Network.enable');
-    await cdp.send('Network.emulateNetworkConditions', {
-      offline: false,
-      latency: 150,
-      downloadThroughput: (1600 * 1000) / 8,
-      uploadThroughput: (750 * 1000) / 8,
-    });
+    await throttle(app.context, app.page, throttledPhone);
     const fetchedBefore = await app.page.evaluate(() => performance.getEntriesByType('resource').length);
     await app.page.getByTestId('tile-Vireta Scholar').click();
     // On a loaded machine the whole form has taken more than a minute.

@@ -18,6 +18,7 @@ import { chromiumPath, phoneContext } from '../e2e/harness/browser';
 import { serveWeb } from '../e2e/harness/serveWeb';
 import { packageOf, sourceMapBytes, type SourceMap } from './sourceMapBytes';
 import { markStart, type StartMarks } from './startupMarks';
+import { throttle, weakNetwork } from './phoneConditions';
 
 const topPackages = 15;
 
@@ -101,14 +102,8 @@ async function fetchedBeforeSplash(buildDir: string): Promise<void> {
     await context.addInitScript({ content: 'globalThis.__name ??= (target) => target;' });
     await context.addInitScript(markStart);
     const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.enable');
-    await cdp.send('Network.emulateNetworkConditions', {
-      offline: false,
-      latency: 150,
-      downloadThroughput: (1600 * 1000) / 8,
-      uploadThroughput: (750 * 1000) / 8,
-    });
+    // The network only: what is fetched, not how fast the phone runs it.
+    await throttle(context, page, { label: 'weak network', cpuRate: 1, network: weakNetwork });
     await page.goto(server.url);
     await page.waitForFunction(
       () => {
