@@ -136,11 +136,11 @@ export async function startRecordingServer() {
 
 export type RecordingServer = Awaited<ReturnType<typeof startRecordingServer>>;
 
-/** A loopback address where nothing listens: connections to it are refused. */
+/**
+ * A loopback address where nothing listens: connections to it are refused. Port 2, not a port freed by a probe:
+ * on a loaded machine another test's server (on port 0) can be given a freed port at once, and then it answers.
+ * Servers here take their ports from the ephemeral range, far above it; port 2 is not one fetch refuses to try.
+ */
 export async function refusingBase(): Promise<string> {
-  const probe = http.createServer();
-  await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
-  const { port } = probe.address() as AddressInfo;
-  await new Promise<void>((resolve) => probe.close(() => resolve()));
-  return `http://127.0.0.1:${port}`;
+  return 'http://127.0.0.1:2';
 }
