@@ -1,21 +1,18 @@
 import { useEffect, useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { usePage } from '../../navigation/usePage';
 import { Props } from '../../properties/props';
 import { getPreferences } from '../../preferences';
 import { isObject, textOf } from '../../net/replyReaders';
-import { jsonArrayOf, type LoadFailure } from '../../net/loadedReply';
+import { jsonArrayOf } from '../../net/loadedReply';
 import { loadedOrKept } from '../../net/loadedOrKept';
 import { LogoTitleBar } from '../../components/LogoTitleBar';
-import { BusyOverlay } from '../../components/BusyOverlay';
-import { LoadFailedView } from '../../components/LoadFailedView';
 import { colors } from '../../components/theme';
-import { DetailCard, type DetailRow } from '../../components/DetailCard';
+import type { DetailRow } from '../../components/DetailCard';
+import { HistoryPageBody, type HistoryState } from '../../components/HistoryPageBody';
 import { PageBackground } from '../../components/PageBackground';
-import { EmptyHistory } from '../../components/EmptyHistory';
 import { useTexts } from '../../i18n/useTexts';
 import { t } from '../../i18n/t';
-import { LastKnownBanner } from '../../components/LastKnownBanner';
 
 /** Each card's rows: the label's words in the catalogue, and the key of the transaction it shows. */
 const transactionRows = [
@@ -26,18 +23,11 @@ const transactionRows = [
   ['date', 'reqdate'],
 ] as const;
 
-type History =
-  | { kind: 'loading' }
-  /** No reply, an error status, or a body that is not a JSON array. */
-  | { kind: 'failed'; failure: LoadFailure }
-  /** `lastKnownAt`: no reply came, so these are the transactions last read. */
-  | { kind: 'transactions'; cards: DetailRow[][]; lastKnownAt?: Date };
-
 /** The member's token requests as the loyalty API counts them. */
 export function TransactionHistoryScreen() {
   const t = useTexts();
   const page = usePage();
-  const [history, setHistory] = useState<History>({ kind: 'loading' });
+  const [history, setHistory] = useState<HistoryState>({ kind: 'loading' });
 
   useEffect(() => {
     void transactionHistoryApi();
@@ -58,7 +48,7 @@ export function TransactionHistoryScreen() {
       return;
     }
     // Entries that are not transaction objects would be blank cards: they are left out.
-    setHistory({ kind: 'transactions', cards: loaded.value.filter(isObject).map(rowsOf), lastKnownAt: loaded.lastKnownAt });
+    setHistory({ kind: 'entries', cards: loaded.value.filter(isObject).map(rowsOf), lastKnownAt: loaded.lastKnownAt });
   }
 
   /** TRY AGAIN, from the failure view or beside the last known list: the spinner, then the request again. */
@@ -71,32 +61,14 @@ export function TransactionHistoryScreen() {
     <View style={styles.page} testID="transaction-history">
       <LogoTitleBar onBack={page.pop} />
       <PageBackground>
-        <BusyOverlay visible={history.kind === 'loading'} variant="list" />
-        {history.kind === 'transactions' && history.lastKnownAt ? (
-          <LastKnownBanner readAt={history.lastKnownAt} onTryAgain={tryAgain} />
-        ) : null}
-        {history.kind === 'failed' ? (
-          <View style={styles.centre}>
-            <LoadFailedView failure={history.failure} onTryAgain={tryAgain} />
-          </View>
-        ) : null}
-        {history.kind === 'transactions' ? (
-          <>
-            {/* The heading stays put; the cards scroll below it. */}
-            <Text style={styles.heading}>{t('earn.transactionHistory.heading')}</Text>
-            <FlatList
-              data={history.cards}
-              keyExtractor={(_, index) => String(index)}
-              renderItem={({ item }) => <DetailCard rows={item} testID="transaction-card" />}
-              contentContainerStyle={styles.list}
-              // Cards of text only: the list itself takes the keyboard's focus, so it can be scrolled without a pointer.
-              focusable
-              aria-label={t('earn.transactionHistory.listLabel')}
-              ListEmptyComponent={EmptyHistory}
-              testID="transaction-list"
-            />
-          </>
-        ) : null}
+        <HistoryPageBody
+          history={history}
+          heading={t('earn.transactionHistory.heading')}
+          listLabel={t('earn.transactionHistory.listLabel')}
+          onTryAgain={tryAgain}
+          cardTestID="transaction-card"
+          listTestID="transaction-list"
+        />
       </PageBackground>
     </View>
   );
@@ -114,7 +86,4 @@ function rowsOf(transaction: Record<string, unknown>): DetailRow[] {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  centre: { flex: 1, justifyContent: 'center' },
-  heading: { color: colors.textOnDarkMuted, fontSize: 25, fontWeight: 'bold', textAlign: 'center', marginVertical: 16 },
-  list: { paddingBottom: 24 },
 });

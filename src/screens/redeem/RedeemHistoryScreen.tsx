@@ -1,34 +1,25 @@
 import { useEffect, useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { usePage } from '../../navigation/usePage';
 import { Props } from '../../properties/props';
 import { getPreferences } from '../../preferences';
 import { isObject, textOf } from '../../net/replyReaders';
-import { jsonArrayOf, type LoadFailure } from '../../net/loadedReply';
+import { jsonArrayOf } from '../../net/loadedReply';
 import { loadedOrKept } from '../../net/loadedOrKept';
 import { LogoTitleBar } from '../../components/LogoTitleBar';
-import { BusyOverlay } from '../../components/BusyOverlay';
-import { LoadFailedView } from '../../components/LoadFailedView';
 import { PageBackground } from '../../components/PageBackground';
-import { EmptyHistory } from '../../components/EmptyHistory';
-import { LastKnownBanner } from '../../components/LastKnownBanner';
-import { DetailCard, type DetailRow } from '../../components/DetailCard';
+import type { DetailRow } from '../../components/DetailCard';
+import { HistoryPageBody, type HistoryState } from '../../components/HistoryPageBody';
 import { colors } from '../../components/theme';
 import { redeemStatusText } from './redeemStatusText';
 import { useTexts } from '../../i18n/useTexts';
 import { t } from '../../i18n/t';
 
-type History =
-  | { kind: 'loading' }
-  | { kind: 'failed'; failure: LoadFailure }
-  /** `lastKnownAt`: no reply came, so these are the redemptions last read. */
-  | { kind: 'redemptions'; redemptions: unknown[]; lastKnownAt?: Date };
-
 /** The member's past redemptions: gift code, amount, date and state of each. */
 export function RedeemHistoryScreen() {
   const t = useTexts();
   const page = usePage();
-  const [history, setHistory] = useState<History>({ kind: 'loading' });
+  const [history, setHistory] = useState<HistoryState>({ kind: 'loading' });
 
   useEffect(() => {
     void redeemHistoryApi();
@@ -44,7 +35,7 @@ export function RedeemHistoryScreen() {
     );
     const loaded = await loadedOrKept('redeemHistory', reply, jsonArrayOf, shownFields);
     if (loaded.kind === 'dropped') return;
-    setHistory(loaded.kind === 'loaded' ? { kind: 'redemptions', redemptions: loaded.value, lastKnownAt: loaded.lastKnownAt } : loaded);
+    setHistory(loaded.kind === 'loaded' ? { kind: 'entries', cards: loaded.value.map(rowsOf), lastKnownAt: loaded.lastKnownAt } : loaded);
   }
 
   /** TRY AGAIN, from the failure view or beside the last known list: the spinner, then the request again. */
@@ -57,31 +48,14 @@ export function RedeemHistoryScreen() {
     <View style={styles.page} testID="redeem-history-screen">
       <LogoTitleBar onBack={page.pop} />
       <PageBackground>
-        <BusyOverlay visible={history.kind === 'loading'} variant="list" />
-        {history.kind === 'redemptions' && history.lastKnownAt ? (
-          <LastKnownBanner readAt={history.lastKnownAt} onTryAgain={tryAgain} />
-        ) : null}
-        {history.kind === 'failed' ? (
-          <View style={styles.centre}>
-            <LoadFailedView failure={history.failure} onTryAgain={tryAgain} />
-          </View>
-        ) : null}
-        {history.kind === 'redemptions' ? (
-          <>
-            <Text style={styles.heading}>{t('redeem.history.heading')}</Text>
-            <FlatList
-              data={history.redemptions}
-              keyExtractor={(_, index) => String(index)}
-              renderItem={({ item }) => <DetailCard rows={rowsOf(item)} testID="redemption-card" />}
-              contentContainerStyle={styles.list}
-              // Cards of text only: the list itself takes the keyboard's focus, so it can be scrolled without a pointer.
-              focusable
-              aria-label={t('redeem.history.listLabel')}
-              ListEmptyComponent={EmptyHistory}
-              testID="redemption-list"
-            />
-          </>
-        ) : null}
+        <HistoryPageBody
+          history={history}
+          heading={t('redeem.history.heading')}
+          listLabel={t('redeem.history.listLabel')}
+          onTryAgain={tryAgain}
+          cardTestID="redemption-card"
+          listTestID="redemption-list"
+        />
       </PageBackground>
     </View>
   );
@@ -107,7 +81,4 @@ function rowsOf(entry: unknown): DetailRow[] {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  centre: { flex: 1, justifyContent: 'center' },
-  heading: { color: colors.textOnDarkMuted, fontSize: 25, fontWeight: 'bold', textAlign: 'center', marginVertical: 16 },
-  list: { paddingBottom: 24 },
 });
