@@ -39,6 +39,19 @@ const fixtures = {
   // A list scrolled inside a panel with its own background: the row past the list's end is not drawn, not unreadable.
   scrolledOutOfView: `<main style="background: #E3F2FD; height: 200px; overflow: hidden">
     <div tabindex="0" style="height: 100px; overflow: auto"><p style="color: #212121; height: 84px">Merova</p><p style="color: #212121">Dorane</p></div></main>`,
+  // A toast over a dark text that times out right after the texts are listed, before the page is captured: the
+  // toast's white text is not judged against the white under the text it covered.
+  toastGoneBeforeCapture: `<main><p style="color: #212121; font-size: 24px; padding: 12px">Quiz Submitted here</p></main>
+    <div id="toast" style="position: fixed; left: 0; top: 0; width: 390px; height: 60px; background: #000000; pointer-events: none">
+      <p style="color: #FFFFFF; font-size: 24px; padding: 12px">Quiz Submitted</p></div>
+    <script>
+      // The texts are listed with every element made hit-testable by a style of its own; its removal ends the listing.
+      new MutationObserver((changes, observer) => {
+        if (!changes.some((change) => Array.from(change.removedNodes).some((node) => node.tagName === 'STYLE'))) return;
+        document.getElementById('toast').remove();
+        observer.disconnect();
+      }).observe(document.head, { childList: true });
+    </script>`,
   // A faint placeholder and a readable value in fields.
   faintPlaceholder: '<main><input aria-label="City" placeholder="City" style="height: 48px; font-size: 16px; color: #212121; border: 0; background: #FFFFFF"></main><style>::placeholder { color: #C8C8C8 }</style>',
   // The page behind a dialog's scrim is not judged, nor text under a toast that lets taps through; the dialog is,
@@ -89,6 +102,7 @@ describe('the contrast of every text with the pixels behind it', () => {
     ['largeHeading', 'fits'],
     ['movingText', 'fits'],
     ['scrolledOutOfView', 'fits'],
+    ['toastGoneBeforeCapture', 'fits'],
     ['smallText', 'text "Feedback" stands out 3.54:1 from what is behind it, under 4.5:1'],
     ['faintPlaceholder', 'text "City" stands out 1.67:1 from what is behind it, under 4.5:1'],
   ] as const)('%s: %s', async (fixture, outcome) => {

@@ -183,8 +183,10 @@ function pixelContrast([r, g, b, alpha]: ShownText['rgba'], background: number):
 export async function textContrasts(page: Page): Promise<TextContrast[]> {
   let texts: ShownText[] = [];
   let backgrounds: GlyphBackgrounds[] = [];
-  // A page still moving (a transition, a toast fading) is captured again, a few times at most; what still moves
-  // then is left out of the measure.
+  // Whether each text was still shown, in the same place, once the captures were taken.
+  let lasted: boolean[] = [];
+  // A page still moving (a transition, a toast fading or timing out) is captured again, a few times at most; what
+  // still moves then is left out of the measure.
   for (let attempt = 0; attempt < maxCaptures; attempt++) {
     texts = (await page.evaluate(shownTextsInPage)) as ShownText[];
     if (texts.length === 0) return [];
@@ -200,9 +202,15 @@ export async function textContrasts(page: Page): Promise<TextContrast[]> {
     const drawnAgain = await capture();
     const args = JSON.stringify({ drawn, bare, drawnAgain, texts: texts.map(({ boxes }) => ({ boxes })), difference: glyphDifference });
     backgrounds = (await page.evaluate(`${glyphBackgroundsInPage}(${args})`)) as GlyphBackgrounds[];
-    if (backgrounds.every(({ moved }) => moved === 0)) break;
+    // A text that went before the captures (a toast timing out) leaves its box to what was under it: those
+    // pixels are not its background.
+    const textsAfter = (await page.evaluate(shownTextsInPage)) as ShownText[];
+    const placed = new Set(textsAfter.map((text) => JSON.stringify(text)));
+    lasted = texts.map((text) => placed.has(JSON.stringify(text)));
+    if (lasted.every(Boolean) && backgrounds.every(({ moved }) => moved === 0)) break;
   }
   return texts.flatMap((text, at) => {
+    if (!lasted[at]) return [];
     const { colors: pixels, moved } = backgrounds[at];
     const glyphPixels = pixels.reduce((sum, [, count]) => sum + count, 0);
     // Nothing but moving pixels: it cannot be judged as it stands.
