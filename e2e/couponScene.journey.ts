@@ -59,10 +59,13 @@ test('with two codes in the viewfinder the page asks to "Point at one code", and
       await page.getByTestId('tile-Scan').click();
       await page.getByText('QR Scan', { exact: true }).click();
       await page.getByText('Point at one code', { exact: true }).waitFor({ timeout: 15_000 });
+      // The scene aims at the coupon while the page is checked (slowly, on a loaded machine): its passing toast
+      // is watched for from now on.
+      const sentToast = page
+        .waitForFunction(() => document.querySelector('[data-testid="toast"]')?.textContent?.match(/^QR .*/)?.[0], undefined, { timeout: 30_000 })
+        .then((found) => found.jsonValue());
       await checkPage(page, 'QR scanner asking to point at one code');
-      const toast = page.getByTestId('toast').getByText(/^QR /);
-      await toast.waitFor({ timeout: 15_000 });
-      expect(await toast.innerText()).toBe(`QR ${coupon}`);
+      expect(await sentToast).toBe(`QR ${coupon}`);
       expect(aiming.app.pageErrors).toEqual([]);
       expect(aiming.app.blockedRequests).toEqual([]);
       expectNoViolations(aiming.simulator);
