@@ -2,6 +2,7 @@ import type { Worker } from 'tesseract.js';
 import type { RecognizedText } from './textRecognizer.types';
 import { tesseractAssetsFolder, tesseractWorkerFile } from './textRecognizerAssets';
 import { wordStrip, type WordBox } from '../logic/wordStrip';
+import { evenedLight } from '../logic/evenedLight';
 import { pgmOf } from './pgmOf';
 import { textRecognizerFromTesseract, type TesseractPage } from './textRecognizerFromTesseract';
 import { loadTesseract } from './textRecognizerEngine.web';
@@ -91,15 +92,15 @@ export function recognizeText(imageUri: string): Promise<RecognizedText> {
 
 async function read(readers: Promise<Readers>, photo: StraightenedPhoto): Promise<RecognizedText> {
   const { reader, checker } = await readers;
-  const page = await readFile(reader, photo.file);
+  const page = await readFile(reader, pgmOf(evenedLight(photo.picture)));
   const words = (page.blocks ?? []).flatMap((block) =>
     block.paragraphs.flatMap((paragraph) => paragraph.lines.flatMap((line) => line.words.filter((word) => word.bbox && codeLike.test(word.text)))),
   );
   if (words.length === 0) return textRecognizerFromTesseract(page);
   const strip = wordStrip(photo.picture, words.map((word) => word.bbox as WordBox));
   const again = await readFile(checker, pgmOf(strip.picture));
-  // Each word's second reading: the words read in its slot of the strip, in order.
-  const rereads = new Map(words.map((word) => [word, [] as string[]]));
+  // Each word's second reading: the words read in its slot of the strip, in order, and their characters' heights.
+  const rereads = new Map(words.map((word) => [word, { texts: [] as string[], heights: [] as number[] }]));
   for (const block of again.blocks ?? []) {
     for (const paragraph of block.paragraphs) {
       for (const line of paragraph.lines) {
@@ -109,12 +110,21 @@ async function read(readers: Promise<Readers>, photo: StraightenedPhoto): Promis
           if (!word.bbox || text === '') continue;
           const middle = (word.bbox.y0 + word.bbox.y1) / 2;
           const slot = strip.slots.findIndex((each) => middle >= each.top && middle < each.bottom);
-          if (slot >= 0) rereads.get(words[slot])?.push(text);
+          const reread = slot >= 0 ? rereads.get(words[slot]) : undefined;
+          if (!reread) continue;
+          reread.texts.push(text);
+          for (const symbol of word.symbols ?? []) if (symbol.bbox && /[\p{L}\p{N}]/u.test(symbol.text)) reread.heights.push(symbol.bbox.y1 - symbol.bbox.y0);
         }
       }
     }
   }
-  return textRecognizerFromTesseract(page, new Map([...rereads].map(([word, texts]) => [word, texts.join(' ')])));
+  return textRecognizerFromTesseract(page, new Map([...rereads].map(([word, { texts, heights }]) => [word, { text: texts.join(' '), height: middleHeight(heights) }])));
+}
+
+/** The middle one of a word's characters' heights (a stray mark run into the word does not move it); none without characters. */
+function middleHeight(heights: number[]): number | undefined {
+  if (heights.length === 0) return undefined;
+  return [...heights].sort((a, b) => a - b)[Math.floor(heights.length / 2)];
 }
 
 async function readFile(worker: Worker, file: Uint8Array): Promise<TesseractPage> {
