@@ -3,11 +3,10 @@ import type { GreyPicture } from './skewAngle';
 // The neighbourhood whose mean stands for the light falling on a pixel: 161 pixels across, several printed code
 // heights at the reading size, so a code's own ink hardly darkens it, while a shadow or the fall of a weak lamp does.
 const lightRadius = 80;
+// The light is measured on cells of this many pixels each way.
+const lightCell = 4;
 // The light level a pixel is measured against: paper comes out a little above it, ink well below.
 const lightLevel = 200;
-// After the stretch, each pixel is the mean of the 3 by 3 pixels round it: the sensor's noise in low light, made
-// coarse by the stretch, would otherwise read as specks of ink.
-const smoothingRadius = 1;
 // Ink and paper are found at these shares of the pixels, darkest first, so a few stray pixels do not count.
 const inkShare = 0.01;
 const paperShare = 0.99;
@@ -17,25 +16,72 @@ const leastSpread = 24;
 /**
  * The picture with its light evened out, for the recogniser: each pixel divided by the mean of its
  * neighbourhood (the light that fell there), the result stretched to run from black to white, then lightly
- * smoothed. A sheet in low light, half in shadow or flat in contrast comes out as dark ink on white paper
+ * smoothed (the sensor's noise in low light, made coarse by the stretch, would otherwise read as specks of
+ * ink). A sheet in low light, half in shadow or flat in contrast comes out as dark ink on white paper
  * everywhere, which the recogniser's own threshold then separates cleanly.
  */
 export function evenedLight(picture: GreyPicture): GreyPicture {
   const { width, height, pixels } = picture;
-  const light = boxMeans(picture, lightRadius);
+  // Each light cell's factor: the light level over the light that fell there.
+  const scales = lightOf(picture).map((light) => lightLevel / (light || 1));
+  const lightWidth = Math.ceil(width / lightCell);
+  const lightColumns = Int32Array.from({ length: width }, (_, x) => Math.floor(x / lightCell));
   const ratios = new Uint8Array(pixels.length);
-  for (let index = 0; index < pixels.length; index += 1) {
-    ratios[index] = Math.min(255, Math.round((pixels[index] * lightLevel) / Math.max(1, light[index])));
+  const counts = new Uint32Array(256);
+  for (let y = 0; y < height; y += 1) {
+    const lightRow = Math.floor(y / lightCell) * lightWidth;
+    for (let x = 0, at = y * width; x < width; x += 1, at += 1) {
+      const ratio = pixels[at] * scales[lightRow + lightColumns[x]] + 0.5;
+      const level = ratio >= 255 ? 255 : ratio | 0;
+      ratios[at] = level;
+      counts[level] += 1;
+    }
   }
-  const [ink, paper] = levelsAt(ratios, inkShare, paperShare);
+  const [ink, paper] = levelsAt(counts, pixels.length, inkShare, paperShare);
   const [offset, stretch] = paper - ink >= leastSpread ? [ink, 255 / (paper - ink)] : [0, 1];
+  const stretchedLevel = Uint8Array.from({ length: 256 }, (_, level) => Math.max(0, Math.min(255, (level - offset) * stretch)));
   const stretched = new Uint8Array(pixels.length);
-  for (let index = 0; index < pixels.length; index += 1) {
-    const value = (ratios[index] - offset) * stretch;
-    stretched[index] = value <= 0 ? 0 : value >= 255 ? 255 : value;
+  for (let index = 0; index < pixels.length; index += 1) stretched[index] = stretchedLevel[ratios[index]];
+  return { width, height, pixels: smoothed({ width, height, pixels: stretched }) };
+}
+
+/** Each pixel the mean of the 3 by 3 pixels round it (the picture's edge pixels standing in for those beyond it). */
+function smoothed({ width, height, pixels }: GreyPicture): Uint8Array {
+  const across = new Uint16Array(pixels.length);
+  for (let y = 0; y < height; y += 1) {
+    const row = y * width;
+    for (let x = 0; x < width; x += 1) {
+      across[row + x] = pixels[row + (x > 0 ? x - 1 : x)] + pixels[row + x] + pixels[row + (x < width - 1 ? x + 1 : x)];
+    }
   }
-  const smoothed = boxMeans({ width, height, pixels: stretched }, smoothingRadius);
-  return { width, height, pixels: Uint8Array.from(smoothed, Math.round) };
+  const means = new Uint8Array(pixels.length);
+  for (let y = 0; y < height; y += 1) {
+    const [above, row, below] = [(y > 0 ? y - 1 : y) * width, y * width, (y < height - 1 ? y + 1 : y) * width];
+    for (let x = 0; x < width; x += 1) means[row + x] = (across[above + x] + across[row + x] + across[below + x] + 4) / 9;
+  }
+  return means;
+}
+
+/**
+ * The light that fell round each cell of lightCell by lightCell pixels: the mean of the picture over the cells
+ * within lightRadius. The light changes slowly across a sheet, so a cell's worth of it is as good as a pixel's,
+ * at a sixteenth of the work.
+ */
+function lightOf({ width, height, pixels }: GreyPicture): Float32Array {
+  const [cellsWide, cellsHigh] = [Math.ceil(width / lightCell), Math.ceil(height / lightCell)];
+  const sums = new Uint32Array(cellsWide * cellsHigh);
+  const counts = new Uint32Array(cellsWide * cellsHigh);
+  for (let y = 0; y < height; y += 1) {
+    const cellRow = Math.floor(y / lightCell) * cellsWide;
+    for (let x = 0, at = y * width; x < width; x += 1, at += 1) {
+      const cell = cellRow + Math.floor(x / lightCell);
+      sums[cell] += pixels[at];
+      counts[cell] += 1;
+    }
+  }
+  const cells = new Uint8Array(cellsWide * cellsHigh);
+  for (let cell = 0; cell < cells.length; cell += 1) cells[cell] = sums[cell] / counts[cell] + 0.5;
+  return boxMeans({ width: cellsWide, height: cellsHigh, pixels: cells }, Math.round(lightRadius / lightCell));
 }
 
 /** Each pixel's neighbourhood mean (a square radius pixels each way, cut at the picture's edges), from a summed-area table. */
@@ -52,27 +98,25 @@ function boxMeans({ width, height, pixels }: GreyPicture, radius: number): Float
   }
   const means = new Float32Array(width * height);
   for (let y = 0; y < height; y += 1) {
-    const top = Math.max(0, y - radius);
-    const bottom = Math.min(height, y + radius + 1);
-    for (let x = 0; x < width; x += 1) {
-      const left = Math.max(0, x - radius);
-      const right = Math.min(width, x + radius + 1);
-      const sum = sums[bottom * stride + right] - sums[top * stride + right] - sums[bottom * stride + left] + sums[top * stride + left];
-      means[y * width + x] = sum / ((bottom - top) * (right - left));
+    const top = Math.max(0, y - radius) * stride;
+    const bottom = Math.min(height, y + radius + 1) * stride;
+    const rows = (bottom - top) / stride;
+    for (let x = 0, at = y * width; x < width; x += 1, at += 1) {
+      const left = x < radius ? 0 : x - radius;
+      const right = x + radius + 1 > width ? width : x + radius + 1;
+      means[at] = (sums[bottom + right] - sums[top + right] - sums[bottom + left] + sums[top + left]) / (rows * (right - left));
     }
   }
   return means;
 }
 
-/** The grey levels below which the given shares of the pixels lie. */
-function levelsAt(pixels: Uint8Array, ...shares: number[]): number[] {
-  const counts = new Uint32Array(256);
-  for (const value of pixels) counts[value] += 1;
+/** The grey levels below which the given shares of a picture's pixels lie, from its count of pixels at each level. */
+function levelsAt(counts: Uint32Array, total: number, ...shares: number[]): number[] {
   return shares.map((share) => {
     let seen = 0;
     for (let level = 0; level < 256; level += 1) {
       seen += counts[level];
-      if (seen > share * pixels.length) return level;
+      if (seen > share * total) return level;
     }
     return 255;
   });
