@@ -65,7 +65,8 @@ function end(readers: Promise<Readers>): void {
 /**
  * Reads the Latin text of the picture at imageUri with tesseract.js in Web Workers, from files the app
  * serves (no CDN): on the warm workers when a page keeps them, else on workers of its own, ended afterwards.
- * Words that could be codes (four digits or more) are read a second time, each from its box alone.
+ * The photo is read with its light evened out (low light, a shadow); words that could be codes (four digits or
+ * more) are read a second time, each from its box alone, cut from the photo as it was taken.
  */
 export function recognizeText(imageUri: string): Promise<RecognizedText> {
   let timer: ReturnType<typeof setTimeout> | undefined;
