@@ -27,8 +27,8 @@ describe('evenedLight', () => {
   it.each([
     ['a dim sheet, flat in contrast (low light)', () => 90, 0.65, 0],
     // A shadow's edge is soft: it runs over some 100 pixels.
-    ['a sheet half in shadow', (x: number) => 80 + 150 / (1 + Math.exp((x - 480) / 20)), 0.4, 0],
-    ['a sheet darkening from one side to the other', (x: number) => 230 - (x * 160) / 960, 0.4, 0],
+    ['a dim sheet half in shadow', (x: number) => 40 + 80 / (1 + Math.exp((x - 480) / 20)), 0.4, 0],
+    ['a dim sheet darkening from one side to the other', (x: number) => 120 - (x * 80) / 960, 0.4, 0],
     ['a dim sheet with sensor noise', () => 90, 0.65, 12],
   ])('%s comes out as ink well apart from light paper, under one threshold across the sheet', (_name, light, inkShare, noise) => {
     const photo = sheet(light, inkShare, noise);
@@ -42,16 +42,26 @@ describe('evenedLight', () => {
     expect(clear(levels(evenedLight(photo)))).toBe(true);
   });
 
-  it('leaves a picture its size', () => {
-    const picture = sheet(() => 200, 0.5);
+  it('leaves a dim picture its size', () => {
+    const picture = sheet(() => 90, 0.5);
     expect(evenedLight(picture)).toMatchObject({ width: 960, height: 60 });
     expect(evenedLight(picture).pixels).toHaveLength(960 * 60);
   });
 
   it.each([
+    ['in daylight', () => 230, 0.4],
+    ['in daylight, half in shadow', (x: number) => 80 + 150 / (1 + Math.exp((x - 480) / 20)), 0.4],
+    // The white filled in round a turned photo does not count as its paper.
+    ['dim, with white corners', (x: number) => (x < 200 ? 255 : 90), 0.65],
+  ])('a sheet %s: its paper decides whether it is dim', (name, light, inkShare) => {
+    const picture = sheet(light, inkShare);
+    expect(evenedLight(picture) === picture).toBe(!name.startsWith('dim'));
+  });
+
+  it.each([
     ['all black', 0, 0],
-    ['all white', 255, 200],
-    ['one grey', 128, 200],
+    ['all white (good light)', 255, 255],
+    ['one dim grey', 100, 200],
   ])('a picture without print (%s) stays one even level, not turned to ink', (_name, level, evenedLevel) => {
     const evened = evenedLight({ width: 5, height: 3, pixels: new Uint8Array(15).fill(level) });
     expect([...new Set(evened.pixels)]).toEqual([evenedLevel]);

@@ -10,11 +10,18 @@ const lightLevel = 200;
 // Ink and paper are found at these shares of the pixels, darkest first, so a few stray pixels do not count.
 const inkShare = 0.01;
 const paperShare = 0.99;
+// A photo whose paper (the level 90 % of its pixels lie below) is at least this bright was taken in good light and
+// is read as it is: evening it would cost the sharpness of its print, and a shaken photo's blurred strokes would
+// lose their edges to the smoothing.
+const dimPaper = 130;
+// The white that straightening fills the corners with: not part of the photo.
+const filledCorner = 255;
 // A picture with less spread than this between ink and paper has no print to bring out: stretching it would make noise ink.
 const leastSpread = 24;
 
 /**
- * The picture with its light evened out, for the recogniser: each pixel divided by the mean of its
+ * The picture with its light evened out where it is dim, for the recogniser (a photo in good light is left as
+ * it is): each pixel divided by the mean of its
  * neighbourhood (the light that fell there), the result stretched to run from black to white, then lightly
  * smoothed (the sensor's noise in low light, made coarse by the stretch, would otherwise read as specks of
  * ink). A sheet in low light, half in shadow or flat in contrast comes out as dark ink on white paper
@@ -22,6 +29,7 @@ const leastSpread = 24;
  */
 export function evenedLight(picture: GreyPicture): GreyPicture {
   const { width, height, pixels } = picture;
+  if (paperLevel(picture) >= dimPaper) return picture;
   // Each light cell's factor: the light level over the light that fell there.
   const scales = lightOf(picture).map((light) => lightLevel / (light || 1));
   const lightWidth = Math.ceil(width / lightCell);
@@ -43,6 +51,15 @@ export function evenedLight(picture: GreyPicture): GreyPicture {
   const stretched = new Uint8Array(pixels.length);
   for (let index = 0; index < pixels.length; index += 1) stretched[index] = stretchedLevel[ratios[index]];
   return { width, height, pixels: smoothed({ width, height, pixels: stretched }) };
+}
+
+/** The grey level 90 % of the photo's pixels lie below, leaving out the white filled in round a turned photo. */
+function paperLevel({ pixels }: GreyPicture): number {
+  const counts = new Uint32Array(256);
+  for (let index = 0; index < pixels.length; index += 1) counts[pixels[index]] += 1;
+  const photoPixels = pixels.length - counts[filledCorner];
+  counts[filledCorner] = 0;
+  return levelsAt(counts, photoPixels, 0.9)[0];
 }
 
 /** Each pixel the mean of the 3 by 3 pixels round it (the picture's edge pixels standing in for those beyond it). */

@@ -3,8 +3,9 @@ import type { RecognizedText } from './textRecognizer.types';
 import { tesseractAssetsFolder, tesseractWorkerFile } from './textRecognizerAssets';
 import { wordStrip, type WordBox } from '../logic/wordStrip';
 import { evenedLight } from '../logic/evenedLight';
+import type { GreyPicture } from '../logic/skewAngle';
 import { pgmOf } from './pgmOf';
-import { textRecognizerFromTesseract, type TesseractPage } from './textRecognizerFromTesseract';
+import { textRecognizerFromTesseract, type TesseractPage, type TesseractReread, type TesseractWord } from './textRecognizerFromTesseract';
 import { loadTesseract } from './textRecognizerEngine.web';
 import { straightenedPhoto, type StraightenedPhoto } from './straightenedPhoto.web';
 
@@ -15,6 +16,8 @@ const wholePhoto = { thresholding_method: '2' };
 // The strip of words read again: each word already stretched to full contrast, so Otsu's one threshold suits
 // all of them, and one word a line, as the strip is laid out (a second reading unlike the first).
 const wordsOneALine = { thresholding_method: '0', tessedit_pageseg_mode: '6' };
+// Words the two readings disagree on, read a third time by the same worker: Sauvola's local threshold this time.
+const wordsThirdTime = { thresholding_method: '2' };
 // A word that could be a code: four digits or more.
 const codeLike = /[0-9](?:[^0-9]*[0-9]){3}/;
 // The browser keeps the model it fetched under this name: a model of another kind gets a name of its own.
@@ -93,33 +96,58 @@ export function recognizeText(imageUri: string): Promise<RecognizedText> {
 
 async function read(readers: Promise<Readers>, photo: StraightenedPhoto): Promise<RecognizedText> {
   const { reader, checker } = await readers;
-  const page = await readFile(reader, pgmOf(evenedLight(photo.picture)));
+  const evened = evenedLight(photo.picture);
+  const page = await readFile(reader, pgmOf(evened));
   const words = (page.blocks ?? []).flatMap((block) =>
     block.paragraphs.flatMap((paragraph) => paragraph.lines.flatMap((line) => line.words.filter((word) => word.bbox && codeLike.test(word.text)))),
   );
   if (words.length === 0) return textRecognizerFromTesseract(page);
-  const strip = wordStrip(photo.picture, words.map((word) => word.bbox as WordBox));
-  const again = await readFile(checker, pgmOf(strip.picture));
-  // Each word's second reading: the words read in its slot of the strip, in order, and their characters' heights.
-  const rereads = new Map(words.map((word) => [word, { texts: [] as string[], heights: [] as number[] }]));
+  const rereads = await readingsOf(checker, photo.picture, words);
+  // Words the two readings disagree on are read a third time, another way: cut from the evened photo, with a
+  // local threshold. The token filter takes a word only where two of the three readings agree.
+  const disputed = words.filter((word) => rereads.get(word)?.text !== withoutEdgeMarks(word.text));
+  if (disputed.length > 0) {
+    await checker.setParameters(wordsThirdTime as Parameters<Worker['setParameters']>[0]);
+    try {
+      const thirds = await readingsOf(checker, evened, disputed);
+      for (const word of disputed) {
+        const reread = rereads.get(word);
+        if (reread) reread.third = thirds.get(word)?.text ?? '';
+      }
+    } finally {
+      await checker.setParameters(wordsOneALine as Parameters<Worker['setParameters']>[0]);
+    }
+  }
+  return textRecognizerFromTesseract(page, rereads);
+}
+
+/** The words cut out of picture into a strip and read by worker: for each word, what was read in its slot. */
+async function readingsOf(worker: Worker, picture: GreyPicture, words: TesseractWord[]): Promise<Map<TesseractWord, TesseractReread>> {
+  const strip = wordStrip(picture, words.map((word) => word.bbox as WordBox));
+  const again = await readFile(worker, pgmOf(strip.picture));
+  // The words read in each slot of the strip, in order, and their characters' heights.
+  const slots = words.map(() => ({ texts: [] as string[], heights: [] as number[] }));
   for (const block of again.blocks ?? []) {
     for (const paragraph of block.paragraphs) {
       for (const line of paragraph.lines) {
         for (const word of line.words) {
           // A bar or bracket read from the edge of the word's box is a stray mark, not part of the word.
-          const text = word.text.replace(/^[^\p{L}\p{N}]+|[^\p{L}\p{N}]+$/gu, '');
+          const text = withoutEdgeMarks(word.text);
           if (!word.bbox || text === '') continue;
           const middle = (word.bbox.y0 + word.bbox.y1) / 2;
-          const slot = strip.slots.findIndex((each) => middle >= each.top && middle < each.bottom);
-          const reread = slot >= 0 ? rereads.get(words[slot]) : undefined;
-          if (!reread) continue;
-          reread.texts.push(text);
-          for (const symbol of word.symbols ?? []) if (symbol.bbox && /[\p{L}\p{N}]/u.test(symbol.text)) reread.heights.push(symbol.bbox.y1 - symbol.bbox.y0);
+          const slot = slots[strip.slots.findIndex((each) => middle >= each.top && middle < each.bottom)];
+          if (!slot) continue;
+          slot.texts.push(text);
+          for (const symbol of word.symbols ?? []) if (symbol.bbox && /[\p{L}\p{N}]/u.test(symbol.text)) slot.heights.push(symbol.bbox.y1 - symbol.bbox.y0);
         }
       }
     }
   }
-  return textRecognizerFromTesseract(page, new Map([...rereads].map(([word, { texts, heights }]) => [word, { text: texts.join(' '), height: middleHeight(heights) }])));
+  return new Map(words.map((word, index) => [word, { text: slots[index].texts.join(' '), height: middleHeight(slots[index].heights) }]));
+}
+
+function withoutEdgeMarks(text: string): string {
+  return text.replace(/^[^\p{L}\p{N}]+|[^\p{L}\p{N}]+$/gu, '');
 }
 
 /** The middle one of a word's characters' heights (a stray mark run into the word does not move it); none without characters. */
