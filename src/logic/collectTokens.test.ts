@@ -125,22 +125,6 @@ describe('collectTokens', () => {
     expect(fieldText(collected)).toBe(expected.join(','));
   });
 
-  // Where the two readings disagree, a third reading made another way may side with one of them.
-  it.each([
-    ['the third gives the first reading: taken, marked unsure', '48150003', '48150008', '48150003', [{ text: '48150003', unsure: true }]],
-    ['the third gives the second reading: the second is taken, marked unsure', '48150008', '48150003', '48150003', [{ text: '48150003', unsure: true }]],
-    ['the third gives the first reading without its edge mark: taken without it', '‘48150003', '4815003', '48150003', [{ text: '48150003', unsure: true }]],
-    ['the third gives something else again: not taken', '48150003', '48150008', '48150006', []],
-    ['the third finds nothing: not taken', '48150003', '48150008', '', []],
-    ['the second found nothing and the third nothing either: not taken', '48150003', '', '', []],
-    ['the second and third agree on a word the pattern refuses: not taken', '48150003', '4815O003', '4815O003', []],
-  ] as const)('%s', (_name, text, reread, thirdReading, expected) => {
-    const symbols = [...text].map((character) => ({ text: character, confidence: 99 }));
-    const element = { text, confidence: 90, height: 30, symbols, reread, thirdReading };
-    const collected = collectTokens({ blocks: [{ text: '', lines: [{ text, elements: [element] }] }] }, anchoredEightDigits);
-    expect(collected).toEqual(expect.objectContaining({ tokens: expected }));
-  });
-
   it('a code taken without its edge mark is judged by its own characters, not by the mark', () => {
     const symbols = [{ text: '‘', confidence: 20 }, ...[...'48150003'].map((text) => ({ text, confidence: 90 }))];
     const element = { text: '‘48150003', confidence: 70, height: 30, symbols, reread: '48150003' };

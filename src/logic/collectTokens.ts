@@ -33,10 +33,9 @@ const edgeMarks = /^[^\p{L}\p{N}]+|[^\p{L}\p{N}]+$/gu;
  * What the recogniser tells beyond the text keeps other numbers out: a word right after a printed label on its
  * line ("Batch", "B", "S/N", a date's "Mfg"...), a word in small print beside larger matching ones, a word
  * the recogniser is guessing at, and a word that the recogniser's second reading of it (where it makes one)
- * gives otherwise, unless a third reading sides with one of the two. A mark read at a word's edge (a quote, a
- * bracket, a dot) that the second reading of the word's box leaves out is a speck on the sheet, not part of the
- * word: the word is taken without it. A word it is not sure of, one taken on two readings of three, or one that
- * differs by one character from another token of the photo, is kept and marked unsure.
+ * gives otherwise. A mark read at a word's edge (a quote, a bracket, a dot) that the second reading of the
+ * word's box leaves out is a speck on the sheet, not part of the word: the word is taken without it. A word it is not sure of, or one that differs by one character from another
+ * token of the photo, is kept and marked unsure.
  */
 export function collectTokens(recognized: RecognizedText, pattern: string | undefined): CollectedTokens {
   if (pattern === undefined || pattern === '') return { kind: 'collected', text: '', tokens: [] };
@@ -50,14 +49,14 @@ export function collectTokens(recognized: RecognizedText, pattern: string | unde
   for (const block of recognized.blocks) {
     for (const line of block.lines) {
       line.elements.forEach((read, index) => {
-        const element = agreedReading(read);
-        // Two readings that differ mean at least one is wrong; without a third that sides with one, neither is taken.
-        if (element === undefined) return;
+        const element = withoutStrayEdgeMarks(read);
         // No "g" flag: test() keeps no position between words.
         if (!tokenPattern.test(element.text)) return;
         const before = line.elements[index - 1];
         if (before && isLabel(before.text)) return;
         if (lowestSymbol(element) < guessedSymbol) return;
+        // Two readings that differ mean at least one is wrong, and nothing tells which: neither is taken.
+        if (element.reread !== undefined && element.reread !== element.text) return;
         candidates.push(element);
       });
     }
@@ -66,28 +65,18 @@ export function collectTokens(recognized: RecognizedText, pattern: string | unde
   const taken = candidates.filter((element) => element.height === undefined || element.height >= printHeight * smallPrintRatio);
   const tokens = taken.map((element) => ({
     text: element.text,
-    unsure: lowestSymbol(element) < sureSymbol || outvoted(element) || taken.some((other) => oneCharacterApart(other.text, element.text)),
+    unsure: lowestSymbol(element) < sureSymbol || taken.some((other) => oneCharacterApart(other.text, element.text)),
   }));
   return { kind: 'collected', text: tokens.map((token) => token.text).join(','), tokens };
 }
 
 /**
- * The word as its readings agree on it, or undefined when they do not. Read once: as read. Read twice: where the
- * second reading gives the same text, or the text without marks at its edges (a quote, a bracket, a dot: a speck
- * on the sheet, which the second reading of the word's box leaves out; the characters' confidences lose those
- * marks' too). Where the two differ and a third reading gives one of them, that one.
+ * The word without the marks at its edges when its second reading is exactly the word without them; the word as
+ * read otherwise. Its characters' confidences lose those marks' too.
  */
-function agreedReading(element: RecognizedElement): RecognizedElement | undefined {
-  const { reread, thirdReading } = element;
-  if (reread === undefined || reread === element.text) return element;
+function withoutStrayEdgeMarks(element: RecognizedElement): RecognizedElement {
   const bare = element.text.replace(edgeMarks, '');
-  if (bare !== '' && (reread === bare || thirdReading === bare)) return withoutEdgeMarks(element, bare);
-  // The second reading's text, with the two readings from the word's box alone agreeing on it.
-  if (reread !== '' && thirdReading === reread) return { ...element, text: reread };
-  return undefined;
-}
-
-function withoutEdgeMarks(element: RecognizedElement, bare: string): RecognizedElement {
+  if (element.reread === undefined || bare === element.text || bare === '' || element.reread !== bare) return element;
   const trimmed: RecognizedElement = { ...element, text: bare };
   if (element.symbols) {
     const symbols = [...element.symbols];
@@ -96,11 +85,6 @@ function withoutEdgeMarks(element: RecognizedElement, bare: string): RecognizedE
     trimmed.symbols = symbols;
   }
   return trimmed;
-}
-
-/** Read a third time (its first two readings disagreed), so taken on two readings of three: the member should look at it. */
-function outvoted(element: RecognizedElement): boolean {
-  return element.thirdReading !== undefined;
 }
 
 function isLetterOrDigit(character: string): boolean {

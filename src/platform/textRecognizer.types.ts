@@ -7,10 +7,9 @@ export type RecognizedSymbol = { text: string; confidence: number };
  * each character, and how tall the word's characters are printed, in pixels of the photo, measured across the
  * line (a small print beside a large one, such as a batch number beside a token, is told by it). Where the
  * recogniser reads a word a second time, from its box alone and another way, reread is what that reading gave
- * ('' when it found nothing there); where the two readings disagree and it reads the word a third time, yet
- * another way, thirdReading is what that gave.
+ * ('' when it found nothing there).
  */
-export type RecognizedElement = { text: string; confidence?: number; symbols?: RecognizedSymbol[]; height?: number; reread?: string; thirdReading?: string };
+export type RecognizedElement = { text: string; confidence?: number; symbols?: RecognizedSymbol[]; height?: number; reread?: string };
 export type RecognizedLine = { text: string; elements: RecognizedElement[] };
 export type RecognizedBlock = { text: string; lines: RecognizedLine[] };
 /** The text of a picture, Latin script, in reading order: blocks, their lines, the lines' words. */

@@ -1,9 +1,8 @@
 import { recognizeText, warmTextRecognizer } from './textRecognizer.web';
 
 // The engine behind the web recogniser: workers the test can count. The one set to read the photo whole reads
-// the print below; the one set to read single lines reads the strip of words as mockStrip says, and as mockThird
-// says while it is set to a local threshold (the third reading).
-type FakeWorker = { recognize: jest.Mock; terminate: jest.Mock; setParameters: jest.Mock; readsLines: boolean; threshold?: string };
+// the print below; the one set to read single lines reads the strip of words as mockStrip says.
+type FakeWorker = { recognize: jest.Mock; terminate: jest.Mock; setParameters: jest.Mock; readsLines: boolean };
 const mockWorkers: FakeWorker[] = [];
 const workers = mockWorkers;
 const mockWord = (text: string, y0: number, y1: number) => ({ text, confidence: 96, bbox: { x0: 100, y0, x1: 300, y1 } });
@@ -12,7 +11,6 @@ const mockPageOf = (words: ReturnType<typeof mockWord>[]) => ({
 });
 const mockPrint = { words: [mockWord('48150003', 100, 140)] };
 const mockStrip = { words: [] as ReturnType<typeof mockWord>[] };
-const mockThird = { words: [] as ReturnType<typeof mockWord>[] };
 const mockNext = { readFails: false };
 // The photo as the recogniser gets it: reduced and straightened in the browser's canvas, which Node has not.
 const mockPhotos = { undecodable: new Set<string>() };
@@ -32,13 +30,11 @@ jest.mock('./textRecognizerEngine.web', () => ({
             mockNext.readFails = false;
             throw new Error('the picture could not be read');
           }
-          if (!worker.readsLines) return { data: mockPageOf(mockPrint.words) };
-          return { data: mockPageOf(worker.threshold === '2' ? mockThird.words : mockStrip.words) };
+          return { data: mockPageOf(worker.readsLines ? mockStrip.words : mockPrint.words) };
         }),
         terminate: jest.fn(async () => undefined),
         setParameters: jest.fn(async (parameters: Record<string, string>) => {
-          if (parameters.tessedit_pageseg_mode !== undefined) worker.readsLines = true;
-          worker.threshold = parameters.thresholding_method ?? worker.threshold;
+          worker.readsLines = parameters.tessedit_pageseg_mode !== undefined;
         }),
       };
       mockWorkers.push(worker);
@@ -61,7 +57,6 @@ beforeEach(() => {
   mockPrint.words = [mockWord('48150003', 100, 140)];
   // A word 40 high takes rows 40 to 104 of the strip (40 apart, a margin of 12 round it), the next 144 to 208.
   mockStrip.words = [mockWord('48150003', 70, 120)];
-  mockThird.words = [];
 });
 
 test('a page holding the recogniser gets its workers, started ahead, for every photo; closing it ends them', async () => {
@@ -85,7 +80,7 @@ test('a page holding the recogniser gets its workers, started ahead, for every p
   for (const worker of workers) expect(worker.terminate).toHaveBeenCalledTimes(1);
 });
 
-test('the photo is read with its light evened and a local threshold; code-like words are read again from a strip, one a line', async () => {
+test('the photo is read with its light evened where dim and a local threshold; code-like words are read again from a strip, one a line', async () => {
   await recognizeText('blob:photo');
   expect(reader()[0].setParameters).toHaveBeenCalledWith({ thresholding_method: '2' });
   // The straightened photo (white: good light, so its light is left as it is) as a PGM of its size.
@@ -110,29 +105,7 @@ test.each([
   mockStrip.words = strip;
   const recognized = await recognizeText('blob:photo');
   expect(recognized.blocks[0].lines[0].elements.map((element) => element.reread)).toEqual(rereads);
-  const disputed = print.some((text, index) => rereads[index] !== undefined && rereads[index] !== text.replace(/^\W+|\W+$/g, ''));
-  expect(checker()[0].recognize).toHaveBeenCalledTimes(rereads.some((reread) => reread !== undefined) ? (disputed ? 2 : 1) : 0);
-});
-
-test.each([
-  { case: 'the two readings disagree: the disputed word alone is read a third time', print: ['48150003', '71502264'], strip: ['48150008', '71502264'], third: ['48150003'], thirds: ['48150003', undefined] },
-  { case: 'the third reading finds nothing', print: ['48150003'], strip: ['48150008'], third: [], thirds: [''] },
-  { case: 'the readings agree, but for a mark at the edge: no third reading', print: ['‘48150003'], strip: ['48150003'], third: ['48150003'], thirds: [undefined] },
-])('$case', async ({ print, strip, third, thirds }) => {
-  mockPrint.words = print.map((text) => mockWord(text, 100, 140));
-  // Each word's slot in the strip: a word 40 high takes 64 rows, 40 apart, from row 40.
-  mockStrip.words = strip.map((text, index) => mockWord(text, 70 + 104 * index, 120 + 104 * index));
-  mockThird.words = third.map((text, index) => mockWord(text, 70 + 104 * index, 120 + 104 * index));
-  const recognized = await recognizeText('blob:photo');
-  expect(recognized.blocks[0].lines[0].elements.map((element) => element.thirdReading)).toEqual(thirds);
-  const [worker] = checker();
-  const disputed = thirds.some((each) => each !== undefined);
-  expect(worker.recognize).toHaveBeenCalledTimes(disputed ? 2 : 1);
-  if (disputed) {
-    // Read from the photo with its light evened, with a local threshold; the worker is set back for the next photo.
-    expect(worker.setParameters.mock.calls.slice(1)).toEqual([[{ thresholding_method: '2' }], [{ thresholding_method: '0', tessedit_pageseg_mode: '6' }]]);
-    expect(worker.threshold).toBe('0');
-  }
+  expect(checker()[0].recognize).toHaveBeenCalledTimes(rereads.some((reread) => reread !== undefined) ? 1 : 0);
 });
 
 test("a code's print height is measured again in its second reading, on its characters alone", async () => {

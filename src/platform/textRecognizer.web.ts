@@ -16,8 +16,6 @@ const wholePhoto = { thresholding_method: '2' };
 // The strip of words read again: each word already stretched to full contrast, so Otsu's one threshold suits
 // all of them, and one word a line, as the strip is laid out (a second reading unlike the first).
 const wordsOneALine = { thresholding_method: '0', tessedit_pageseg_mode: '6' };
-// Words the two readings disagree on, read a third time by the same worker: Sauvola's local threshold this time.
-const wordsThirdTime = { thresholding_method: '2' };
 // A word that could be a code: four digits or more.
 const codeLike = /[0-9](?:[^0-9]*[0-9]){3}/;
 // The browser keeps the model it fetched under this name: a model of another kind gets a name of its own.
@@ -68,8 +66,8 @@ function end(readers: Promise<Readers>): void {
 /**
  * Reads the Latin text of the picture at imageUri with tesseract.js in Web Workers, from files the app
  * serves (no CDN): on the warm workers when a page keeps them, else on workers of its own, ended afterwards.
- * The photo is read with its light evened out (low light, a shadow); words that could be codes (four digits or
- * more) are read a second time, each from its box alone, cut from the photo as it was taken.
+ * A dim photo is read with its light evened out; words that could be codes (four digits or more) are read a
+ * second time, each from its box alone, cut from the photo as it was taken.
  */
 export function recognizeText(imageUri: string): Promise<RecognizedText> {
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -96,28 +94,12 @@ export function recognizeText(imageUri: string): Promise<RecognizedText> {
 
 async function read(readers: Promise<Readers>, photo: StraightenedPhoto): Promise<RecognizedText> {
   const { reader, checker } = await readers;
-  const evened = evenedLight(photo.picture);
-  const page = await readFile(reader, pgmOf(evened));
+  const page = await readFile(reader, pgmOf(evenedLight(photo.picture)));
   const words = (page.blocks ?? []).flatMap((block) =>
     block.paragraphs.flatMap((paragraph) => paragraph.lines.flatMap((line) => line.words.filter((word) => word.bbox && codeLike.test(word.text)))),
   );
   if (words.length === 0) return textRecognizerFromTesseract(page);
   const rereads = await readingsOf(checker, photo.picture, words);
-  // Words the two readings disagree on are read a third time, another way: cut from the evened photo, with a
-  // local threshold. The token filter takes a word only where two of the three readings agree.
-  const disputed = words.filter((word) => rereads.get(word)?.text !== withoutEdgeMarks(word.text));
-  if (disputed.length > 0) {
-    await checker.setParameters(wordsThirdTime as Parameters<Worker['setParameters']>[0]);
-    try {
-      const thirds = await readingsOf(checker, evened, disputed);
-      for (const word of disputed) {
-        const reread = rereads.get(word);
-        if (reread) reread.third = thirds.get(word)?.text ?? '';
-      }
-    } finally {
-      await checker.setParameters(wordsOneALine as Parameters<Worker['setParameters']>[0]);
-    }
-  }
   return textRecognizerFromTesseract(page, rereads);
 }
 

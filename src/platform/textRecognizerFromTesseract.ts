@@ -8,11 +8,8 @@ export type TesseractWord = {
   symbols?: { text: string; confidence: number; bbox?: TesseractBox }[] | null;
 };
 
-/**
- * A word's second reading, from its box alone: its text, and the print height its characters were read at; where
- * the two readings disagree, the text of a third reading made another way.
- */
-export type TesseractReread = { text: string; height?: number; third?: string };
+/** A word's second reading, from its box alone: its text, and the print height its characters were read at. */
+export type TesseractReread = { text: string; height?: number };
 
 /** The parts of a tesseract.js page result that the tree is made from. */
 export type TesseractPage = {
@@ -45,7 +42,6 @@ export function textRecognizerFromTesseract(page: TesseractPage, rereads = new M
 function elementOf(word: TesseractWord, reread: TesseractReread | undefined): RecognizedElement {
   const element: RecognizedElement = { text: word.text };
   if (reread !== undefined) element.reread = reread.text;
-  if (reread?.third !== undefined) element.thirdReading = reread.third;
   if (word.confidence !== undefined) element.confidence = Math.round(word.confidence);
   if (word.symbols) element.symbols = word.symbols.map((symbol) => ({ text: symbol.text, confidence: Math.round(symbol.confidence) }));
   const heights = (word.symbols ?? []).flatMap((symbol) => (symbol.bbox ? [symbol.bbox.y1 - symbol.bbox.y0] : [])).sort((a, b) => a - b);
