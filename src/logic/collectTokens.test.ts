@@ -108,6 +108,33 @@ describe('collectTokens', () => {
     expect(fieldText(collected)).toBe(expected.join(','));
   });
 
+  // A mark read at a word's edge is a speck on the sheet when the word's second reading leaves it out.
+  it.each([
+    ['a quote before the code, left out the second time: the code is taken', '‘48150003', [40], '48150003', ['48150003']],
+    ['a bracket and a dot round the code, both left out: taken', '(48150003.', [55, 30], '48150003', ['48150003']],
+    ['a mark that the second reading keeps: not taken', '48150003.', [30], '48150003.', []],
+    ['the second reading differs in a digit as well: not taken', '‘48150003', [40], '48150008', []],
+    ['no second reading (a recogniser that reads once): not taken', '‘48150003', [40], undefined, []],
+    ['a mark inside the code is no edge mark: not taken', '4815-0003', [40], '48150003', []],
+    ['a digit read at the edge is not a mark: the longer word is not taken', '148150003', [40], '48150003', []],
+  ] as const)('%s', (_name, text, markConfidences, reread, expected) => {
+    const marks = [...markConfidences];
+    const symbols = [...text].map((character) => ({ text: character, confidence: /[0-9]/.test(character) || marks.length === 0 ? 99 : (marks.shift() as number) }));
+    const element = { text, confidence: 80, height: 30, symbols, ...(reread === undefined ? {} : { reread }) };
+    const collected = collectTokens({ blocks: [{ text: '', lines: [{ text, elements: [element] }] }] }, anchoredEightDigits);
+    expect(fieldText(collected)).toBe(expected.join(','));
+  });
+
+  it('a code taken without its edge mark is judged by its own characters, not by the mark', () => {
+    const symbols = [{ text: '‘', confidence: 20 }, ...[...'48150003'].map((text) => ({ text, confidence: 90 }))];
+    const element = { text: '‘48150003', confidence: 70, height: 30, symbols, reread: '48150003' };
+    expect(collectTokens({ blocks: [{ text: '', lines: [{ text: '', elements: [element] }] }] }, anchoredEightDigits)).toEqual({
+      kind: 'collected',
+      text: '48150003',
+      tokens: [{ text: '48150003', unsure: true }],
+    });
+  });
+
   it('without confidences or heights (a recogniser that tells none) takes matching words by their labels alone', () => {
     const collected = collectTokens(recognizedText([[['48150003', 'Batch', '84471203', '61234567']]]), anchoredEightDigits);
     expect(collected).toEqual({

@@ -18,6 +18,8 @@ const smallPrintRatio = 0.75;
 // The word's own confidence is left aside: Tesseract gives right codes next to a stray mark a low one.
 const guessedSymbol = 75;
 const sureSymbol = 95;
+// Anything but letters and digits at either end of a word.
+const edgeMarks = /^[^\p{L}\p{N}]+|[^\p{L}\p{N}]+$/gu;
 
 /**
  * The words of a recognised photo that the programme's token pattern accepts, and which of them the member
@@ -31,7 +33,8 @@ const sureSymbol = 95;
  * What the recogniser tells beyond the text keeps other numbers out: a word right after a printed label on its
  * line ("Batch", "B", "S/N", a date's "Mfg"...), a word in small print beside larger matching ones, a word
  * the recogniser is guessing at, and a word that the recogniser's second reading of it (where it makes one)
- * gives otherwise. A word it is not sure of, or one that differs by one character from another
+ * gives otherwise. A mark read at a word's edge (a quote, a bracket, a dot) that the second reading of the
+ * word's box leaves out is a speck on the sheet, not part of the word: the word is taken without it. A word it is not sure of, or one that differs by one character from another
  * token of the photo, is kept and marked unsure.
  */
 export function collectTokens(recognized: RecognizedText, pattern: string | undefined): CollectedTokens {
@@ -45,7 +48,8 @@ export function collectTokens(recognized: RecognizedText, pattern: string | unde
   const candidates: RecognizedElement[] = [];
   for (const block of recognized.blocks) {
     for (const line of block.lines) {
-      line.elements.forEach((element, index) => {
+      line.elements.forEach((read, index) => {
+        const element = withoutStrayEdgeMarks(read);
         // No "g" flag: test() keeps no position between words.
         if (!tokenPattern.test(element.text)) return;
         const before = line.elements[index - 1];
@@ -64,6 +68,27 @@ export function collectTokens(recognized: RecognizedText, pattern: string | unde
     unsure: lowestSymbol(element) < sureSymbol || taken.some((other) => oneCharacterApart(other.text, element.text)),
   }));
   return { kind: 'collected', text: tokens.map((token) => token.text).join(','), tokens };
+}
+
+/**
+ * The word without the marks at its edges when its second reading is exactly the word without them; the word as
+ * read otherwise. Its characters' confidences lose those marks' too.
+ */
+function withoutStrayEdgeMarks(element: RecognizedElement): RecognizedElement {
+  const bare = element.text.replace(edgeMarks, '');
+  if (element.reread === undefined || bare === element.text || bare === '' || element.reread !== bare) return element;
+  const trimmed: RecognizedElement = { ...element, text: bare };
+  if (element.symbols) {
+    const symbols = [...element.symbols];
+    while (symbols.length > 0 && !isLetterOrDigit(symbols[0].text)) symbols.shift();
+    while (symbols.length > 0 && !isLetterOrDigit(symbols[symbols.length - 1].text)) symbols.pop();
+    trimmed.symbols = symbols;
+  }
+  return trimmed;
+}
+
+function isLetterOrDigit(character: string): boolean {
+  return /[\p{L}\p{N}]/u.test(character);
 }
 
 function isLabel(word: string): boolean {

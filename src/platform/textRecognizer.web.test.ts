@@ -80,10 +80,14 @@ test('a page holding the recogniser gets its workers, started ahead, for every p
   for (const worker of workers) expect(worker.terminate).toHaveBeenCalledTimes(1);
 });
 
-test('the photo is read with a local threshold; code-like words are read again from a strip, one a line', async () => {
+test('the photo is read with its light evened where dim and a local threshold; code-like words are read again from a strip, one a line', async () => {
   await recognizeText('blob:photo');
   expect(reader()[0].setParameters).toHaveBeenCalledWith({ thresholding_method: '2' });
-  expect(new TextDecoder().decode(reader()[0].recognize.mock.calls[0][0])).toBe('straightened blob:photo');
+  // The straightened photo (white: good light, so its light is left as it is) as a PGM of its size.
+  const read = reader()[0].recognize.mock.calls[0][0] as Uint8Array;
+  const header = 'P5\n400 300\n255\n';
+  expect(new TextDecoder().decode(read.slice(0, header.length))).toBe(header);
+  expect(new Set(read.slice(header.length))).toEqual(new Set([255]));
   expect(checker()[0].setParameters).toHaveBeenCalledWith({ thresholding_method: '0', tessedit_pageseg_mode: '6' });
   expect(new TextDecoder().decode(checker()[0].recognize.mock.calls[0][0].slice(0, 3))).toBe('P5\n');
 });
@@ -102,6 +106,17 @@ test.each([
   const recognized = await recognizeText('blob:photo');
   expect(recognized.blocks[0].lines[0].elements.map((element) => element.reread)).toEqual(rereads);
   expect(checker()[0].recognize).toHaveBeenCalledTimes(rereads.some((reread) => reread !== undefined) ? 1 : 0);
+});
+
+test("a code's print height is measured again in its second reading, on its characters alone", async () => {
+  // The photo's reading gives the word its line's height; read alone, its characters are 20 high (a bar is no character).
+  const symbol = (text: string, y0: number, y1: number) => ({ text, confidence: 96, bbox: { x0: 0, y0, x1: 10, y1 } });
+  mockPrint.words = [{ ...mockWord('48150003', 100, 140), symbols: [symbol('4', 100, 140), symbol('8', 100, 140)] } as ReturnType<typeof mockWord>];
+  mockStrip.words = [
+    { ...mockWord('|48150003', 70, 120), symbols: [symbol('|', 50, 130), symbol('4', 70, 90), symbol('8', 70, 90), symbol('1', 70, 91)] } as ReturnType<typeof mockWord>,
+  ];
+  const recognized = await recognizeText('blob:photo');
+  expect(recognized.blocks[0].lines[0].elements[0]).toMatchObject({ text: '48150003', reread: '48150003', height: 20 });
 });
 
 test('a photo that cannot be decoded fails without costing the warm workers', async () => {

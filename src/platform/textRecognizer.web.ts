@@ -2,8 +2,10 @@ import type { Worker } from 'tesseract.js';
 import type { RecognizedText } from './textRecognizer.types';
 import { tesseractAssetsFolder, tesseractWorkerFile } from './textRecognizerAssets';
 import { wordStrip, type WordBox } from '../logic/wordStrip';
+import { evenedLight } from '../logic/evenedLight';
+import type { GreyPicture } from '../logic/skewAngle';
 import { pgmOf } from './pgmOf';
-import { textRecognizerFromTesseract, type TesseractPage } from './textRecognizerFromTesseract';
+import { textRecognizerFromTesseract, type TesseractPage, type TesseractReread, type TesseractWord } from './textRecognizerFromTesseract';
 import { loadTesseract } from './textRecognizerEngine.web';
 import { straightenedPhoto, type StraightenedPhoto } from './straightenedPhoto.web';
 
@@ -64,7 +66,8 @@ function end(readers: Promise<Readers>): void {
 /**
  * Reads the Latin text of the picture at imageUri with tesseract.js in Web Workers, from files the app
  * serves (no CDN): on the warm workers when a page keeps them, else on workers of its own, ended afterwards.
- * Words that could be codes (four digits or more) are read a second time, each from its box alone.
+ * A dim photo is read with its light evened out; words that could be codes (four digits or more) are read a
+ * second time, each from its box alone, cut from the photo as it was taken.
  */
 export function recognizeText(imageUri: string): Promise<RecognizedText> {
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -91,30 +94,48 @@ export function recognizeText(imageUri: string): Promise<RecognizedText> {
 
 async function read(readers: Promise<Readers>, photo: StraightenedPhoto): Promise<RecognizedText> {
   const { reader, checker } = await readers;
-  const page = await readFile(reader, photo.file);
+  const page = await readFile(reader, pgmOf(evenedLight(photo.picture)));
   const words = (page.blocks ?? []).flatMap((block) =>
     block.paragraphs.flatMap((paragraph) => paragraph.lines.flatMap((line) => line.words.filter((word) => word.bbox && codeLike.test(word.text)))),
   );
   if (words.length === 0) return textRecognizerFromTesseract(page);
-  const strip = wordStrip(photo.picture, words.map((word) => word.bbox as WordBox));
-  const again = await readFile(checker, pgmOf(strip.picture));
-  // Each word's second reading: the words read in its slot of the strip, in order.
-  const rereads = new Map(words.map((word) => [word, [] as string[]]));
+  const rereads = await readingsOf(checker, photo.picture, words);
+  return textRecognizerFromTesseract(page, rereads);
+}
+
+/** The words cut out of picture into a strip and read by worker: for each word, what was read in its slot. */
+async function readingsOf(worker: Worker, picture: GreyPicture, words: TesseractWord[]): Promise<Map<TesseractWord, TesseractReread>> {
+  const strip = wordStrip(picture, words.map((word) => word.bbox as WordBox));
+  const again = await readFile(worker, pgmOf(strip.picture));
+  // The words read in each slot of the strip, in order, and their characters' heights.
+  const slots = words.map(() => ({ texts: [] as string[], heights: [] as number[] }));
   for (const block of again.blocks ?? []) {
     for (const paragraph of block.paragraphs) {
       for (const line of paragraph.lines) {
         for (const word of line.words) {
           // A bar or bracket read from the edge of the word's box is a stray mark, not part of the word.
-          const text = word.text.replace(/^[^\p{L}\p{N}]+|[^\p{L}\p{N}]+$/gu, '');
+          const text = withoutEdgeMarks(word.text);
           if (!word.bbox || text === '') continue;
           const middle = (word.bbox.y0 + word.bbox.y1) / 2;
-          const slot = strip.slots.findIndex((each) => middle >= each.top && middle < each.bottom);
-          if (slot >= 0) rereads.get(words[slot])?.push(text);
+          const slot = slots[strip.slots.findIndex((each) => middle >= each.top && middle < each.bottom)];
+          if (!slot) continue;
+          slot.texts.push(text);
+          for (const symbol of word.symbols ?? []) if (symbol.bbox && /[\p{L}\p{N}]/u.test(symbol.text)) slot.heights.push(symbol.bbox.y1 - symbol.bbox.y0);
         }
       }
     }
   }
-  return textRecognizerFromTesseract(page, new Map([...rereads].map(([word, texts]) => [word, texts.join(' ')])));
+  return new Map(words.map((word, index) => [word, { text: slots[index].texts.join(' '), height: middleHeight(slots[index].heights) }]));
+}
+
+function withoutEdgeMarks(text: string): string {
+  return text.replace(/^[^\p{L}\p{N}]+|[^\p{L}\p{N}]+$/gu, '');
+}
+
+/** The middle one of a word's characters' heights (a stray mark run into the word does not move it); none without characters. */
+function middleHeight(heights: number[]): number | undefined {
+  if (heights.length === 0) return undefined;
+  return [...heights].sort((a, b) => a - b)[Math.floor(heights.length / 2)];
 }
 
 async function readFile(worker: Worker, file: Uint8Array): Promise<TesseractPage> {

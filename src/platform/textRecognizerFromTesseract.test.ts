@@ -66,3 +66,19 @@ test("a page's paragraphs become its block's lines; words keep confidences and t
 test('a page without blocks reads as no text', () => {
   expect(textRecognizerFromTesseract({ blocks: null })).toEqual({ blocks: [] });
 });
+
+// The photo's reading can run a serial's line into the codes' line and give the serial their height; its second
+// reading, from its box alone, measures it again.
+test.each([
+  ['measured smaller the second time: the smaller height', 36, { text: '48150003', height: 18 }, 18],
+  ['measured larger the second time: the photo reading stands', 18, { text: '48150003', height: 36 }, 18],
+  ['the second reading found no characters: the photo reading stands', 36, { text: '' }, 36],
+  ['not read again: the photo reading stands', 36, undefined, 36],
+])('a word read again: %s', (_name, firstHeight, reread, height) => {
+  const word = { text: '48150003', bbox: box(0, 40), symbols: [{ text: '4', confidence: 99, bbox: box(0, firstHeight) }] };
+  const page = { blocks: [{ text: '', paragraphs: [{ lines: [{ text: '', words: [word] }] }] }] };
+  const rereads = new Map(reread === undefined ? [] : [[word, reread]]);
+  const [element] = textRecognizerFromTesseract(page, rereads).blocks[0].lines[0].elements;
+  expect(element.height).toBe(height);
+  expect(element.reread).toBe(reread?.text);
+});

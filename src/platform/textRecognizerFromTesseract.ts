@@ -8,6 +8,9 @@ export type TesseractWord = {
   symbols?: { text: string; confidence: number; bbox?: TesseractBox }[] | null;
 };
 
+/** A word's second reading, from its box alone: its text, and the print height its characters were read at. */
+export type TesseractReread = { text: string; height?: number };
+
 /** The parts of a tesseract.js page result that the tree is made from. */
 export type TesseractPage = {
   blocks: { text: string; paragraphs: { lines: { text: string; words: TesseractWord[] }[] }[] }[] | null;
@@ -18,9 +21,11 @@ export type TesseractPage = {
  * paragraphs; a block's lines are those of its paragraphs, in order. Words are split at white space by
  * Tesseract already; an empty word is dropped. Each word keeps its confidence, its characters' confidences and
  * its print height: the middle one of its characters' heights (the photo is straightened before it is read),
- * which a stray mark run into the word's box does not change. A word read a second time keeps that reading.
+ * which a stray mark run into the word's box does not change. A word read a second time keeps that reading, and
+ * the lower of the two print heights: read alone, a word's characters are measured on their own, where the
+ * photo's reading may have run two printed lines into one and given a serial the height of the codes beside it.
  */
-export function textRecognizerFromTesseract(page: TesseractPage, rereads = new Map<TesseractWord, string>()): RecognizedText {
+export function textRecognizerFromTesseract(page: TesseractPage, rereads = new Map<TesseractWord, TesseractReread>()): RecognizedText {
   return {
     blocks: (page.blocks ?? []).map((block) => ({
       text: block.text,
@@ -34,13 +39,15 @@ export function textRecognizerFromTesseract(page: TesseractPage, rereads = new M
   };
 }
 
-function elementOf(word: TesseractWord, reread: string | undefined): RecognizedElement {
+function elementOf(word: TesseractWord, reread: TesseractReread | undefined): RecognizedElement {
   const element: RecognizedElement = { text: word.text };
-  if (reread !== undefined) element.reread = reread;
+  if (reread !== undefined) element.reread = reread.text;
   if (word.confidence !== undefined) element.confidence = Math.round(word.confidence);
   if (word.symbols) element.symbols = word.symbols.map((symbol) => ({ text: symbol.text, confidence: Math.round(symbol.confidence) }));
   const heights = (word.symbols ?? []).flatMap((symbol) => (symbol.bbox ? [symbol.bbox.y1 - symbol.bbox.y0] : [])).sort((a, b) => a - b);
   if (heights.length > 0) element.height = heights[Math.floor(heights.length / 2)];
   else if (word.bbox) element.height = word.bbox.y1 - word.bbox.y0;
+  // Small print measured small by either reading is small print: a serial must not pass for a code.
+  if (reread?.height !== undefined) element.height = Math.min(element.height ?? reread.height, reread.height);
   return element;
 }

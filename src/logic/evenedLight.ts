@@ -1,0 +1,140 @@
+import type { GreyPicture } from './skewAngle';
+
+// The neighbourhood whose mean stands for the light falling on a pixel: 161 pixels across, several printed code
+// heights at the reading size, so a code's own ink hardly darkens it, while a shadow or the fall of a weak lamp does.
+const lightRadius = 80;
+// The light is measured on cells of this many pixels each way.
+const lightCell = 4;
+// The light level a pixel is measured against: paper comes out a little above it, ink well below.
+const lightLevel = 200;
+// Ink and paper are found at these shares of the pixels, darkest first, so a few stray pixels do not count.
+const inkShare = 0.01;
+const paperShare = 0.99;
+// A photo whose paper (the level 90 % of its pixels lie below) is at least this bright was taken in good light and
+// is read as it is: evening it would cost the sharpness of its print, and a shaken photo's blurred strokes would
+// lose their edges to the smoothing.
+const dimPaper = 130;
+// The white that straightening fills the corners with: not part of the photo.
+const filledCorner = 255;
+// A picture with less spread than this between ink and paper has no print to bring out: stretching it would make noise ink.
+const leastSpread = 24;
+
+/**
+ * The picture with its light evened out where it is dim, for the recogniser (a photo in good light is left as
+ * it is): each pixel divided by the mean of its
+ * neighbourhood (the light that fell there), the result stretched to run from black to white, then lightly
+ * smoothed (the sensor's noise in low light, made coarse by the stretch, would otherwise read as specks of
+ * ink). A sheet in low light, half in shadow or flat in contrast comes out as dark ink on white paper
+ * everywhere, which the recogniser's own threshold then separates cleanly.
+ */
+export function evenedLight(picture: GreyPicture): GreyPicture {
+  const { width, height, pixels } = picture;
+  if (paperLevel(picture) >= dimPaper) return picture;
+  // Each light cell's factor: the light level over the light that fell there.
+  const scales = lightOf(picture).map((light) => lightLevel / (light || 1));
+  const lightWidth = Math.ceil(width / lightCell);
+  const lightColumns = Int32Array.from({ length: width }, (_, x) => Math.floor(x / lightCell));
+  const ratios = new Uint8Array(pixels.length);
+  const counts = new Uint32Array(256);
+  for (let y = 0; y < height; y += 1) {
+    const lightRow = Math.floor(y / lightCell) * lightWidth;
+    for (let x = 0, at = y * width; x < width; x += 1, at += 1) {
+      const ratio = pixels[at] * scales[lightRow + lightColumns[x]] + 0.5;
+      const level = ratio >= 255 ? 255 : ratio | 0;
+      ratios[at] = level;
+      counts[level] += 1;
+    }
+  }
+  const [ink, paper] = levelsAt(counts, pixels.length, inkShare, paperShare);
+  const [offset, stretch] = paper - ink >= leastSpread ? [ink, 255 / (paper - ink)] : [0, 1];
+  const stretchedLevel = Uint8Array.from({ length: 256 }, (_, level) => Math.max(0, Math.min(255, (level - offset) * stretch)));
+  const stretched = new Uint8Array(pixels.length);
+  for (let index = 0; index < pixels.length; index += 1) stretched[index] = stretchedLevel[ratios[index]];
+  return { width, height, pixels: smoothed({ width, height, pixels: stretched }) };
+}
+
+/** The grey level 90 % of the photo's pixels lie below, leaving out the white filled in round a turned photo. */
+function paperLevel({ pixels }: GreyPicture): number {
+  const counts = new Uint32Array(256);
+  for (let index = 0; index < pixels.length; index += 1) counts[pixels[index]] += 1;
+  const photoPixels = pixels.length - counts[filledCorner];
+  counts[filledCorner] = 0;
+  return levelsAt(counts, photoPixels, 0.9)[0];
+}
+
+/** Each pixel the mean of the 3 by 3 pixels round it (the picture's edge pixels standing in for those beyond it). */
+function smoothed({ width, height, pixels }: GreyPicture): Uint8Array {
+  const across = new Uint16Array(pixels.length);
+  for (let y = 0; y < height; y += 1) {
+    const row = y * width;
+    for (let x = 0; x < width; x += 1) {
+      across[row + x] = pixels[row + (x > 0 ? x - 1 : x)] + pixels[row + x] + pixels[row + (x < width - 1 ? x + 1 : x)];
+    }
+  }
+  const means = new Uint8Array(pixels.length);
+  for (let y = 0; y < height; y += 1) {
+    const [above, row, below] = [(y > 0 ? y - 1 : y) * width, y * width, (y < height - 1 ? y + 1 : y) * width];
+    for (let x = 0; x < width; x += 1) means[row + x] = (across[above + x] + across[row + x] + across[below + x] + 4) / 9;
+  }
+  return means;
+}
+
+/**
+ * The light that fell round each cell of lightCell by lightCell pixels: the mean of the picture over the cells
+ * within lightRadius. The light changes slowly across a sheet, so a cell's worth of it is as good as a pixel's,
+ * at a sixteenth of the work.
+ */
+function lightOf({ width, height, pixels }: GreyPicture): Float32Array {
+  const [cellsWide, cellsHigh] = [Math.ceil(width / lightCell), Math.ceil(height / lightCell)];
+  const sums = new Uint32Array(cellsWide * cellsHigh);
+  const counts = new Uint32Array(cellsWide * cellsHigh);
+  for (let y = 0; y < height; y += 1) {
+    const cellRow = Math.floor(y / lightCell) * cellsWide;
+    for (let x = 0, at = y * width; x < width; x += 1, at += 1) {
+      const cell = cellRow + Math.floor(x / lightCell);
+      sums[cell] += pixels[at];
+      counts[cell] += 1;
+    }
+  }
+  const cells = new Uint8Array(cellsWide * cellsHigh);
+  for (let cell = 0; cell < cells.length; cell += 1) cells[cell] = sums[cell] / counts[cell] + 0.5;
+  return boxMeans({ width: cellsWide, height: cellsHigh, pixels: cells }, Math.round(lightRadius / lightCell));
+}
+
+/** Each pixel's neighbourhood mean (a square radius pixels each way, cut at the picture's edges), from a summed-area table. */
+function boxMeans({ width, height, pixels }: GreyPicture, radius: number): Float32Array {
+  const stride = width + 1;
+  // Sums of up to 16 million pixels of 255 stay within 32 bits; the reading size is far below that.
+  const sums = new Uint32Array(stride * (height + 1));
+  for (let y = 0; y < height; y += 1) {
+    let row = 0;
+    for (let x = 0; x < width; x += 1) {
+      row += pixels[y * width + x];
+      sums[(y + 1) * stride + x + 1] = sums[y * stride + x + 1] + row;
+    }
+  }
+  const means = new Float32Array(width * height);
+  for (let y = 0; y < height; y += 1) {
+    const top = Math.max(0, y - radius) * stride;
+    const bottom = Math.min(height, y + radius + 1) * stride;
+    const rows = (bottom - top) / stride;
+    for (let x = 0, at = y * width; x < width; x += 1, at += 1) {
+      const left = x < radius ? 0 : x - radius;
+      const right = x + radius + 1 > width ? width : x + radius + 1;
+      means[at] = (sums[bottom + right] - sums[top + right] - sums[bottom + left] + sums[top + left]) / (rows * (right - left));
+    }
+  }
+  return means;
+}
+
+/** The grey levels below which the given shares of a picture's pixels lie, from its count of pixels at each level. */
+function levelsAt(counts: Uint32Array, total: number, ...shares: number[]): number[] {
+  return shares.map((share) => {
+    let seen = 0;
+    for (let level = 0; level < 256; level += 1) {
+      seen += counts[level];
+      if (seen > share * total) return level;
+    }
+    return 255;
+  });
+}
