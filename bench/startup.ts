@@ -11,7 +11,7 @@
  *   render included (the home page renders before the splash page leaves the page stack).
  *
  *   bash scripts/export-web.sh      # the web build under test (dist/web)
- *   npx tsx bench/startup.ts [runs, default 5]
+ *   npx tsx bench/startup.ts [runs, default 5] [start | home: only that part]
  */
 import { chromium, type Browser } from 'playwright-core';
 import { chromiumPath, phoneContext } from '../e2e/harness/browser';
@@ -164,6 +164,12 @@ async function measureHome(condition: PhoneCondition, runs: number): Promise<voi
 
 async function main(): Promise<void> {
   const runs = Number(process.argv[2] ?? 5);
+  const only = process.argv[3];
+  if (only !== 'home') await measureStarts(runs);
+  if (only !== 'start') for (const condition of conditions) await measureHome(condition, runs);
+}
+
+async function measureStarts(runs: number): Promise<void> {
   const server = await serveWeb();
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
@@ -177,7 +183,6 @@ async function main(): Promise<void> {
     await browser.close();
     await server.close();
   }
-  for (const condition of conditions) await measureHome(condition, runs);
 }
 
 main().catch((error: unknown) => {

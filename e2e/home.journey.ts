@@ -80,6 +80,27 @@ describe('home page', () => {
       expect(journey.app.blockedRequests).toEqual([]);
     }));
 
+  test('a later start paints the home page whole in its first frame; its requests leave from it, in their order', () =>
+    withDiagnostics(journey.app, async () => {
+      const { page } = journey.app;
+      // Signed in by the journey before: this start goes home, after the splash has rehearsed the home page unseen.
+      await page.addInitScript(watchHomeStart);
+      await page.reload();
+      await page.getByTestId('main-screen').waitFor(pastSplash);
+      const watched = await page.waitForFunction(() => {
+        const seen = (window as unknown as { homeStart: HomeStart }).homeStart;
+        return seen.firstFrame !== undefined && seen.requests.length >= 3 ? seen : undefined;
+      });
+      const seen = (await watched.jsonValue()) as HomeStart;
+      // The frame that first shows the home page holds its figures' card and every tile and entry, not an empty page.
+      expect(seen.firstFrame).toEqual(await page.evaluate(() => (window as unknown as { homeParts: () => HomeParts }).homeParts()));
+      // Only the home page itself asks: nothing while the splash played, and the version check first.
+      const byStart = [...seen.requests].sort((a, b) => a.start - b.start);
+      expect(byStart.map((request) => request.name).slice(0, 3)).toEqual(['getversion', 'getPlumberPoints', 'plumberLogin']);
+      for (const request of seen.requests) expect(request.start).toBeGreaterThanOrEqual(seen.homeShown!);
+      expect(journey.app.pageErrors).toEqual([]);
+    }));
+
   test('a start whose version check gets no reply shows the figures last read, marked with their time; TRY AGAIN loads them', () =>
     withDiagnostics(journey.app, async () => {
       const { page } = journey.app;
@@ -105,3 +126,41 @@ describe('home page', () => {
 
   testNoViolations(() => journey?.simulator);
 });
+
+/** Which parts of the home page are in the document: its figures' card, and how many tiles and panel entries. */
+type HomeParts = { card: boolean; tiles: number; panelEntries: number };
+
+type HomeStart = {
+  homeShown?: number;
+  firstFrame?: HomeParts;
+  requests: { name: string; start: number }[];
+};
+
+/**
+ * Runs in the page before the app: when the home page first enters the document, what the frame that first
+ * paints it holds (read in that frame's callbacks, after the page's own), and when the home page's requests start.
+ * `homeParts` stays on the page for the test to read the settled page.
+ */
+function watchHomeStart(): void {
+  const seen: HomeStart = { requests: [] };
+  const homeParts = (): HomeParts => {
+    const home = document.querySelector('[data-testid="main-screen"]');
+    return {
+      card: home?.querySelector('[data-testid="points-card"]') !== null,
+      tiles: home?.querySelectorAll('[data-testid^="tile-"]').length ?? 0,
+      panelEntries: home?.querySelectorAll('[data-testid^="panel-"]').length ?? 0,
+    };
+  };
+  Object.assign(window, { homeStart: seen, homeParts });
+  new MutationObserver(() => {
+    if (seen.homeShown !== undefined || !document.querySelector('[data-testid="main-screen"]')) return;
+    seen.homeShown = performance.now();
+    requestAnimationFrame(() => (seen.firstFrame = homeParts()));
+  }).observe(document, { childList: true, subtree: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      const name = /\/(getversion|getPlumberPoints|plumberLogin)(\?|$)/.exec(entry.name)?.[1];
+      if (name) seen.requests.push({ name, start: entry.startTime });
+    }
+  }).observe({ type: 'resource', buffered: true });
+}

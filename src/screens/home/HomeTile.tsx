@@ -1,6 +1,7 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, type ImageSourcePropType } from 'react-native';
+import { Pressable, StyleSheet, Text, type ImageSourcePropType } from 'react-native';
 import { colors } from '../../components/theme';
+import { StillImage } from '../../platform/StillImage';
 
 type Props = {
   label: string;
@@ -21,7 +22,7 @@ export const HomeTile = memo(function HomeTile({ label, testName, image, onPress
       accessibilityLabel={label}
       testID={`tile-${testName}`}
     >
-      <Image source={image} style={styles.image} resizeMode="contain" />
+      <StillImage source={image} width={60} height={60} fit="contain" />
       <Text style={styles.label}>
         {label}
       </Text>
@@ -46,7 +47,6 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
   },
   pressed: { opacity: 0.8 },
-  image: { width: 60, height: 60 },
   // The label takes the tile's full width and wraps onto as many lines as it needs (the tile grows taller,
   // and the row stretches its other tiles to match), so a long word breaks inside the tile, not past it.
   label: { alignSelf: 'stretch', paddingHorizontal: 4, fontSize: 11, fontWeight: 'bold', color: colors.text, textAlign: 'center' },

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { usePage } from '../../navigation/usePage';
@@ -19,6 +19,7 @@ import { AnimationPlayer } from '../../platform/AnimationPlayer';
 import { getDeviceDetails as readDeviceDetails } from '../../platform/deviceDetails';
 import { useSystemBack } from '../../platform/useSystemBack';
 import { afterPaint } from '../../platform/afterPaint';
+import { useFirstFrame } from '../../platform/useFirstFrame';
 import { PullToRefreshScrollView } from '../../platform/PullToRefreshScrollView';
 import { images } from '../../assets/images';
 import { animations } from '../../assets/animations';
@@ -90,6 +91,8 @@ export function MainScreen() {
   const premium = useStateChange('premium');
   const focused = useIsFocused();
   const navigation = useNavigation();
+  // The first render only starts the requests; the page is drawn whole in its first frame, with them under way.
+  const wholePage = useFirstFrame();
 
   // Busy counts the operations running: the layer stays up until the last has ended. A change redraws the
   // layer alone, not the page.
@@ -475,6 +478,69 @@ export function MainScreen() {
   // The tiles share one handler for the page's life: they are drawn once, not again when the figures come.
   const pressTile = useStableCallback((testName: string) => tileRows.flat().find((tile) => englishText(tile.text) === testName)?.onPress());
 
+  // What the figures and the greeting leave as it is: drawn again only for another language, not when they come.
+  const titleBar = useMemo(
+    () => (
+      <TitleBar
+        leading={
+          <Pressable
+            onPress={() => setDrawerOpen(true)}
+            style={styles.iconButton}
+            accessibilityRole="button"
+            accessibilityLabel={t('home.main.openMenu')}
+            testID="menu-button"
+          >
+            <MenuIcon color={colors.white} />
+          </Pressable>
+        }
+        title={<AppLogo width={logoWidth} height={logoHeight} />}
+        trailing={
+          <Pressable
+            onPress={push('NotificationScreen')}
+            style={styles.iconButton}
+            accessibilityRole="button"
+            accessibilityLabel={t('home.main.notifications')}
+            testID="bell-button"
+          >
+            <BellIcon color={colors.white} />
+          </Pressable>
+        }
+      />
+    ),
+    [t],
+  );
+  const links = useMemo(
+    () => (
+      <>
+        {tileRows.map((row, i) => (
+          <View key={i} style={styles.tileRow}>
+            {row.map((tile) => (
+              <HomeTile key={tile.text} label={t(tile.text)} testName={englishText(tile.text)} image={images[tile.image]} onPress={pressTile} />
+            ))}
+          </View>
+        ))}
+
+        <View style={styles.bottomPanel}>
+          <PanelEntry
+            icon={<AccountIcon color={colors.white} />}
+            title={t('home.main.userProfile')}
+            testName={englishText('home.main.userProfile')}
+            subtitle={t('home.main.userProfileHint')}
+            onPress={push('UserProfile')}
+          />
+          <PanelEntry
+            icon={<HelpIcon color={colors.white} />}
+            title={t('home.main.helpAndSupport')}
+            testName={englishText('home.main.helpAndSupport')}
+            subtitle={t('home.main.helpAndSupportHint')}
+            onPress={push('FeedbackScreen')}
+          />
+        </View>
+      </>
+    ),
+    [t],
+  );
+
   function renderDialog(dialog: OpenDialog) {
     const close = () => closeDialog(dialog.id);
     switch (dialog.kind) {
@@ -590,33 +656,10 @@ export function MainScreen() {
     }
   }
 
+  if (!wholePage) return <View style={styles.page} testID="main-screen" />;
   return (
     <View style={styles.page} testID="main-screen">
-      <TitleBar
-        leading={
-          <Pressable
-            onPress={() => setDrawerOpen(true)}
-            style={styles.iconButton}
-            accessibilityRole="button"
-            accessibilityLabel={t('home.main.openMenu')}
-            testID="menu-button"
-          >
-            <MenuIcon color={colors.white} />
-          </Pressable>
-        }
-        title={<AppLogo width={logoWidth} height={logoHeight} />}
-        trailing={
-          <Pressable
-            onPress={push('NotificationScreen')}
-            style={styles.iconButton}
-            accessibilityRole="button"
-            accessibilityLabel={t('home.main.notifications')}
-            testID="bell-button"
-          >
-            <BellIcon color={colors.white} />
-          </Pressable>
-        }
-      />
+      {titleBar}
       <PageBackground style={styles.body}>
         <PullToRefreshScrollView
           refreshing={pulled}
@@ -669,30 +712,7 @@ export function MainScreen() {
             </VerticalGradient>
           </Pressable>
 
-          {tileRows.map((row, i) => (
-            <View key={i} style={styles.tileRow}>
-              {row.map((tile) => (
-                <HomeTile key={tile.text} label={t(tile.text)} testName={englishText(tile.text)} image={images[tile.image]} onPress={pressTile} />
-              ))}
-            </View>
-          ))}
-
-          <View style={styles.bottomPanel}>
-            <PanelEntry
-              icon={<AccountIcon color={colors.white} />}
-              title={t('home.main.userProfile')}
-              testName={englishText('home.main.userProfile')}
-              subtitle={t('home.main.userProfileHint')}
-              onPress={push('UserProfile')}
-            />
-            <PanelEntry
-              icon={<HelpIcon color={colors.white} />}
-              title={t('home.main.helpAndSupport')}
-              testName={englishText('home.main.helpAndSupport')}
-              subtitle={t('home.main.helpAndSupportHint')}
-              onPress={push('FeedbackScreen')}
-            />
-          </View>
+          {links}
         </PullToRefreshScrollView>
       </PageBackground>
 

@@ -5,6 +5,7 @@ import { Props } from '../../properties/props';
 import { getPreferences } from '../../preferences';
 import { SplashAnimation } from '../../platform/SplashAnimation';
 import { prefetchPage } from '../../platform/pageLoaders';
+import { PageWarmUp } from '../../platform/PageWarmUp';
 import { hasChosenLanguage, startMemberLanguage } from '../../i18n/memberLanguage';
 
 /** How long the splash page shows before the start-up decision. */
@@ -43,8 +44,15 @@ export function SplashScreen() {
   return (
     <View style={styles.page} testID="splash-screen">
       <SplashAnimation style={styles.animation} />
+      <PageWarmUp name="MainScreen" when={goesHome} />
     </View>
   );
+}
+
+/** Whether the splash will open the home page, once the member's language is here. */
+async function goesHome(): Promise<boolean> {
+  await startMemberLanguage();
+  return hasStoredMobileNumber();
 }
 
 /** Only the presence of the stored number counts, not its value. */
