@@ -180,11 +180,12 @@ describe('reading the tokens from a photo', () => {
 
   test('the recogniser is held warm while the page is open and let go when it closes', async () => {
     await openTokenScan();
-    expect(fakeRecognizer.warmHolders).toBe(1);
+    // The scan menu below holds it too.
+    expect(fakeRecognizer.warmHolders).toBe(2);
     fireEvent.press(screen.getByTestId('back-button'));
     await act(async () => {});
     expect(stackNames()).toEqual(['ScanMenu']);
-    expect(fakeRecognizer.warmHolders).toBe(0);
+    expect(fakeRecognizer.warmHolders).toBe(1);
   });
 
   test('a photo still waiting for its turn when the member leaves is not read', async () => {
