@@ -12,18 +12,19 @@ export type StraightenedPhoto = { picture: GreyPicture; file: Uint8Array };
  * The photo at imageUri made ready for the recogniser: reduced, turned so that its printed lines run level,
  * in grey: the picture itself, and as a binary PGM file (which the recogniser's image library reads without
  * decoding work).
- * The turn is measured on a small copy of the photo; then the photo is drawn once, reduced and turned together,
- * so the picture read is resampled once and only it is read back from the canvas at full reading size.
+ * The full photo is drawn once, reduced (its costliest step); the turn is measured on a smaller copy of that and
+ * undone on it, and only the picture read is read back from the canvas at reading size.
  */
 export async function straightenedPhoto(imageUri: string): Promise<StraightenedPhoto> {
   const bitmap = await createImageBitmap(await (await fetch(imageUri)).blob());
-  let picture: GreyPicture;
+  let reduced: HTMLCanvasElement;
   try {
-    const turn = skewAngle(greyOf(pixelsOf(drawn(bitmap, bitmap.width, bitmap.height, turnLongSide, 0))));
-    picture = greyOf(pixelsOf(drawn(bitmap, bitmap.width, bitmap.height, readingLongSide, -turn)));
+    reduced = drawn(bitmap, bitmap.width, bitmap.height, readingLongSide, 0);
   } finally {
     bitmap.close();
   }
+  const turn = skewAngle(greyOf(pixelsOf(drawn(reduced, reduced.width, reduced.height, turnLongSide, 0))));
+  const picture = greyOf(pixelsOf(turn === 0 ? reduced : drawn(reduced, reduced.width, reduced.height, readingLongSide, -turn)));
   return { picture, file: pgmOf(picture) };
 }
 
