@@ -107,16 +107,6 @@ test.each([
   expect(checker()[0].recognize).toHaveBeenCalledTimes(rereads.some((reread) => reread !== undefined) ? 1 : 0);
 });
 
-test('small print beside the codes is not read again', async () => {
-  mockPrint.words = [mockWord('48150003', 100, 140), mockWord('22889015', 150, 166), mockWord('71502264', 200, 240)];
-  mockStrip.words = [mockWord('48150003', 70, 120), mockWord('71502264', 150, 200)];
-  const recognized = await recognizeText('blob:photo');
-  expect(recognized.blocks[0].lines[0].elements.map((element) => element.reread)).toEqual(['48150003', undefined, '71502264']);
-  // The strip holds the two codes only: two slots of 40 with margins of 12, a code's height apart.
-  const strip = new TextDecoder().decode(checker()[0].recognize.mock.calls[0][0].slice(0, 20)).split('\n')[1];
-  expect(strip).toBe('304 248');
-});
-
 test('a photo that cannot be decoded fails without costing the warm workers', async () => {
   const release = warmTextRecognizer();
   mockPhotos.undecodable.add('blob:broken');

@@ -4,8 +4,7 @@ import { tesseractAssetsFolder, tesseractWorkerFile } from './textRecognizerAsse
 import { wordStrip, type WordBox } from '../logic/wordStrip';
 import { warmUpPicture } from '../logic/warmUpPicture';
 import { pgmOf } from './pgmOf';
-import { printHeight, textRecognizerFromTesseract, type TesseractPage } from './textRecognizerFromTesseract';
-import { smallPrint } from '../logic/smallPrint';
+import { textRecognizerFromTesseract, type TesseractPage } from './textRecognizerFromTesseract';
 import { loadTesseract } from './textRecognizerEngine.web';
 import { straightenedPhoto, type StraightenedPhoto } from './straightenedPhoto.web';
 
@@ -70,7 +69,7 @@ function end(readers: Promise<Readers>): void {
 /**
  * Reads the Latin text of the picture at imageUri with tesseract.js in Web Workers, from files the app
  * serves (no CDN): on the warm workers when a page keeps them, else on workers of its own, ended afterwards.
- * Words that could be codes (four digits or more), but for small print, are read a second time, each from its box alone.
+ * Words that could be codes (four digits or more) are read a second time, each from its box alone.
  */
 export function recognizeText(imageUri: string): Promise<RecognizedText> {
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -98,12 +97,9 @@ export function recognizeText(imageUri: string): Promise<RecognizedText> {
 async function read(readers: Promise<Readers>, photo: StraightenedPhoto): Promise<RecognizedText> {
   const { reader, checker } = await readers;
   const page = await readFile(reader, photo.file);
-  const codeLikeWords = (page.blocks ?? []).flatMap((block) =>
+  const words = (page.blocks ?? []).flatMap((block) =>
     block.paragraphs.flatMap((paragraph) => paragraph.lines.flatMap((line) => line.words.filter((word) => word.bbox && codeLike.test(word.text)))),
   );
-  // Small print is never a token: reading it again would only cost time.
-  const small = smallPrint(codeLikeWords.map((word) => printHeight(word) ?? 0));
-  const words = codeLikeWords.filter((_, index) => !small[index]);
   if (words.length === 0) return textRecognizerFromTesseract(page);
   const strip = wordStrip(photo.picture, words.map((word) => word.bbox as WordBox));
   const again = await readFile(checker, pgmOf(strip.picture));

@@ -39,14 +39,8 @@ function elementOf(word: TesseractWord, reread: string | undefined): RecognizedE
   if (reread !== undefined) element.reread = reread;
   if (word.confidence !== undefined) element.confidence = Math.round(word.confidence);
   if (word.symbols) element.symbols = word.symbols.map((symbol) => ({ text: symbol.text, confidence: Math.round(symbol.confidence) }));
-  const height = printHeight(word);
-  if (height !== undefined) element.height = height;
-  return element;
-}
-
-/** The word's print height: the middle one of its characters' heights, else its box's; none without either. */
-export function printHeight(word: TesseractWord): number | undefined {
   const heights = (word.symbols ?? []).flatMap((symbol) => (symbol.bbox ? [symbol.bbox.y1 - symbol.bbox.y0] : [])).sort((a, b) => a - b);
-  if (heights.length > 0) return heights[Math.floor(heights.length / 2)];
-  return word.bbox ? word.bbox.y1 - word.bbox.y0 : undefined;
+  if (heights.length > 0) element.height = heights[Math.floor(heights.length / 2)];
+  else if (word.bbox) element.height = word.bbox.y1 - word.bbox.y0;
+  return element;
 }
