@@ -11,7 +11,6 @@ import { countSavedScans, signedInOwner } from '../../savedScanStore';
 import { SavedScansScreen } from './SavedScansScreen';
 import { prefetchQrScanner } from '../../platform/qrScanner';
 import { prefetchPage } from '../../platform/pageLoaders';
-import { warmTextRecognizer } from '../../platform/textRecognizer';
 import { useTexts } from '../../i18n/useTexts';
 
 /** Where a member chooses how to earn from a product: its printed token codes or its coupon QR code. */
@@ -47,9 +46,6 @@ export function ScanMenu() {
     prefetchPage('Scanning');
     prefetchQrScanner();
   }, []);
-  // The token page's recogniser starts (and reads once) while the member chooses, so the first photo does not wait
-  // for it; the token page holds it too, and leaving the menu lets it go.
-  useEffect(() => warmTextRecognizer(), []);
 
   return (
     <View style={styles.page} testID="scan-menu">

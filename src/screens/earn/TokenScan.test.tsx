@@ -180,12 +180,11 @@ describe('reading the tokens from a photo', () => {
 
   test('the recogniser is held warm while the page is open and let go when it closes', async () => {
     await openTokenScan();
-    // The scan menu below holds it too.
-    expect(fakeRecognizer.warmHolders).toBe(2);
+    expect(fakeRecognizer.warmHolders).toBe(1);
     fireEvent.press(screen.getByTestId('back-button'));
     await act(async () => {});
     expect(stackNames()).toEqual(['ScanMenu']);
-    expect(fakeRecognizer.warmHolders).toBe(1);
+    expect(fakeRecognizer.warmHolders).toBe(0);
   });
 
   test('a photo still waiting for its turn when the member leaves is not read', async () => {

@@ -4,6 +4,7 @@ import { Props } from '../../properties/props';
 import { navigationRef, popTop, popWithResult, pushNamed } from '../../navigation/navigation';
 import { colors } from '../../components/theme';
 import { openPreferences, renderApp, stackNames } from '../../../test/support/renderApp';
+import { fakeRecognizer } from '../../../test/support/fakeTextRecognizer';
 import { storeWriteCount, storeWrites, type StoredEntries } from '../../../test/support/seedPreferences';
 import { announced, heldReply as pausedReply, leaveMidRequest } from '../../../test/support/heldReply';
 import { usePageTestServer } from '../../../test/support/usePageTestServer';
@@ -17,6 +18,7 @@ import { homeClock } from './homeClock';
 import { requestTimeout } from '../../net/requestTimeout';
 
 jest.mock('../../platform/deviceDetails', () => jest.requireActual('../../../test/support/fakeDeviceDetails'));
+jest.mock('../../platform/textRecognizer', () => jest.requireActual('../../../test/support/fakeTextRecognizer'));
 // The installed build is 1.0.6.
 jest.mock('expo-application', () => ({ nativeApplicationVersion: '1.0.6', applicationName: 'Korvo Ostrela' }));
 
@@ -141,6 +143,13 @@ function tap(testID: string) {
 }
 
 describe('start sequence', () => {
+  test('the token recogniser is held warm while the home page is up, and let go when it goes', async () => {
+    await startHome();
+    expect(fakeRecognizer.warmHolders).toBe(1);
+    screen.unmount();
+    expect(fakeRecognizer.warmHolders).toBe(0);
+  });
+
   test('a five-megabyte login refresh is not read: the member is told, nothing of it stored, the start goes on', async () => {
     await startHome({ login: replies.json({ ...acceptedLogin, quiz: 'true', winnerlist: 'x'.repeat(5 * 1024 * 1024) }) });
     expect(screen.getByText('The service sent a reply too large to read. Please try again later.')).toBeOnTheScreen();

@@ -19,6 +19,7 @@ import { AnimationPlayer } from '../../platform/AnimationPlayer';
 import { getDeviceDetails as readDeviceDetails } from '../../platform/deviceDetails';
 import { useSystemBack } from '../../platform/useSystemBack';
 import { afterPaint } from '../../platform/afterPaint';
+import { warmTextRecognizer } from '../../platform/textRecognizer';
 import { PullToRefreshScrollView } from '../../platform/PullToRefreshScrollView';
 import { images } from '../../assets/images';
 import { animations } from '../../assets/animations';
@@ -192,6 +193,9 @@ export function MainScreen() {
   function tryAgain(): void {
     if (!busyCounter.isBusy()) startSequence();
   }
+
+  // The token page's recogniser starts while the member is on the home page, so a first token photo does not wait for it.
+  useEffect(() => warmTextRecognizer(), []);
 
   // Back on top after a page above it closed (a scan credited, a gift redeemed, a transfer made): the figures
   // are the service's again. Not on the first focus: the start sequence loads them then.
