@@ -35,8 +35,9 @@ let warm: { readers: Promise<Readers>; holders: number } | undefined;
 
 /**
  * Starts the recogniser ahead of the first photo and keeps it for every photo until the returned release is
- * called (the token page does this while it is open): its Web Workers, each with its core compiled and the
- * model loaded once. The last release ends the workers and frees their memory.
+ * called (the home page holds it while it is up, the token page while it is open): its Web Workers, each with
+ * its core compiled, the model loaded and one warm-up reading done once. The last release ends the workers and
+ * frees their memory.
  */
 export function warmTextRecognizer(): () => void {
   warm ??= { readers: keptReaders(), holders: 0 };
