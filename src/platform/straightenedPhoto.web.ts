@@ -2,8 +2,9 @@ import { skewAngle, type GreyPicture } from '../logic/skewAngle';
 import { pgmOf } from './pgmOf';
 
 // The photo is read at this size (long side): printed codes stay some 40 pixels high, and the recogniser's time
-// falls with the pixel count. The turn is measured on a smaller copy still.
+// falls with the pixel count. The turn is measured on a smaller copy, which is all it needs.
 const readingLongSide = 1600;
+const turnLongSide = 800;
 
 export type StraightenedPhoto = { picture: GreyPicture; file: Uint8Array };
 
@@ -11,7 +12,8 @@ export type StraightenedPhoto = { picture: GreyPicture; file: Uint8Array };
  * The photo at imageUri made ready for the recogniser: reduced, turned so that its printed lines run level,
  * in grey: the picture itself, and as a binary PGM file (which the recogniser's image library reads without
  * decoding work).
- * The full photo is drawn once, reduced; the turn is measured on a smaller copy of that and undone on it.
+ * The full photo is drawn once, reduced (its costliest step); the turn is measured on a smaller copy of that and
+ * undone on it, and only the picture read is read back from the canvas at reading size.
  */
 export async function straightenedPhoto(imageUri: string): Promise<StraightenedPhoto> {
   const bitmap = await createImageBitmap(await (await fetch(imageUri)).blob());
@@ -21,9 +23,8 @@ export async function straightenedPhoto(imageUri: string): Promise<StraightenedP
   } finally {
     bitmap.close();
   }
-  const upright = greyOf(pixelsOf(reduced));
-  const turn = skewAngle(halved(upright));
-  const picture = turn === 0 ? upright : greyOf(pixelsOf(drawn(reduced, reduced.width, reduced.height, readingLongSide, -turn)));
+  const turn = skewAngle(greyOf(pixelsOf(drawn(reduced, reduced.width, reduced.height, turnLongSide, 0))));
+  const picture = greyOf(pixelsOf(turn === 0 ? reduced : drawn(reduced, reduced.width, reduced.height, readingLongSide, -turn)));
   return { picture, file: pgmOf(picture) };
 }
 
@@ -60,18 +61,4 @@ function greyOf({ width, height, data }: ImageData): GreyPicture {
     pixels[index] = (data[at] * 77 + data[at + 1] * 150 + data[at + 2] * 29) >> 8;
   }
   return { width, height, pixels };
-}
-
-/** Half the size each way, each pixel the mean of four. */
-function halved({ width, height, pixels }: GreyPicture): GreyPicture {
-  const [halfWidth, halfHeight] = [Math.floor(width / 2), Math.floor(height / 2)];
-  const half = new Uint8Array(halfWidth * halfHeight);
-  for (let y = 0; y < halfHeight; y += 1) {
-    const top = 2 * y * width;
-    for (let x = 0; x < halfWidth; x += 1) {
-      const at = top + 2 * x;
-      half[y * halfWidth + x] = (pixels[at] + pixels[at + 1] + pixels[at + width] + pixels[at + width + 1] + 2) >> 2;
-    }
-  }
-  return { width: halfWidth, height: halfHeight, pixels: half };
 }

@@ -67,9 +67,12 @@ test('a page holding the recogniser gets its workers, started ahead, for every p
   await recognizeText('blob:second');
   expect(workers).toHaveLength(2);
   for (const worker of workers) {
-    expect(worker.recognize).toHaveBeenCalledTimes(2);
+    // Once as it starts, on a picture of its own, then for each photo.
+    expect(worker.recognize).toHaveBeenCalledTimes(3);
     expect(worker.terminate).not.toHaveBeenCalled();
   }
+  const warmUpSize = (worker: FakeWorker) => new TextDecoder().decode(worker.recognize.mock.calls[0][0].slice(0, 20)).split('\n').slice(0, 2);
+  for (const worker of workers) expect(warmUpSize(worker)).toEqual(['P5', '600 120']);
 
   release();
   await settle();
@@ -139,16 +142,31 @@ test('without a page holding it, each photo has workers of its own, ended after 
 
 test('workers that failed on a photo are ended and fresh ones kept in their place', async () => {
   const release = warmTextRecognizer();
+  await settle();
   mockNext.readFails = true;
   await expect(recognizeText('blob:bad')).rejects.toThrow('could not be read');
   await settle();
   for (const worker of workers.slice(0, 2)) expect(worker.terminate).toHaveBeenCalledTimes(1);
   await recognizeText('blob:good');
   expect(workers).toHaveLength(4);
-  for (const worker of workers.slice(2)) expect(worker.recognize).toHaveBeenCalledTimes(1);
+  // The fresh ones read their own picture first, then the photo.
+  for (const worker of workers.slice(2)) expect(worker.recognize).toHaveBeenCalledTimes(2);
   release();
   await settle();
   for (const worker of workers.slice(2)) expect(worker.terminate).toHaveBeenCalledTimes(1);
+});
+
+test('a worker whose first reading of its own picture fails is ended, and the photo gets workers that work', async () => {
+  mockNext.readFails = true;
+  const release = warmTextRecognizer();
+  await settle();
+  await settle();
+  expect(workers.filter((worker) => worker.terminate.mock.calls.length === 1)).toHaveLength(2);
+  const recognized = await recognizeText('blob:photo');
+  expect(recognized.blocks[0].lines[0].elements.map((element) => element.text)).toEqual(['48150003']);
+  release();
+  await settle();
+  for (const worker of workers) expect(worker.terminate).toHaveBeenCalledTimes(1);
 });
 
 test('two holders share the workers; they end when the last lets go', async () => {

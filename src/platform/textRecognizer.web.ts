@@ -4,6 +4,7 @@ import { tesseractAssetsFolder, tesseractWorkerFile } from './textRecognizerAsse
 import { wordStrip, type WordBox } from '../logic/wordStrip';
 import { evenedLight } from '../logic/evenedLight';
 import type { GreyPicture } from '../logic/skewAngle';
+import { warmUpPicture } from '../logic/warmUpPicture';
 import { pgmOf } from './pgmOf';
 import { textRecognizerFromTesseract, type TesseractPage, type TesseractReread, type TesseractWord } from './textRecognizerFromTesseract';
 import { loadTesseract } from './textRecognizerEngine.web';
@@ -21,6 +22,10 @@ const codeLike = /[0-9](?:[^0-9]*[0-9]){3}/;
 // The browser keeps the model it fetched under this name: a model of another kind gets a name of its own.
 const modelCacheName = 'tessdata-fast-4.1.0';
 
+// What each kept worker reads once as it starts: a short line of digits, small so that a photo taken straight away
+// hardly waits for it. Workers of a single photo do without: they would only read later.
+const warmUpLine = () => pgmOf(warmUpPicture(600, 120));
+
 // A reading that has not ended by then (a file fetch that never completes) fails, so the photos after it are read.
 const readingLimitMs = 60_000;
 
@@ -32,8 +37,9 @@ let warm: { readers: Promise<Readers>; holders: number } | undefined;
 
 /**
  * Starts the recogniser ahead of the first photo and keeps it for every photo until the returned release is
- * called (the token page does this while it is open): its Web Workers, each with its core compiled and the
- * model loaded once. The last release ends the workers and frees their memory.
+ * called (the token page holds it while it is open): its Web Workers, each with
+ * its core compiled, the model loaded and one warm-up reading done once. The last release ends the workers and
+ * frees their memory.
  */
 export function warmTextRecognizer(): () => void {
   warm ??= { readers: keptReaders(), holders: 0 };
@@ -52,7 +58,7 @@ export function warmTextRecognizer(): () => void {
 
 /** Workers for the warm slot; ones that fail to start leave the slot, and the next photo starts its own. */
 function keptReaders(): Promise<Readers> {
-  const readers = startReaders();
+  const readers = startReaders(true);
   readers.catch(() => {
     if (warm?.readers === readers) warm = undefined;
   });
@@ -154,14 +160,17 @@ async function readOnce(photo: StraightenedPhoto): Promise<RecognizedText> {
 }
 
 /** Both workers, started side by side; if one fails to start, the other is ended. */
-async function startReaders(): Promise<Readers> {
-  const [reader, checker] = await Promise.allSettled([startWorker(wholePhoto), startWorker(wordsOneALine)]);
+async function startReaders(warmedUp = false): Promise<Readers> {
+  const [reader, checker] = await Promise.allSettled([
+    startWorker(wholePhoto, warmedUp ? warmUpLine : undefined),
+    startWorker(wordsOneALine, warmedUp ? warmUpLine : undefined),
+  ]);
   if (reader.status === 'fulfilled' && checker.status === 'fulfilled') return { reader: reader.value, checker: checker.value };
   for (const started of [reader, checker]) if (started.status === 'fulfilled') void started.value.terminate().catch(() => undefined);
   throw reader.status === 'rejected' ? reader.reason : (checker as PromiseRejectedResult).reason;
 }
 
-async function startWorker(parameters: Record<string, string>): Promise<Worker> {
+async function startWorker(parameters: Record<string, string>, warmUp?: () => Uint8Array): Promise<Worker> {
   const { createWorker } = await loadTesseract();
   const folder = new URL(tesseractAssetsFolder, window.location.href).href;
   const worker = await createWorker('eng', lstmOnly, {
@@ -176,5 +185,14 @@ async function startWorker(parameters: Record<string, string>): Promise<Worker> 
     errorHandler: (error: unknown) => console.log(`Text recognition failed: ${String(error)}`),
   });
   await worker.setParameters(parameters as Parameters<Worker['setParameters']>[0]);
+  // The engine's first reading costs far more than the next (its code and model are touched for the first time).
+  if (warmUp) {
+    try {
+      await readFile(worker, warmUp());
+    } catch (error) {
+      void worker.terminate().catch(() => undefined);
+      throw error;
+    }
+  }
   return worker;
 }
