@@ -1,17 +1,15 @@
 import { skewAngle, type GreyPicture } from '../logic/skewAngle';
-import { pgmOf } from './pgmOf';
 
 // The photo is read at this size (long side): printed codes stay some 40 pixels high, and the recogniser's time
 // falls with the pixel count. The turn is measured on a smaller copy, which is all it needs.
 const readingLongSide = 1600;
 const turnLongSide = 800;
 
-export type StraightenedPhoto = { picture: GreyPicture; file: Uint8Array };
+export type StraightenedPhoto = { picture: GreyPicture };
 
 /**
  * The photo at imageUri made ready for the recogniser: reduced, turned so that its printed lines run level,
- * in grey: the picture itself, and as a binary PGM file (which the recogniser's image library reads without
- * decoding work).
+ * in grey.
  * The full photo is drawn once, reduced (its costliest step); the turn is measured on a smaller copy of that and
  * undone on it, and only the picture read is read back from the canvas at reading size.
  */
@@ -25,7 +23,7 @@ export async function straightenedPhoto(imageUri: string): Promise<StraightenedP
   }
   const turn = skewAngle(greyOf(pixelsOf(drawn(reduced, reduced.width, reduced.height, turnLongSide, 0))));
   const picture = greyOf(pixelsOf(turn === 0 ? reduced : drawn(reduced, reduced.width, reduced.height, readingLongSide, -turn)));
-  return { picture, file: pgmOf(picture) };
+  return { picture };
 }
 
 /** The picture reduced to longSide (never enlarged) and turned by degrees about its centre, on white. */

@@ -17,7 +17,7 @@ const mockPhotos = { undecodable: new Set<string>() };
 jest.mock('./straightenedPhoto.web', () => ({
   straightenedPhoto: async (imageUri: string) => {
     if (mockPhotos.undecodable.has(imageUri)) throw new Error('not a picture');
-    return { picture: { width: 400, height: 300, pixels: new Uint8Array(400 * 300).fill(255) }, file: new TextEncoder().encode(`straightened ${imageUri}`) };
+    return { picture: { width: 400, height: 300, pixels: new Uint8Array(400 * 300).fill(255) } };
   },
 }));
 jest.mock('./textRecognizerEngine.web', () => ({
