@@ -28,7 +28,8 @@ const leastSpread = 24;
  * neighbourhood (the light that fell there), the result stretched to run from black to white, then lightly
  * smoothed (the sensor's noise in low light, made coarse by the stretch, would otherwise read as specks of
  * ink). A sheet in low light, half in shadow or flat in contrast comes out as dark ink on white paper
- * everywhere, which the recogniser's own threshold then separates cleanly.
+ * everywhere, which the recogniser's own threshold then separates cleanly. The table round a sheet, where one
+ * shows on every side, comes out white.
  */
 export function evenedLight(picture: GreyPicture): GreyPicture {
   const { width, height, pixels } = picture;
