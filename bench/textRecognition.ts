@@ -8,13 +8,15 @@
  * (and how many of them the page marked unsure), right tokens marked unsure; then every false token with its
  * photo. Reported on the held-out seeds unless told otherwise (the tuning seeds are for working on the reader).
  *
- * Time, photo -> field (on the "tilt 5-10" photos): from the file handed to the page to the field showing the tokens. "First": the first
+ * Time, photo -> field (on the "tilt 5-10" photos, or the family --time-family names): from the file handed to the page to the field showing the tokens. "First": the first
  * photo on a freshly opened token page, handed over as soon as the page shows (the recogniser starts with the
  * page); "later": the next photos on the same page. Five runs, min / median / max. Then the recogniser's own
  * time on a photo already reduced and straightened, on a warm worker: what is left when the page costs nothing.
  *
  *   bash scripts/export-web.sh                                   # the web build under test (dist/web)
  *   nice npx tsx bench/textRecognition.ts [--tuning | --first-seed N] [--per-family N] [--runs N] [--no-accuracy] [--give-up-after S]
+ *     [--time-family "low light"] [--family "low light"]
+ *   (--time-family F: time the photos of family F instead; --family F: read only family F's photos)
  *   (--first-seed N: a fresh set of as many seeds as the held-out one, from N on, to check the reader was not
  *   fitted to the held-out photos)
  *   OSTRELA_WEB_BUILD=/path/to/an/older/dist/web nice npx tsx bench/textRecognition.ts   # the same for another build
@@ -34,10 +36,16 @@ import { heldOutSeeds, photoFamilies, tokenPhotos, tuningSeeds, type TokenPhotoF
 
 const run = promisify(execFile);
 const args = process.argv.slice(2);
-const option = (name: string) => {
+const textOption = (name: string) => {
   const at = args.indexOf(name);
-  return at >= 0 ? Number(args[at + 1]) : undefined;
+  return at >= 0 ? args[at + 1] : undefined;
 };
+const option = (name: string) => {
+  const value = textOption(name);
+  return value === undefined ? undefined : Number(value);
+};
+const timedFamily = textOption('--time-family') ?? 'tilt 5-10';
+const onlyFamily = textOption('--family');
 const runs = option('--runs') ?? 5;
 const perFamily = option('--per-family');
 // A photo whose tokens have not reached the field by then counts as read as nothing.
@@ -201,7 +209,7 @@ async function timing(journey: HomeJourney, photos: TokenPhotoFile[]): Promise<v
     for (let next = 1; next <= 3; next += 1) later.push((await readOnPage(page, photos[(runIndex * 3 + next) % photos.length])).ms);
     await closeTokenPage(page);
   }
-  console.log(`\nphoto -> field, ${runs} runs (min / median / max): first ${spread(first)}; later ${spread(later)}`);
+  console.log(`\nphoto -> field on "${photos[0].family}", ${runs} runs (min / median / max): first ${spread(first)}; later ${spread(later)}`);
 }
 
 /**
@@ -262,7 +270,7 @@ async function main(): Promise<void> {
   const seeds = args.includes('--tuning') ? tuningSeeds : firstSeed !== undefined ? heldOutSeeds.map((_, index) => firstSeed + index) : heldOutSeeds;
   const setName = args.includes('--tuning') ? 'tuning' : firstSeed !== undefined ? `fresh from ${firstSeed}` : 'held-out';
   const chosen = perFamily === undefined ? seeds : seeds.slice(0, perFamily);
-  const photos = await tokenPhotos(chosen);
+  const photos = await tokenPhotos(chosen, undefined, onlyFamily === undefined ? photoFamilies : photoFamilies.filter((family) => family === onlyFamily));
   console.log(`web build ${path.relative(process.cwd(), webBuildDir) || webBuildDir}; ${photos.length} photos (${setName} seeds, ${chosen.length} a family)`);
   const journey = await startHomeJourney();
   try {
@@ -270,8 +278,10 @@ async function main(): Promise<void> {
     await journey.app.context.addInitScript('window.__name = (target) => target');
     await signIn(journey, '9876543210');
     await closePopUps(journey.app.page, 2);
-    // Timed on daylight photos of sheets turned 5 to 10 degrees: the same photos for every build compared.
-    await timing(journey, photos.filter((photo) => photo.family === 'tilt 5-10'));
+    // Timed on daylight photos of sheets turned 5 to 10 degrees unless told otherwise: the same photos for every build compared.
+    const timed = await tokenPhotos(chosen, undefined, photoFamilies.filter((family) => family === timedFamily));
+    if (timed.length === 0) throw new Error(`no photos of the family "${timedFamily}" (families: ${photoFamilies.join(', ')})`);
+    await timing(journey, timed);
     if (!args.includes('--no-accuracy')) {
       await openTokenPage(journey.app.page);
       const readings: Reading[] = [];

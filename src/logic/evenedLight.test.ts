@@ -42,6 +42,36 @@ describe('evenedLight', () => {
     expect(clear(levels(evenedLight(photo)))).toBe(true);
   });
 
+  // A dim sheet on a darker, grainy table: 640 by 480 pixels, the sheet from (160, 120) to (480, 360) with a code's bars across its middle.
+  function sheetOnTable(): GreyPicture {
+    const [width, height] = [640, 480];
+    const pixels = new Uint8Array(width * height);
+    let seed = 11;
+    for (let y = 0; y < height; y += 1) {
+      for (let x = 0; x < width; x += 1) {
+        seed = (seed * 1103515245 + 12345) % 2 ** 31;
+        const onSheet = x >= 160 && x < 480 && y >= 120 && y < 360;
+        const ink = onSheet && y >= 230 && y < 250 && x % 20 < 4;
+        // The table's grain: specks a third darker than the wood round them.
+        const table = seed % 9 === 0 ? 30 : 45;
+        pixels[y * width + x] = onSheet ? (ink ? 50 : 100) : table;
+      }
+    }
+    return { width, height, pixels };
+  }
+
+  it('makes the table round a dim sheet white, and keeps the print on the sheet', () => {
+    const evened = evenedLight(sheetOnTable());
+    const tableLevels = new Set<number>();
+    for (let y = 0; y < 480; y += 1) {
+      for (let x = 0; x < 640; x += 1) if (x < 128 || x >= 512 || y < 88 || y >= 392) tableLevels.add(at(evened, x, y));
+    }
+    expect([...tableLevels]).toEqual([255]);
+    const xs = [180, 240, 320, 400, 460];
+    expect(Math.max(...xs.map((x) => at(evened, x - (x % 20) + 1, 240)))).toBeLessThan(60);
+    expect(Math.min(...xs.map((x) => at(evened, x - (x % 20) + 12, 240)))).toBeGreaterThan(140);
+  });
+
   it('leaves a dim picture its size', () => {
     const picture = sheet(() => 90, 0.5);
     expect(evenedLight(picture)).toMatchObject({ width: 960, height: 60 });

@@ -16,6 +16,9 @@ const paperShare = 0.99;
 const dimPaper = 130;
 // The white that straightening fills the corners with: not part of the photo.
 const filledCorner = 255;
+// The sheet is told from the table round it on cells of this many pixels each way, and kept with a margin of one
+// cell, so the print at its edges is not cut off.
+const sheetCell = 16;
 // A picture with less spread than this between ink and paper has no print to bring out: stretching it would make noise ink.
 const leastSpread = 24;
 
@@ -25,7 +28,8 @@ const leastSpread = 24;
  * neighbourhood (the light that fell there), the result stretched to run from black to white, then lightly
  * smoothed (the sensor's noise in low light, made coarse by the stretch, would otherwise read as specks of
  * ink). A sheet in low light, half in shadow or flat in contrast comes out as dark ink on white paper
- * everywhere, which the recogniser's own threshold then separates cleanly.
+ * everywhere, which the recogniser's own threshold then separates cleanly. The table round a sheet, where one
+ * shows on every side, comes out white.
  */
 export function evenedLight(picture: GreyPicture): GreyPicture {
   const { width, height, pixels } = picture;
@@ -50,7 +54,82 @@ export function evenedLight(picture: GreyPicture): GreyPicture {
   const stretchedLevel = Uint8Array.from({ length: 256 }, (_, level) => Math.max(0, Math.min(255, (level - offset) * stretch)));
   const stretched = new Uint8Array(pixels.length);
   for (let index = 0; index < pixels.length; index += 1) stretched[index] = stretchedLevel[ratios[index]];
-  return { width, height, pixels: smoothed({ width, height, pixels: stretched }) };
+  const evened = smoothed({ width, height, pixels: stretched });
+  // Evened, the table's grain and the sensor's noise beside the sheet come out as specks the recogniser takes
+  // for words by the hundred, slowly: all round the sheet is made white.
+  const sheet = sheetBox(picture);
+  if (sheet) {
+    for (let y = 0; y < height; y += 1) {
+      const row = y * width;
+      if (y < sheet.top || y >= sheet.bottom) evened.fill(255, row, row + width);
+      else {
+        evened.fill(255, row, row + sheet.left);
+        evened.fill(255, row + sheet.right, row + width);
+      }
+    }
+  }
+  return { width, height, pixels: evened };
+}
+
+type Box = { left: number; top: number; right: number; bottom: number };
+
+/**
+ * The box round the sheet, a cell wider each way, when the photo shows a sheet on a table: the sheet is the
+ * bright part of the (straightened, so upright) photo, split from the dark by Otsu's threshold on the mean
+ * levels of cells of sheetCell pixels, and the table shows on every side of it. Without dark on every side
+ * (a sheet filling the photo, half in shadow or lit from one side) there is no box: the dark is the sheet's.
+ */
+function sheetBox({ width, height, pixels }: GreyPicture): Box | undefined {
+  const [cellsWide, cellsHigh] = [Math.ceil(width / sheetCell), Math.ceil(height / sheetCell)];
+  const sums = new Uint32Array(cellsWide * cellsHigh);
+  const counts = new Uint32Array(cellsWide * cellsHigh);
+  const filled = new Uint8Array(cellsWide * cellsHigh);
+  for (let y = 0; y < height; y += 1) {
+    const cellRow = Math.floor(y / sheetCell) * cellsWide;
+    for (let x = 0, at = y * width; x < width; x += 1, at += 1) {
+      const cell = cellRow + Math.floor(x / sheetCell);
+      sums[cell] += pixels[at];
+      counts[cell] += 1;
+      // A cell reaching into the white filled in round a turned photo (its edge blended with the photo) is
+      // neither sheet nor table.
+      if (pixels[at] === filledCorner) filled[cell] = 1;
+    }
+  }
+  const levels: number[] = [];
+  for (let cell = 0; cell < sums.length; cell += 1) if (!filled[cell]) levels.push(Math.round(sums[cell] / counts[cell]));
+  if (levels.length === 0) return undefined;
+  const cut = otsuLevel(levels);
+  let [left, top, right, bottom] = [cellsWide, cellsHigh, -1, -1];
+  for (let y = 0; y < cellsHigh; y += 1) {
+    for (let x = 0; x < cellsWide; x += 1) {
+      const cell = y * cellsWide + x;
+      if (filled[cell] || Math.round(sums[cell] / counts[cell]) <= cut) continue;
+      [left, top, right, bottom] = [Math.min(left, x), Math.min(top, y), Math.max(right, x), Math.max(bottom, y)];
+    }
+  }
+  // The sheet's box, a cell wider each way, must leave table on every side.
+  if (right < 0 || left < 2 || top < 2 || right > cellsWide - 3 || bottom > cellsHigh - 3) return undefined;
+  return { left: (left - 1) * sheetCell, top: (top - 1) * sheetCell, right: (right + 2) * sheetCell, bottom: (bottom + 2) * sheetCell };
+}
+
+/** The level that splits values into a dark and a bright class with the most variance between them (Otsu's). */
+function otsuLevel(values: number[]): number {
+  const counts = new Float64Array(256);
+  let total = 0;
+  for (const value of values) {
+    counts[value] += 1;
+    total += value;
+  }
+  let [best, cut, darkCount, darkSum] = [-1, -1, 0, 0];
+  for (let level = 0; level < 255; level += 1) {
+    darkCount += counts[level];
+    darkSum += level * counts[level];
+    const brightCount = values.length - darkCount;
+    if (darkCount === 0 || brightCount === 0) continue;
+    const between = darkCount * brightCount * (darkSum / darkCount - (total - darkSum) / brightCount) ** 2;
+    if (between > best) [best, cut] = [between, level];
+  }
+  return cut;
 }
 
 /** The grey level 90 % of the photo's pixels lie below, leaving out the white filled in round a turned photo. */
