@@ -79,31 +79,17 @@ type Box = { left: number; top: number; right: number; bottom: number };
  * levels of cells of sheetCell pixels, and the table shows on every side of it. Without dark on every side
  * (a sheet filling the photo, half in shadow or lit from one side) there is no box: the dark is the sheet's.
  */
-function sheetBox({ width, height, pixels }: GreyPicture): Box | undefined {
-  const [cellsWide, cellsHigh] = [Math.ceil(width / sheetCell), Math.ceil(height / sheetCell)];
-  const sums = new Uint32Array(cellsWide * cellsHigh);
-  const counts = new Uint32Array(cellsWide * cellsHigh);
-  const filled = new Uint8Array(cellsWide * cellsHigh);
-  for (let y = 0; y < height; y += 1) {
-    const cellRow = Math.floor(y / sheetCell) * cellsWide;
-    for (let x = 0, at = y * width; x < width; x += 1, at += 1) {
-      const cell = cellRow + Math.floor(x / sheetCell);
-      sums[cell] += pixels[at];
-      counts[cell] += 1;
-      // A cell reaching into the white filled in round a turned photo (its edge blended with the photo) is
-      // neither sheet nor table.
-      if (pixels[at] === filledCorner) filled[cell] = 1;
-    }
-  }
+function sheetBox(picture: GreyPicture): Box | undefined {
+  const { wide: cellsWide, high: cellsHigh, means, whiteCells: filled } = cellMeans(picture, sheetCell);
   const levels: number[] = [];
-  for (let cell = 0; cell < sums.length; cell += 1) if (!filled[cell]) levels.push(Math.round(sums[cell] / counts[cell]));
+  for (let cell = 0; cell < means.length; cell += 1) if (!filled[cell]) levels.push(means[cell]);
   if (levels.length === 0) return undefined;
   const cut = otsuLevel(levels);
   let [left, top, right, bottom] = [cellsWide, cellsHigh, -1, -1];
   for (let y = 0; y < cellsHigh; y += 1) {
     for (let x = 0; x < cellsWide; x += 1) {
       const cell = y * cellsWide + x;
-      if (filled[cell] || Math.round(sums[cell] / counts[cell]) <= cut) continue;
+      if (filled[cell] || means[cell] <= cut) continue;
       [left, top, right, bottom] = [Math.min(left, x), Math.min(top, y), Math.max(right, x), Math.max(bottom, y)];
     }
   }
@@ -163,21 +149,32 @@ function smoothed({ width, height, pixels }: GreyPicture): Uint8Array {
  * within lightRadius. The light changes slowly across a sheet, so a cell's worth of it is as good as a pixel's,
  * at a sixteenth of the work.
  */
-function lightOf({ width, height, pixels }: GreyPicture): Float32Array {
-  const [cellsWide, cellsHigh] = [Math.ceil(width / lightCell), Math.ceil(height / lightCell)];
-  const sums = new Uint32Array(cellsWide * cellsHigh);
-  const counts = new Uint32Array(cellsWide * cellsHigh);
+function lightOf(picture: GreyPicture): Float32Array {
+  const { wide, high, means } = cellMeans(picture, lightCell);
+  return boxMeans({ width: wide, height: high, pixels: means }, Math.round(lightRadius / lightCell));
+}
+
+/**
+ * The picture's mean level on cells of cell by cell pixels (rounded), and which cells hold a pixel of the white
+ * filled in round a turned photo (such a cell, its edge blended with the photo, is neither sheet nor table).
+ */
+function cellMeans({ width, height, pixels }: GreyPicture, cell: number): { wide: number; high: number; means: Uint8Array; whiteCells: Uint8Array } {
+  const [wide, high] = [Math.ceil(width / cell), Math.ceil(height / cell)];
+  const sums = new Uint32Array(wide * high);
+  const counts = new Uint32Array(wide * high);
+  const whiteCells = new Uint8Array(wide * high);
   for (let y = 0; y < height; y += 1) {
-    const cellRow = Math.floor(y / lightCell) * cellsWide;
+    const cellRow = Math.floor(y / cell) * wide;
     for (let x = 0, at = y * width; x < width; x += 1, at += 1) {
-      const cell = cellRow + Math.floor(x / lightCell);
-      sums[cell] += pixels[at];
-      counts[cell] += 1;
+      const index = cellRow + Math.floor(x / cell);
+      sums[index] += pixels[at];
+      counts[index] += 1;
+      if (pixels[at] === filledCorner) whiteCells[index] = 1;
     }
   }
-  const cells = new Uint8Array(cellsWide * cellsHigh);
-  for (let cell = 0; cell < cells.length; cell += 1) cells[cell] = sums[cell] / counts[cell] + 0.5;
-  return boxMeans({ width: cellsWide, height: cellsHigh, pixels: cells }, Math.round(lightRadius / lightCell));
+  const means = new Uint8Array(wide * high);
+  for (let index = 0; index < means.length; index += 1) means[index] = sums[index] / counts[index] + 0.5;
+  return { wide, high, means, whiteCells };
 }
 
 /** Each pixel's neighbourhood mean (a square radius pixels each way, cut at the picture's edges), from a summed-area table. */
