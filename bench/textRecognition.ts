@@ -288,6 +288,7 @@ async function main(): Promise<void> {
       for (const photo of photos) {
         const reading = await readOnPage(journey.app.page, photo);
         readings.push(reading);
+        if (process.env.DUMP_READINGS) console.error(`READ ${path.basename(reading.photo.file)} printed=${reading.photo.tokens.join(",")} got=${reading.tokens.join(",")}`);
         if (Number.isNaN(reading.ms)) {
           // The page is still reading it: a fresh page (and recogniser) for the next photo, so no late result is taken for it.
           await closeTokenPage(journey.app.page);

@@ -85,13 +85,13 @@ test('a page holding the recogniser gets its workers, started ahead, for every p
 
 test('the photo is read with its light evened where dim and a local threshold; code-like words are read again from a strip, one a line', async () => {
   await recognizeText('blob:photo');
-  expect(reader()[0].setParameters).toHaveBeenCalledWith({ thresholding_method: '2' });
+  expect(reader()[0].setParameters).toHaveBeenCalledWith({ thresholding_method: '2', invert_threshold: '0' });
   // The straightened photo (white: good light, so its light is left as it is) as a PGM of its size.
   const read = reader()[0].recognize.mock.calls[0][0] as Uint8Array;
   const header = 'P5\n400 300\n255\n';
   expect(new TextDecoder().decode(read.slice(0, header.length))).toBe(header);
   expect(new Set(read.slice(header.length))).toEqual(new Set([255]));
-  expect(checker()[0].setParameters).toHaveBeenCalledWith({ thresholding_method: '0', tessedit_pageseg_mode: '6' });
+  expect(checker()[0].setParameters).toHaveBeenCalledWith({ thresholding_method: '0', tessedit_pageseg_mode: '6', invert_threshold: '0' });
   expect(new TextDecoder().decode(checker()[0].recognize.mock.calls[0][0].slice(0, 3))).toBe('P5\n');
 });
 

@@ -12,11 +12,15 @@ import { straightenedPhoto, type StraightenedPhoto } from './straightenedPhoto.w
 
 // Tesseract's LSTM engine, the only one the "fast" English model holds.
 const lstmOnly = 1;
+// No line is read a second time inverted, as light print on dark: the codes are printed dark on light, and that
+// second try, made on every line the engine is unsure of (the table's grain, specks, blurred small print), cost
+// some tenth of the time and never gave a code.
+const printedDarkOnLight = { invert_threshold: '0' };
 // The photo with Sauvola's local threshold: ink on a sheet in low light or half in shadow stays ink.
-const wholePhoto = { thresholding_method: '2' };
+const wholePhoto = { thresholding_method: '2', ...printedDarkOnLight };
 // The strip of words read again: each word already stretched to full contrast, so Otsu's one threshold suits
 // all of them, and one word a line, as the strip is laid out (a second reading unlike the first).
-const wordsOneALine = { thresholding_method: '0', tessedit_pageseg_mode: '6' };
+const wordsOneALine = { thresholding_method: '0', tessedit_pageseg_mode: '6', ...printedDarkOnLight };
 // A word that could be a code: four digits or more.
 const codeLike = /[0-9](?:[^0-9]*[0-9]){3}/;
 // The browser keeps the model it fetched under this name: a model of another kind gets a name of its own.
