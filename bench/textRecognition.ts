@@ -15,8 +15,9 @@
  *
  *   bash scripts/export-web.sh                                   # the web build under test (dist/web)
  *   nice npx tsx bench/textRecognition.ts [--tuning | --first-seed N] [--per-family N] [--runs N] [--no-accuracy] [--give-up-after S]
- *     [--time-family "low light"] [--family "low light"]
- *   (--time-family F: time the photos of family F instead; --family F: read only family F's photos)
+ *     [--time-family "low light"] [--family "low light"] [--each-photo]
+ *   (--time-family F: time the photos of family F instead; --family F: read only family F's photos;
+ *   --each-photo: each photo's printed and read tokens on stderr, as READ lines, to compare two builds photo by photo)
  *   (--first-seed N: a fresh set of as many seeds as the held-out one, from N on, to check the reader was not
  *   fitted to the held-out photos)
  *   OSTRELA_WEB_BUILD=/path/to/an/older/dist/web nice npx tsx bench/textRecognition.ts   # the same for another build
@@ -46,6 +47,7 @@ const option = (name: string) => {
 };
 const timedFamily = textOption('--time-family') ?? 'tilt 5-10';
 const onlyFamily = textOption('--family');
+const eachPhoto = args.includes('--each-photo');
 const runs = option('--runs') ?? 5;
 const perFamily = option('--per-family');
 // A photo whose tokens have not reached the field by then counts as read as nothing.
@@ -288,7 +290,7 @@ async function main(): Promise<void> {
       for (const photo of photos) {
         const reading = await readOnPage(journey.app.page, photo);
         readings.push(reading);
-        if (process.env.DUMP_READINGS) console.error(`READ ${path.basename(reading.photo.file)} printed=${reading.photo.tokens.join(",")} got=${reading.tokens.join(",")}`);
+        if (eachPhoto) console.error(`READ ${path.basename(reading.photo.file)} printed=${reading.photo.tokens.join(',')} got=${reading.tokens.join(',')}`);
         if (Number.isNaN(reading.ms)) {
           // The page is still reading it: a fresh page (and recogniser) for the next photo, so no late result is taken for it.
           await closeTokenPage(journey.app.page);

@@ -1,4 +1,6 @@
 import type { RecognizedElement, RecognizedText } from '../platform/textRecognizer.types';
+import { isPrintedLabel } from './isPrintedLabel';
+import { oneCharacterApart } from './oneCharacterApart';
 
 /** A token taken from the photo; unsure when the member should look at the card before sending it. */
 export type CollectedToken = { text: string; unsure: boolean };
@@ -9,9 +11,6 @@ export type CollectedTokens =
   /** The stored token pattern is not a regular expression. */
   | { kind: 'invalidPattern' };
 
-// The printed labels of the other numbers on a pack; a number right after one of them is not a token.
-// Compared in lower case without punctuation ("S/N" is "sn"; "SIN" is how "S/N" is often read).
-const labels = ['batch', 'batchno', 'b', 'bno', 'no', 'lot', 'lotno', 'sn', 'sin', 'srno', 'slno', 'serial', 'serialno', 'date', 'mfd', 'mfg', 'pkd', 'exp', 'mrp', 'rs'];
 // A word printed this much smaller than the largest candidate is small print (a batch or serial), not a token.
 const smallPrintRatio = 0.75;
 // A character read below this is a guess: the word is not taken. Below the second the word is taken but marked.
@@ -53,7 +52,7 @@ export function collectTokens(recognized: RecognizedText, pattern: string | unde
         // No "g" flag: test() keeps no position between words.
         if (!tokenPattern.test(element.text)) return;
         const before = line.elements[index - 1];
-        if (before && isLabel(before.text)) return;
+        if (before && isPrintedLabel(before.text)) return;
         if (lowestSymbol(element) < guessedSymbol) return;
         // Two readings that differ mean at least one is wrong, and nothing tells which: neither is taken.
         if (element.reread !== undefined && element.reread !== element.text) return;
@@ -91,11 +90,6 @@ function isLetterOrDigit(character: string): boolean {
   return /[\p{L}\p{N}]/u.test(character);
 }
 
-function isLabel(word: string): boolean {
-  const bare = word.toLowerCase().replace(/[^a-z0-9]/g, '');
-  return labels.some((label) => bare === label || (label.length >= 4 && oneCharacterApart(bare, label)));
-}
-
 /** The least confidence among the word's characters; 100 when the recogniser tells none. */
 function lowestSymbol(element: RecognizedElement): number {
   return Math.min(100, ...(element.symbols ?? []).map((symbol) => symbol.confidence));
@@ -110,12 +104,4 @@ function tokenPrintHeight(candidates: RecognizedElement[]): number {
   if (heights.length === 0) return 0;
   const median = heights[Math.floor(heights.length / 2)];
   return Math.max(...heights.filter((height) => height <= median * 1.5));
-}
-
-/** Same length and exactly one position different. */
-function oneCharacterApart(first: string, second: string): boolean {
-  if (first.length !== second.length) return false;
-  let differences = 0;
-  for (let index = 0; index < first.length; index += 1) if (first[index] !== second[index]) differences += 1;
-  return differences === 1;
 }

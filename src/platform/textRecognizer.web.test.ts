@@ -96,7 +96,8 @@ test('the photo is read with its light evened where dim and a local threshold; c
 });
 
 test.each([
-  { case: 'a code read alike twice', print: ['Batch', '48150003'], strip: [mockWord('48150003', 70, 120)], rereads: [undefined, '48150003'] },
+  { case: 'a code read alike twice', print: ['Token', '48150003'], strip: [mockWord('48150003', 70, 120)], rereads: [undefined, '48150003'] },
+  { case: 'a number right after a printed label: not read again (never a token)', print: ['Sr.No', '48150003', 'Batch', 'B4815003'], strip: [], rereads: [undefined, undefined, undefined, undefined] },
   { case: 'a code read otherwise the second time', print: ['48150003'], strip: [mockWord('48150008', 70, 120)], rereads: ['48150008'] },
   { case: 'a code split in two the second time', print: ['48150003'], strip: [mockWord('4815', 70, 120), mockWord('0003', 70, 120)], rereads: ['4815 0003'] },
   { case: 'bars and brackets read at the edge of the box are left out', print: ['48150003'], strip: [mockWord('|', 70, 120), mockWord('[48150003)', 70, 120)], rereads: ['48150003'] },

@@ -3,6 +3,7 @@ import type { RecognizedText } from './textRecognizer.types';
 import { tesseractAssetsFolder, tesseractWorkerFile } from './textRecognizerAssets';
 import { wordStrip, type WordBox } from '../logic/wordStrip';
 import { evenedLight } from '../logic/evenedLight';
+import { isPrintedLabel } from '../logic/isPrintedLabel';
 import type { GreyPicture } from '../logic/skewAngle';
 import { warmUpPicture } from '../logic/warmUpPicture';
 import { pgmOf } from './pgmOf';
@@ -76,8 +77,8 @@ function end(readers: Promise<Readers>): void {
 /**
  * Reads the Latin text of the picture at imageUri with tesseract.js in Web Workers, from files the app
  * serves (no CDN): on the warm workers when a page keeps them, else on workers of its own, ended afterwards.
- * A dim photo is read with its light evened out; words that could be codes (four digits or more) are read a
- * second time, each from its box alone, cut from the photo as it was taken.
+ * A dim photo is read with its light evened out; words that could be codes (four digits or more), but for those
+ * right after a printed label, are read a second time, each from its box alone, cut from the photo as it was taken.
  */
 export function recognizeText(imageUri: string): Promise<RecognizedText> {
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -105,8 +106,13 @@ export function recognizeText(imageUri: string): Promise<RecognizedText> {
 async function read(readers: Promise<Readers>, photo: StraightenedPhoto): Promise<RecognizedText> {
   const { reader, checker } = await readers;
   const page = await readFile(reader, pgmOf(evenedLight(photo.picture)));
+  // A word right after a printed label ("Batch", "S/N", "Mfg") is never taken for a token, however it reads again.
   const words = (page.blocks ?? []).flatMap((block) =>
-    block.paragraphs.flatMap((paragraph) => paragraph.lines.flatMap((line) => line.words.filter((word) => word.bbox && codeLike.test(word.text)))),
+    block.paragraphs.flatMap((paragraph) =>
+      paragraph.lines.flatMap((line) =>
+        line.words.filter((word, index) => word.bbox && codeLike.test(word.text) && !(index > 0 && isPrintedLabel(line.words[index - 1].text))),
+      ),
+    ),
   );
   if (words.length === 0) return textRecognizerFromTesseract(page);
   const rereads = await readingsOf(checker, photo.picture, words);
