@@ -13,11 +13,11 @@ const mockPrint = { words: [mockWord('48150003', 100, 140)] };
 const mockStrip = { words: [] as ReturnType<typeof mockWord>[] };
 const mockNext = { readFails: false };
 // The photo as the recogniser gets it: reduced and straightened in the browser's canvas, which Node has not.
-const mockPhotos = { undecodable: new Set<string>() };
+const mockPhotos = { undecodable: new Set<string>(), level: 255 };
 jest.mock('./straightenedPhoto.web', () => ({
   straightenedPhoto: async (imageUri: string) => {
     if (mockPhotos.undecodable.has(imageUri)) throw new Error('not a picture');
-    return { picture: { width: 400, height: 300, pixels: new Uint8Array(400 * 300).fill(255) } };
+    return { picture: { width: 400, height: 300, pixels: new Uint8Array(400 * 300).fill(mockPhotos.level) } };
   },
 }));
 jest.mock('./textRecognizerEngine.web', () => ({
@@ -54,6 +54,7 @@ beforeAll(() => {
 beforeEach(() => {
   workers.length = 0;
   mockNext.readFails = false;
+  mockPhotos.level = 255;
   mockPrint.words = [mockWord('48150003', 100, 140)];
   // A word 40 high takes rows 40 to 104 of the strip (40 apart, a margin of 12 round it), the next 144 to 208.
   mockStrip.words = [mockWord('48150003', 70, 120)];
@@ -93,6 +94,16 @@ test('the photo is read with its light evened where dim and a local threshold; c
   expect(new Set(read.slice(header.length))).toEqual(new Set([255]));
   expect(checker()[0].setParameters).toHaveBeenCalledWith({ thresholding_method: '0', tessedit_pageseg_mode: '6', invert_threshold: '0' });
   expect(new TextDecoder().decode(checker()[0].recognize.mock.calls[0][0].slice(0, 3))).toBe('P5\n');
+});
+
+test("a dim photo's words are read again as cut from the photo evened, as the first reading had it", async () => {
+  // A flat dim photo: evened, its level rises; a cut-out without ink in it goes into the strip as it is.
+  mockPhotos.level = 60;
+  await recognizeText('blob:dim');
+  const pixelsOf = (file: Uint8Array) => new Set(file.slice(new TextDecoder().decode(file.slice(0, 20)).split('\n').slice(0, 3).join('\n').length + 1));
+  const [evened] = [...pixelsOf(reader()[0].recognize.mock.calls[0][0])];
+  expect(evened).toBeGreaterThan(60);
+  expect(pixelsOf(checker()[0].recognize.mock.calls[0][0])).toEqual(new Set([255, evened]));
 });
 
 test.each([

@@ -78,7 +78,8 @@ function end(readers: Promise<Readers>): void {
  * Reads the Latin text of the picture at imageUri with tesseract.js in Web Workers, from files the app
  * serves (no CDN): on the warm workers when a page keeps them, else on workers of its own, ended afterwards.
  * A dim photo is read with its light evened out; words that could be codes (four digits or more), but for those
- * right after a printed label, are read a second time, each from its box alone, cut from the photo as it was taken.
+ * right after a printed label, are read a second time, each from its box alone, cut from the picture the first
+ * reading had (a dim photo evened, any other as it was taken).
  */
 export function recognizeText(imageUri: string): Promise<RecognizedText> {
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -105,7 +106,10 @@ export function recognizeText(imageUri: string): Promise<RecognizedText> {
 
 async function read(readers: Promise<Readers>, photo: StraightenedPhoto): Promise<RecognizedText> {
   const { reader, checker } = await readers;
-  const page = await readFile(reader, pgmOf(evenedLight(photo.picture)));
+  // A dim photo's words are cut from it evened too: from the photo as taken, the sensor's noise, stretched with
+  // each word, turned ones into twos and left out faint last digits.
+  const picture = evenedLight(photo.picture);
+  const page = await readFile(reader, pgmOf(picture));
   // A word right after a printed label ("Batch", "S/N", "Mfg") is never taken for a token, however it reads again.
   const words = (page.blocks ?? []).flatMap((block) =>
     block.paragraphs.flatMap((paragraph) =>
@@ -115,7 +119,7 @@ async function read(readers: Promise<Readers>, photo: StraightenedPhoto): Promis
     ),
   );
   if (words.length === 0) return textRecognizerFromTesseract(page);
-  const rereads = await readingsOf(checker, photo.picture, words);
+  const rereads = await readingsOf(checker, picture, words);
   return textRecognizerFromTesseract(page, rereads);
 }
 
