@@ -1,6 +1,7 @@
 import type { Worker } from 'tesseract.js';
 import type { RecognizedText } from './textRecognizer.types';
 import { tesseractAssetsFolder, tesseractWorkerFile } from './textRecognizerAssets';
+import { wordBoxOf } from '../logic/wordBoxOf';
 import { wordStrip, type WordBox } from '../logic/wordStrip';
 import { evenedLight } from '../logic/evenedLight';
 import { isPrintedLabel } from '../logic/isPrintedLabel';
@@ -125,7 +126,7 @@ async function read(readers: Promise<Readers>, photo: StraightenedPhoto): Promis
 
 /** The words cut out of picture into a strip and read by worker: for each word, what was read in its slot. */
 async function readingsOf(worker: Worker, picture: GreyPicture, words: TesseractWord[]): Promise<Map<TesseractWord, TesseractReread>> {
-  const strip = wordStrip(picture, words.map((word) => word.bbox as WordBox));
+  const strip = wordStrip(picture, words.map((word) => wordBoxOf(word) as WordBox));
   const again = await readFile(worker, pgmOf(strip.picture));
   // The words read in each slot of the strip, in order, and their characters' heights.
   const slots = words.map(() => ({ texts: [] as string[], heights: [] as number[] }));
