@@ -11,6 +11,8 @@ const mockPageOf = (words: ReturnType<typeof mockWord>[]) => ({
 });
 const mockPrint = { words: [mockWord('48150003', 100, 140)] };
 const mockStrip = { words: [] as ReturnType<typeof mockWord>[] };
+// What the reader reads with one threshold for the whole photo.
+const mockOneThreshold = { words: [] as ReturnType<typeof mockWord>[] };
 const mockNext = { readFails: false };
 // The photo as the recogniser gets it: reduced and straightened in the browser's canvas, which Node has not.
 const mockPhotos = { undecodable: new Set<string>(), level: 255 };
@@ -25,12 +27,13 @@ jest.mock('./textRecognizerEngine.web', () => ({
     createWorker: async () => {
       const worker: FakeWorker = {
         readsLines: false,
-        recognize: jest.fn(async () => {
+        recognize: jest.fn(async (_file: Uint8Array, parameters: Record<string, string>) => {
           if (mockNext.readFails) {
             mockNext.readFails = false;
             throw new Error('the picture could not be read');
           }
-          return { data: mockPageOf(worker.readsLines ? mockStrip.words : mockPrint.words) };
+          if (worker.readsLines) return { data: mockPageOf(mockStrip.words) };
+          return { data: mockPageOf(parameters.thresholding_method === '0' ? mockOneThreshold.words : mockPrint.words) };
         }),
         terminate: jest.fn(async () => undefined),
         setParameters: jest.fn(async (parameters: Record<string, string>) => {
@@ -55,6 +58,7 @@ beforeEach(() => {
   workers.length = 0;
   mockNext.readFails = false;
   mockPhotos.level = 255;
+  mockOneThreshold.words = [];
   mockPrint.words = [mockWord('48150003', 100, 140)];
   // A word 40 high takes rows 40 to 104 of the strip (40 apart, a margin of 12 round it), the next 144 to 208.
   mockStrip.words = [mockWord('48150003', 70, 120)];
@@ -121,6 +125,18 @@ test.each([
   const recognized = await recognizeText('blob:photo');
   expect(recognized.blocks[0].lines[0].elements.map((element) => element.reread)).toEqual(rereads);
   expect(checker()[0].recognize).toHaveBeenCalledTimes(rereads.some((reread) => reread !== undefined) ? 1 : 0);
+});
+
+test('a photo whose first reading has no code-like word is read once more with one threshold, and its codes read again', async () => {
+  mockPrint.words = [mockWord('ne', 100, 140), mockWord('eNOS', 100, 140)];
+  mockOneThreshold.words = [mockWord('48150003', 100, 140)];
+  const recognized = await recognizeText('blob:photo');
+  expect(reader()[0].recognize.mock.calls.map(([, parameters]) => parameters)).toEqual([{}, { thresholding_method: '0' }]);
+  expect(recognized.blocks[0].lines[0].elements).toMatchObject([{ text: '48150003', reread: '48150003' }]);
+  // A first reading with a code in it is the only one.
+  mockPrint.words = [mockWord('48150003', 100, 140)];
+  await recognizeText('blob:photo');
+  expect(reader()[1].recognize).toHaveBeenCalledTimes(1);
 });
 
 test("a code's print height is measured again in its second reading, on its characters alone", async () => {

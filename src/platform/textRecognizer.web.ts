@@ -1,4 +1,4 @@
-import type { Worker } from 'tesseract.js';
+import type { RecognizeOptions, Worker } from 'tesseract.js';
 import type { RecognizedText } from './textRecognizer.types';
 import { tesseractAssetsFolder, tesseractWorkerFile } from './textRecognizerAssets';
 import { wordBoxOf } from '../logic/wordBoxOf';
@@ -20,6 +20,8 @@ const lstmOnly = 1;
 const printedDarkOnLight = { invert_threshold: '0' };
 // The photo with Sauvola's local threshold: ink on a sheet in low light or half in shadow stays ink.
 const wholePhoto = { thresholding_method: '2', ...printedDarkOnLight };
+// The photo read again when the first reading found no code-like word: Otsu's one threshold for all of it.
+const oneThreshold = { thresholding_method: '0' };
 // The strip of words read again: each word already stretched to full contrast, so Otsu's one threshold suits
 // all of them, and one word a line, as the strip is laid out (a second reading unlike the first).
 const wordsOneALine = { thresholding_method: '0', tessedit_pageseg_mode: '6', ...printedDarkOnLight };
@@ -110,18 +112,29 @@ async function read(readers: Promise<Readers>, photo: StraightenedPhoto): Promis
   // A dim photo's words are cut from it evened too: from the photo as taken, the sensor's noise, stretched with
   // each word, turned ones into twos and left out faint last digits.
   const picture = evenedLight(photo.picture);
-  const page = await readFile(reader, pgmOf(picture));
-  // A word right after a printed label ("Batch", "S/N", "Mfg") is never taken for a token, however it reads again.
-  const words = (page.blocks ?? []).flatMap((block) =>
+  let page = await readFile(reader, pgmOf(picture));
+  let words = wordsToReadAgain(page);
+  // Now and then the local threshold throws the engine's layout out (a shaken or shadowed sheet read as a few
+  // lines of noise) and not one code-like word comes back: the photo is read once more with one threshold for
+  // all of it, which such a photo reads well. Its codes are still read a second time before any is taken.
+  if (words.length === 0) {
+    page = await readFile(reader, pgmOf(picture), oneThreshold);
+    words = wordsToReadAgain(page);
+  }
+  if (words.length === 0) return textRecognizerFromTesseract(page);
+  const rereads = await readingsOf(checker, picture, words);
+  return textRecognizerFromTesseract(page, rereads);
+}
+
+/** The page's words that could be codes, but for those right after a printed label ("Batch", "S/N", "Mfg"): never a token, however they read again. */
+function wordsToReadAgain(page: TesseractPage): TesseractWord[] {
+  return (page.blocks ?? []).flatMap((block) =>
     block.paragraphs.flatMap((paragraph) =>
       paragraph.lines.flatMap((line) =>
         line.words.filter((word, index) => word.bbox && codeLike.test(word.text) && !(index > 0 && isPrintedLabel(line.words[index - 1].text))),
       ),
     ),
   );
-  if (words.length === 0) return textRecognizerFromTesseract(page);
-  const rereads = await readingsOf(checker, picture, words);
-  return textRecognizerFromTesseract(page, rereads);
 }
 
 /** The words cut out of picture into a strip and read by worker: for each word, what was read in its slot. */
@@ -159,9 +172,11 @@ function middleHeight(heights: number[]): number | undefined {
   return [...heights].sort((a, b) => a - b)[Math.floor(heights.length / 2)];
 }
 
-async function readFile(worker: Worker, file: Uint8Array): Promise<TesseractPage> {
-  // The engine takes the file's bytes as they are (its typings name only Node's Buffer for them).
-  const { data } = await worker.recognize(file as Buffer, {}, { text: false, blocks: true });
+/** The file read by worker, with parameters of this reading only where given (the engine sets its own back after it). */
+async function readFile(worker: Worker, file: Uint8Array, parameters: Record<string, string> = {}): Promise<TesseractPage> {
+  // The engine takes the file's bytes as they are, and its parameters beside its own options (its typings name
+  // only Node's Buffer for the bytes, and only its options).
+  const { data } = await worker.recognize(file as Buffer, parameters as Partial<RecognizeOptions>, { text: false, blocks: true });
   return data as TesseractPage;
 }
 
