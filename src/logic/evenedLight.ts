@@ -34,8 +34,10 @@ const leastSpread = 24;
 export function evenedLight(picture: GreyPicture): GreyPicture {
   const { width, height, pixels } = picture;
   if (paperLevel(picture) >= dimPaper) return picture;
+  // The picture's cells, summed once: the light is measured on them, the sheet on cells of several of them.
+  const cells = cellSums(picture, lightCell);
   // Each light cell's factor: the light level over the light that fell there.
-  const scales = lightOf(picture).map((light) => lightLevel / (light || 1));
+  const scales = lightOf(cells).map((light) => lightLevel / (light || 1));
   const lightWidth = Math.ceil(width / lightCell);
   const lightColumns = Int32Array.from({ length: width }, (_, x) => Math.floor(x / lightCell));
   const ratios = new Uint8Array(pixels.length);
@@ -52,23 +54,10 @@ export function evenedLight(picture: GreyPicture): GreyPicture {
   const [ink, paper] = levelsAt(counts, pixels.length, inkShare, paperShare);
   const [offset, stretch] = paper - ink >= leastSpread ? [ink, 255 / (paper - ink)] : [0, 1];
   const stretchedLevel = Uint8Array.from({ length: 256 }, (_, level) => Math.max(0, Math.min(255, (level - offset) * stretch)));
-  const stretched = new Uint8Array(pixels.length);
-  for (let index = 0; index < pixels.length; index += 1) stretched[index] = stretchedLevel[ratios[index]];
-  const evened = smoothed({ width, height, pixels: stretched });
   // Evened, the table's grain and the sensor's noise beside the sheet come out as specks the recogniser takes
-  // for words by the hundred, slowly: all round the sheet is made white.
-  const sheet = sheetBox(picture);
-  if (sheet) {
-    for (let y = 0; y < height; y += 1) {
-      const row = y * width;
-      if (y < sheet.top || y >= sheet.bottom) evened.fill(255, row, row + width);
-      else {
-        evened.fill(255, row, row + sheet.left);
-        evened.fill(255, row + sheet.right, row + width);
-      }
-    }
-  }
-  return { width, height, pixels: evened };
+  // for words by the hundred, slowly: all round the sheet is made white (and not smoothed first).
+  const sheet = sheetBox(coarserCells(cells, sheetCell / lightCell)) ?? { left: 0, top: 0, right: width, bottom: height };
+  return { width, height, pixels: smoothed({ width, height, pixels: ratios }, stretchedLevel, sheet) };
 }
 
 type Box = { left: number; top: number; right: number; bottom: number };
@@ -79,8 +68,9 @@ type Box = { left: number; top: number; right: number; bottom: number };
  * levels of cells of sheetCell pixels, and the table shows on every side of it. Without dark on every side
  * (a sheet filling the photo, half in shadow or lit from one side) there is no box: the dark is the sheet's.
  */
-function sheetBox(picture: GreyPicture): Box | undefined {
-  const { wide: cellsWide, high: cellsHigh, means, whiteCells: filled } = cellMeans(picture, sheetCell);
+function sheetBox(cells: CellSums): Box | undefined {
+  const { wide: cellsWide, high: cellsHigh, whiteCells: filled } = cells;
+  const means = meansOf(cells);
   const levels: number[] = [];
   for (let cell = 0; cell < means.length; cell += 1) if (!filled[cell]) levels.push(means[cell]);
   if (levels.length === 0) return undefined;
@@ -127,19 +117,23 @@ function paperLevel({ pixels }: GreyPicture): number {
   return levelsAt(counts, photoPixels, 0.9)[0];
 }
 
-/** Each pixel the mean of the 3 by 3 pixels round it (the picture's edge pixels standing in for those beyond it). */
-function smoothed({ width, height, pixels }: GreyPicture): Uint8Array {
+/**
+ * Within box, each pixel, its level looked up in levels, the mean of the 3 by 3 pixels round it (the picture's
+ * edge pixels standing in for those beyond it); white all round the box.
+ */
+function smoothed({ width, height, pixels }: GreyPicture, levels: Uint8Array, { left, top, right, bottom }: Box): Uint8Array {
   const across = new Uint16Array(pixels.length);
-  for (let y = 0; y < height; y += 1) {
+  const looked = new Uint8Array(width);
+  const [firstColumn, lastColumn] = [Math.max(0, left - 1), Math.min(width, right + 1)];
+  for (let y = Math.max(0, top - 1); y < Math.min(height, bottom + 1); y += 1) {
     const row = y * width;
-    for (let x = 0; x < width; x += 1) {
-      across[row + x] = pixels[row + (x > 0 ? x - 1 : x)] + pixels[row + x] + pixels[row + (x < width - 1 ? x + 1 : x)];
-    }
+    for (let x = firstColumn; x < lastColumn; x += 1) looked[x] = levels[pixels[row + x]];
+    for (let x = left; x < right; x += 1) across[row + x] = looked[x > 0 ? x - 1 : x] + looked[x] + looked[x < width - 1 ? x + 1 : x];
   }
-  const means = new Uint8Array(pixels.length);
-  for (let y = 0; y < height; y += 1) {
+  const means = new Uint8Array(pixels.length).fill(255);
+  for (let y = top; y < bottom; y += 1) {
     const [above, row, below] = [(y > 0 ? y - 1 : y) * width, y * width, (y < height - 1 ? y + 1 : y) * width];
-    for (let x = 0; x < width; x += 1) means[row + x] = (across[above + x] + across[row + x] + across[below + x] + 4) / 9;
+    for (let x = left; x < right; x += 1) means[row + x] = (across[above + x] + across[row + x] + across[below + x] + 4) / 9;
   }
   return means;
 }
@@ -149,16 +143,18 @@ function smoothed({ width, height, pixels }: GreyPicture): Uint8Array {
  * within lightRadius. The light changes slowly across a sheet, so a cell's worth of it is as good as a pixel's,
  * at a sixteenth of the work.
  */
-function lightOf(picture: GreyPicture): Float32Array {
-  const { wide, high, means } = cellMeans(picture, lightCell);
-  return boxMeans({ width: wide, height: high, pixels: means }, Math.round(lightRadius / lightCell));
+function lightOf(cells: CellSums): Float32Array {
+  return boxMeans({ width: cells.wide, height: cells.high, pixels: meansOf(cells) }, Math.round(lightRadius / lightCell));
 }
 
 /**
- * The picture's mean level on cells of cell by cell pixels (rounded), and which cells hold a pixel of the white
- * filled in round a turned photo (such a cell, its edge blended with the photo, is neither sheet nor table).
+ * The picture summed on cells of cell by cell pixels (those at its right and bottom edges cut short): each cell's
+ * sum and count of pixels, and which cells hold a pixel of the white filled in round a turned photo (such a cell,
+ * its edge blended with the photo, is neither sheet nor table).
  */
-function cellMeans({ width, height, pixels }: GreyPicture, cell: number): { wide: number; high: number; means: Uint8Array; whiteCells: Uint8Array } {
+type CellSums = { wide: number; high: number; sums: Uint32Array; counts: Uint32Array; whiteCells: Uint8Array };
+
+function cellSums({ width, height, pixels }: GreyPicture, cell: number): CellSums {
   const [wide, high] = [Math.ceil(width / cell), Math.ceil(height / cell)];
   const sums = new Uint32Array(wide * high);
   const counts = new Uint32Array(wide * high);
@@ -172,9 +168,32 @@ function cellMeans({ width, height, pixels }: GreyPicture, cell: number): { wide
       if (pixels[at] === filledCorner) whiteCells[index] = 1;
     }
   }
-  const means = new Uint8Array(wide * high);
+  return { wide, high, sums, counts, whiteCells };
+}
+
+/** The cells of factor by factor cells each, summed from them: the same as summing the picture on cells that many times larger. */
+function coarserCells(cells: CellSums, factor: number): CellSums {
+  const [wide, high] = [Math.ceil(cells.wide / factor), Math.ceil(cells.high / factor)];
+  const sums = new Uint32Array(wide * high);
+  const counts = new Uint32Array(wide * high);
+  const whiteCells = new Uint8Array(wide * high);
+  for (let y = 0; y < cells.high; y += 1) {
+    const coarseRow = Math.floor(y / factor) * wide;
+    for (let x = 0, at = y * cells.wide; x < cells.wide; x += 1, at += 1) {
+      const index = coarseRow + Math.floor(x / factor);
+      sums[index] += cells.sums[at];
+      counts[index] += cells.counts[at];
+      whiteCells[index] |= cells.whiteCells[at];
+    }
+  }
+  return { wide, high, sums, counts, whiteCells };
+}
+
+/** Each cell's mean level, rounded. */
+function meansOf({ sums, counts }: CellSums): Uint8Array {
+  const means = new Uint8Array(sums.length);
   for (let index = 0; index < means.length; index += 1) means[index] = sums[index] / counts[index] + 0.5;
-  return { wide, high, means, whiteCells };
+  return means;
 }
 
 /** Each pixel's neighbourhood mean (a square radius pixels each way, cut at the picture's edges), from a summed-area table. */
