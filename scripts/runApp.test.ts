@@ -23,9 +23,25 @@ function portFree(port: number): Promise<boolean> {
   });
 }
 
+/**
+ * The first port the system hands out by itself (to servers on port 0 and to outgoing connections): the ports
+ * are free when checked, and the run command takes them only after its export, a minute later, so they are
+ * chosen below that range, where nothing else running takes one in between.
+ */
+function firstEphemeralPort(): number {
+  try {
+    const [low] = fs.readFileSync('/proc/sys/net/ipv4/ip_local_port_range', 'utf8').trim().split(/\s+/).map(Number);
+    if (Number.isInteger(low) && low > 20_000 + 1000) return low;
+  } catch {
+    // Not Linux: the range is the one IANA sets aside.
+  }
+  return 49_152;
+}
+
 async function freePortBase(): Promise<number> {
+  const room = firstEphemeralPort() - portCount - 20_000;
   for (;;) {
-    const base = 20_000 + Math.floor(Math.random() * 30_000);
+    const base = 20_000 + Math.floor(Math.random() * room);
     const ports = Array.from({ length: portCount }, (_, at) => base + at);
     if ((await Promise.all(ports.map(portFree))).every(Boolean)) return base;
   }
