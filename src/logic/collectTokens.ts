@@ -1,5 +1,6 @@
 import type { RecognizedElement, RecognizedText } from '../platform/textRecognizer.types';
 import { isPrintedLabel } from './isPrintedLabel';
+import { middleOf } from './middleOf';
 import { oneCharacterApart } from './oneCharacterApart';
 
 /** A token taken from the photo; unsure when the member should look at the card before sending it. */
@@ -100,8 +101,8 @@ function lowestSymbol(element: RecognizedElement): number {
  * recogniser ran together), so one odd box does not make every real token look like small print.
  */
 function tokenPrintHeight(candidates: RecognizedElement[]): number {
-  const heights = candidates.flatMap((element) => (element.height === undefined ? [] : [element.height])).sort((a, b) => a - b);
+  const heights = candidates.flatMap((element) => (element.height === undefined ? [] : [element.height]));
   if (heights.length === 0) return 0;
-  const median = heights[Math.floor(heights.length / 2)];
+  const median = middleOf(heights);
   return Math.max(...heights.filter((height) => height <= median * 1.5));
 }

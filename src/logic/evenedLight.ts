@@ -38,12 +38,11 @@ export function evenedLight(picture: GreyPicture): GreyPicture {
   const cells = cellSums(picture, lightCell);
   // Each light cell's factor: the light level over the light that fell there.
   const scales = lightOf(cells).map((light) => lightLevel / (light || 1));
-  const lightWidth = Math.ceil(width / lightCell);
   const lightColumns = Int32Array.from({ length: width }, (_, x) => Math.floor(x / lightCell));
   const ratios = new Uint8Array(pixels.length);
   const counts = new Uint32Array(256);
   for (let y = 0; y < height; y += 1) {
-    const lightRow = Math.floor(y / lightCell) * lightWidth;
+    const lightRow = Math.floor(y / lightCell) * cells.wide;
     for (let x = 0, at = y * width; x < width; x += 1, at += 1) {
       const ratio = pixels[at] * scales[lightRow + lightColumns[x]] + 0.5;
       const level = ratio >= 255 ? 255 : ratio | 0;

@@ -1,3 +1,4 @@
+import { middleOf } from './middleOf';
 import type { WordBox } from './wordStrip';
 
 /** A word as the recogniser gives it: its box, and its characters with theirs where it tells them. */
@@ -21,8 +22,4 @@ export function wordBoxOf(word: BoxedWord): WordBox | undefined {
   const starts = symbols.slice(0, -1).map((symbol) => symbol.x0);
   const pitch = middleOf(starts.slice(1).map((start, index) => start - starts[index]));
   return { ...box, x1: Math.max(box.x1, Math.ceil(starts[starts.length - 1] + pitch + width)) };
-}
-
-function middleOf(values: number[]): number {
-  return [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 }

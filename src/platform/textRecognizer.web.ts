@@ -5,6 +5,7 @@ import { wordBoxOf } from '../logic/wordBoxOf';
 import { wordStrip, type WordBox } from '../logic/wordStrip';
 import { evenedLight } from '../logic/evenedLight';
 import { isPrintedLabel } from '../logic/isPrintedLabel';
+import { middleOf } from '../logic/middleOf';
 import type { GreyPicture } from '../logic/skewAngle';
 import { warmUpPicture } from '../logic/warmUpPicture';
 import { pgmOf } from './pgmOf';
@@ -168,8 +169,7 @@ function withoutEdgeMarks(text: string): string {
 
 /** The middle one of a word's characters' heights (a stray mark run into the word does not move it); none without characters. */
 function middleHeight(heights: number[]): number | undefined {
-  if (heights.length === 0) return undefined;
-  return [...heights].sort((a, b) => a - b)[Math.floor(heights.length / 2)];
+  return heights.length === 0 ? undefined : middleOf(heights);
 }
 
 /** The file read by worker, with parameters of this reading only where given (the engine sets its own back after it). */

@@ -1,4 +1,5 @@
 import type { RecognizedElement, RecognizedText } from './textRecognizer.types';
+import { middleOf } from '../logic/middleOf';
 
 type TesseractBox = { x0: number; y0: number; x1: number; y1: number };
 export type TesseractWord = {
@@ -44,8 +45,8 @@ function elementOf(word: TesseractWord, reread: TesseractReread | undefined): Re
   if (reread !== undefined) element.reread = reread.text;
   if (word.confidence !== undefined) element.confidence = Math.round(word.confidence);
   if (word.symbols) element.symbols = word.symbols.map((symbol) => ({ text: symbol.text, confidence: Math.round(symbol.confidence) }));
-  const heights = (word.symbols ?? []).flatMap((symbol) => (symbol.bbox ? [symbol.bbox.y1 - symbol.bbox.y0] : [])).sort((a, b) => a - b);
-  if (heights.length > 0) element.height = heights[Math.floor(heights.length / 2)];
+  const heights = (word.symbols ?? []).flatMap((symbol) => (symbol.bbox ? [symbol.bbox.y1 - symbol.bbox.y0] : []));
+  if (heights.length > 0) element.height = middleOf(heights);
   else if (word.bbox) element.height = word.bbox.y1 - word.bbox.y0;
   // Small print measured small by either reading is small print: a serial must not pass for a code.
   if (reread?.height !== undefined) element.height = Math.min(element.height ?? reread.height, reread.height);
