@@ -32,7 +32,9 @@ import type Tesseract from 'tesseract.js';
 import { closePopUps, signIn, startHomeJourney, type HomeJourney } from '../e2e/homeJourneySteps';
 import { launchBrowser } from '../e2e/harness/browser';
 import { serveWeb, webBuildDir } from '../e2e/harness/serveWeb';
+import { isDimPhoto } from '../src/logic/isDimPhoto';
 import { skewAngle } from '../src/logic/skewAngle';
+import { dimReadingLongSide, readingLongSide } from '../src/platform/straightenedPhoto.web';
 import { heldOutSeeds, photoFamilies, tokenPhotos, tuningSeeds, type TokenPhotoFile } from './tokenPhotos';
 
 const run = promisify(execFile);
@@ -216,7 +218,8 @@ async function timing(journey: HomeJourney, photos: TokenPhotoFile[]): Promise<v
 
 /**
  * The recogniser alone, in a plain page of the same browser, with the build's own recogniser files: a warm
- * worker reading photos that were already reduced and straightened (here by ImageMagick), as the app makes them.
+ * worker reading photos that were already reduced (to the app's reading size, larger when dim) and straightened
+ * (here by ImageMagick), as the app makes them, with the app's parameters for the whole photo.
  */
 async function recogniserOwnTime(photos: TokenPhotoFile[]): Promise<void> {
   const folder = await fs.mkdtemp(path.join(os.tmpdir(), 'ostrela-recogniser-'));
@@ -228,8 +231,10 @@ async function recogniserOwnTime(photos: TokenPhotoFile[]): Promise<void> {
     await fs.writeFile(path.join(root, 'index.html'), '<!doctype html><script src="/tesseract.min.js"></script>');
     for (const photo of photos) {
       const small = await run('/usr/bin/convert', [photo.file, '-resize', '800x800', '-colorspace', 'gray', '-depth', '8', 'gray:-'], { encoding: 'buffer', maxBuffer: 1 << 26 });
-      const turn = skewAngle({ width: 800, height: 600, pixels: new Uint8Array(small.stdout) });
-      await run('/usr/bin/convert', [photo.file, '-resize', '1600x1600', '-colorspace', 'gray', '-background', 'white', '-rotate', String(-turn), path.join(root, 'photos', `${path.basename(photo.file)}.pgm`)]);
+      const smallPicture = { width: 800, height: 600, pixels: new Uint8Array(small.stdout) };
+      const turn = skewAngle(smallPicture);
+      const side = isDimPhoto(smallPicture) ? dimReadingLongSide : readingLongSide;
+      await run('/usr/bin/convert', [photo.file, '-resize', `${side}x${side}`, '-colorspace', 'gray', '-background', 'white', '-rotate', String(-turn), path.join(root, 'photos', `${path.basename(photo.file)}.pgm`)]);
     }
     const server = await serveWeb({ root, port: 0 });
     const browser = await launchBrowser();
@@ -241,7 +246,7 @@ async function recogniserOwnTime(photos: TokenPhotoFile[]): Promise<void> {
         const folder = new URL('/tesseract/', window.location.href).href;
         const started = performance.now();
         const worker = await tesseract.createWorker('eng', 1, { workerPath: `${folder}worker.min.js`, corePath: folder, langPath: folder, gzip: true, workerBlobURL: false, cacheMethod: 'none' });
-        await worker.setParameters({ thresholding_method: '2' } as Parameters<Tesseract.Worker['setParameters']>[0]);
+        await worker.setParameters({ thresholding_method: '2', invert_threshold: '0' } as Parameters<Tesseract.Worker['setParameters']>[0]);
         (window as unknown as { worker: Tesseract.Worker }).worker = worker;
         return performance.now() - started;
       });

@@ -47,9 +47,9 @@ describe('collectTokens', () => {
   });
 
   // What the web recogniser read on generated photos: the printed tokens come through, the serials, batch
-  // numbers and small print beside them do not, and the one misread token is marked.
+  // numbers and small print beside them do not, and the one misread token is marked, as is the one read in two parts.
   it.each([
-    ['perspective', ['45041822', '87412068', '30725417', '96815645', '35295484'], ['87412068']],
+    ['perspective', ['70901009', '45041822', '87412068', '30725417', '96815645', '35295484'], ['70901009', '87412068']],
     ['motionBlur', ['57595964', '42801394', '95383727', '81660601', '50978879', '31850611'], ['81660601']],
     ['lowLight', ['35528788', '13759462', '79343690', '39089015'], ['79343690']],
   ] as const)('on the %s photo takes the large print and marks the unsure', (photo, tokens, unsure) => {
@@ -93,6 +93,43 @@ describe('collectTokens', () => {
   ] as const)('%s', (_name, lines, expected) => {
     const reading = readingOf(lines.map((words) => words.map(([text, confidence, height, symbols]) => [text, confidence, height, [...symbols]])));
     expect(collectTokens(reading, anchoredEightDigits)).toEqual(expect.objectContaining({ tokens: expected }));
+  });
+
+  // What the recogniser reads off a sheet: words with their print heights, second readings and characters' confidences.
+  const word = (text: string, height: number, reread?: string, lowest = 99) => ({
+    text,
+    height,
+    symbols: [...text].map((character, index) => ({ text: character, confidence: index === 0 ? lowest : 99 })),
+    ...(reread === undefined ? {} : { reread }),
+  });
+  const sheetOf = (...lines: ReturnType<typeof word>[][]) => ({ blocks: [{ text: '', lines: lines.map((elements) => ({ text: '', elements })) }] });
+  const serialLine = [word('S.No', 14), word('16703489', 14, '16703489'), word('Mfg', 14), word('07/08/2026', 14)];
+
+  // A serial under its label misread, when the tokens beside it did not come through whole.
+  it.each([
+    ['the tokens parted in two: they are taken, marked', [['9', 27], ['0138535', 27, '0138535'], ['277', 26], ['69424', 27, '69424']], ['90138535', '27769424']],
+    ['a token read otherwise the second time', [['90138535', 27, '90138536']], []],
+    ['a token with a character guessed at', [['90138535', 27, '90138535', 60]], []],
+  ] as const)('a lone serial is still small print beside %s', (_name, tokenWords, expected) => {
+    const tokenLine = tokenWords.map(([text, height, reread, lowest]) => word(text, height, reread, lowest));
+    const collected = collectTokens(sheetOf(tokenLine, serialLine), anchoredEightDigits);
+    expect(collected).toEqual(expect.objectContaining({ tokens: expected.map((text) => ({ text, unsure: true })) }));
+  });
+
+  it.each([
+    ['a part read otherwise the second time: not taken', [word('4815', 30, '4815'), word('0003', 30, '0008')], anchoredEightDigits, ''],
+    ['a part with a character guessed at: not taken', [word('4815', 30, '4815'), word('0003', 30, '0003', 60)], anchoredEightDigits, ''],
+    ['parted in three: the first two parts that match are the token', [word('12', 30), word('345678', 30, '345678'), word('90', 30)], anchoredEightDigits, '12345678'],
+    ['each part a token of its own: not joined', [word('48150003', 30, '48150003'), word('61234567', 30, '61234567')], '[0-9]{8}', '48150003,61234567'],
+    ['a part that is no number: not joined', [word('4815', 30, '4815'), word('O003', 30, 'O003')], anchoredEightDigits, ''],
+    ['a number after a label is not the start of a token', [word('Batch', 30), word('4815', 30, '4815'), word('0003', 30, '0003')], anchoredEightDigits, ''],
+  ])('a token parted in two, %s', (_name, line, pattern, expected) => {
+    expect(fieldText(collectTokens(sheetOf(line), pattern))).toBe(expected);
+  });
+
+  it('numbers after a label do not make the tokens small print', () => {
+    const collected = collectTokens(sheetOf([word('48150003', 14)], [word('Batch', 30), word('84471203', 30)]), anchoredEightDigits);
+    expect(fieldText(collected)).toBe('48150003');
   });
 
   // A word the recogniser read twice, the second time from its box alone: the two readings must agree.

@@ -18,6 +18,7 @@ const smallPrintRatio = 0.75;
 // The word's own confidence is left aside: Tesseract gives right codes next to a stray mark a low one.
 const guessedSymbol = 75;
 const sureSymbol = 95;
+const digitsOnly = /^[0-9]+$/;
 // Anything but letters and digits at either end of a word.
 const edgeMarks = /^[^\p{L}\p{N}]+|[^\p{L}\p{N}]+$/gu;
 
@@ -30,8 +31,12 @@ const edgeMarks = /^[^\p{L}\p{N}]+|[^\p{L}\p{N}]+$/gu;
  * pattern anchors itself). A matching word is taken whole. Reading order and duplicates are kept.
  * Without a pattern (none stored yet, or an empty one) no word is a token.
  *
+ * Two numbers side by side that match the pattern only together are a token the recogniser parted in two: it is
+ * taken as one word, and marked.
+ *
  * What the recogniser tells beyond the text keeps other numbers out: a word right after a printed label on its
- * line ("Batch", "B", "S/N", a date's "Mfg"...), a word in small print beside larger matching ones, a word
+ * line ("Batch", "B", "S/N", a date's "Mfg"...), a word in small print beside larger matching ones (those not
+ * taken too: a token read otherwise the second time is still printed large), a word
  * the recogniser is guessing at, and a word that the recogniser's second reading of it (where it makes one)
  * gives otherwise. A mark read at a word's edge (a quote, a bracket, a dot) that the second reading of the
  * word's box leaves out is a speck on the sheet, not part of the word: the word is taken without it. A word it is not sure of, or one that differs by one character from another
@@ -46,28 +51,55 @@ export function collectTokens(recognized: RecognizedText, pattern: string | unde
     return { kind: 'invalidPattern' };
   }
   const candidates: RecognizedElement[] = [];
+  // What the print height is measured on: every word or parted token that matches, the ones not taken too (a
+  // token read otherwise the second time is still printed at its height).
+  const matching: RecognizedElement[] = [];
+  const parted = new Set<RecognizedElement>();
   for (const block of recognized.blocks) {
     for (const line of block.lines) {
-      line.elements.forEach((read, index) => {
-        const element = withoutStrayEdgeMarks(read);
-        // No "g" flag: test() keeps no position between words.
-        if (!tokenPattern.test(element.text)) return;
+      const words = line.elements.map(withoutStrayEdgeMarks);
+      for (let index = 0; index < words.length; index += 1) {
         const before = line.elements[index - 1];
-        if (before && isPrintedLabel(before.text)) return;
-        if (lowestSymbol(element) < guessedSymbol) return;
+        if (before && isPrintedLabel(before.text)) continue;
+        const joined = index + 1 < words.length ? partedToken(words[index], words[index + 1], tokenPattern) : undefined;
+        if (joined) {
+          parted.add(joined);
+          // The second part is in the token: it starts no other.
+          index += 1;
+        }
+        const element = joined ?? words[index];
+        // No "g" flag: test() keeps no position between words.
+        if (!tokenPattern.test(element.text)) continue;
+        matching.push(element);
+        if (lowestSymbol(element) < guessedSymbol) continue;
         // Two readings that differ mean at least one is wrong, and nothing tells which: neither is taken.
-        if (element.reread !== undefined && element.reread !== element.text) return;
+        if (element.reread !== undefined && element.reread !== element.text) continue;
         candidates.push(element);
-      });
+      }
     }
   }
-  const printHeight = tokenPrintHeight(candidates);
+  const printHeight = tokenPrintHeight(matching);
   const taken = candidates.filter((element) => element.height === undefined || element.height >= printHeight * smallPrintRatio);
   const tokens = taken.map((element) => ({
     text: element.text,
-    unsure: lowestSymbol(element) < sureSymbol || taken.some((other) => oneCharacterApart(other.text, element.text)),
+    unsure: parted.has(element) || lowestSymbol(element) < sureSymbol || taken.some((other) => oneCharacterApart(other.text, element.text)),
   }));
   return { kind: 'collected', text: tokens.map((token) => token.text).join(','), tokens };
+}
+
+/**
+ * Two numbers side by side that match the pattern only together: a token the recogniser parted in two (on a
+ * sheet seen at a slant its characters' gaps are uneven), as one word. Its second reading is the parts' own,
+ * put together, where either part was read again; its height the lower of the two.
+ */
+function partedToken(first: RecognizedElement, second: RecognizedElement, tokenPattern: RegExp): RecognizedElement | undefined {
+  if (!digitsOnly.test(first.text) || !digitsOnly.test(second.text)) return undefined;
+  if (tokenPattern.test(first.text) || tokenPattern.test(second.text) || !tokenPattern.test(first.text + second.text)) return undefined;
+  const joined: RecognizedElement = { text: first.text + second.text, symbols: [...(first.symbols ?? []), ...(second.symbols ?? [])] };
+  if (first.reread !== undefined || second.reread !== undefined) joined.reread = (first.reread ?? first.text) + (second.reread ?? second.text);
+  const heights = [first.height, second.height].filter((height) => height !== undefined);
+  if (heights.length > 0) joined.height = Math.min(...heights);
+  return joined;
 }
 
 /**

@@ -1,3 +1,6 @@
+import { filledCorner } from './filledCorner';
+import { isDimPhoto } from './isDimPhoto';
+import { levelsAt } from './levelsAt';
 import type { GreyPicture } from './skewAngle';
 
 // The neighbourhood whose mean stands for the light falling on a pixel: 161 pixels across, several printed code
@@ -10,12 +13,6 @@ const lightLevel = 200;
 // Ink and paper are found at these shares of the pixels, darkest first, so a few stray pixels do not count.
 const inkShare = 0.01;
 const paperShare = 0.99;
-// A photo whose paper (the level 90 % of its pixels lie below) is at least this bright was taken in good light and
-// is read as it is: evening it would cost the sharpness of its print, and a shaken photo's blurred strokes would
-// lose their edges to the smoothing.
-const dimPaper = 130;
-// The white that straightening fills the corners with: not part of the photo.
-const filledCorner = 255;
 // The sheet is told from the table round it on cells of this many pixels each way, and kept with a margin of one
 // cell, so the print at its edges is not cut off.
 const sheetCell = 16;
@@ -33,7 +30,9 @@ const leastSpread = 24;
  */
 export function evenedLight(picture: GreyPicture): GreyPicture {
   const { width, height, pixels } = picture;
-  if (paperLevel(picture) >= dimPaper) return picture;
+  // A photo taken in good light is read as it is: evening it would cost the sharpness of its print, and a shaken
+  // photo's blurred strokes would lose their edges to the smoothing.
+  if (!isDimPhoto(picture)) return picture;
   // The picture's cells, summed once: the light is measured on them, the sheet on cells of several of them.
   const cells = cellSums(picture, lightCell);
   // Each light cell's factor: the light level over the light that fell there.
@@ -105,15 +104,6 @@ function otsuLevel(values: number[]): number {
     if (between > best) [best, cut] = [between, level];
   }
   return cut;
-}
-
-/** The grey level 90 % of the photo's pixels lie below, leaving out the white filled in round a turned photo. */
-function paperLevel({ pixels }: GreyPicture): number {
-  const counts = new Uint32Array(256);
-  for (let index = 0; index < pixels.length; index += 1) counts[pixels[index]] += 1;
-  const photoPixels = pixels.length - counts[filledCorner];
-  counts[filledCorner] = 0;
-  return levelsAt(counts, photoPixels, 0.9)[0];
 }
 
 /**
@@ -219,16 +209,4 @@ function boxMeans({ width, height, pixels }: GreyPicture, radius: number): Float
     }
   }
   return means;
-}
-
-/** The grey levels below which the given shares of a picture's pixels lie, from its count of pixels at each level. */
-function levelsAt(counts: Uint32Array, total: number, ...shares: number[]): number[] {
-  return shares.map((share) => {
-    let seen = 0;
-    for (let level = 0; level < 256; level += 1) {
-      seen += counts[level];
-      if (seen > share * total) return level;
-    }
-    return 255;
-  });
 }

@@ -1,28 +1,37 @@
+import { isDimPhoto } from '../logic/isDimPhoto';
 import { skewAngle, type GreyPicture } from '../logic/skewAngle';
 
-// The photo is read at this size (long side): printed codes stay some 40 pixels high, and the recogniser's time
-// falls with the pixel count. The turn is measured on a smaller copy, which is all it needs.
-const readingLongSide = 1600;
+// A photo in good light is read at this size (long side): its codes some 20 to 30 pixels high, which the
+// recogniser reads as well as larger and in about two thirds of the time (its time falls with the pixel count).
+export const readingLongSide = 1200;
+// A dim photo is read larger: its light is evened before it is read, and at the smaller size the sensor's noise,
+// stretched with the print, turned more digits into others.
+export const dimReadingLongSide = 1600;
+// The turn is measured on a smaller copy, which is all it needs; so is the light.
 const turnLongSide = 800;
 
 export type StraightenedPhoto = { picture: GreyPicture };
 
 /**
- * The photo at imageUri made ready for the recogniser: reduced, turned so that its printed lines run level,
- * in grey.
- * The full photo is drawn once, reduced (its costliest step); the turn is measured on a smaller copy of that and
- * undone on it, and only the picture read is read back from the canvas at reading size.
+ * The photo at imageUri made ready for the recogniser: reduced (less in dim light), turned so that its printed
+ * lines run level, in grey.
+ * The full photo is drawn once, reduced to the larger reading size (its costliest step); the turn and the light
+ * are measured on a smaller copy of that, and only the picture read is drawn from it, turned, and read back from
+ * the canvas at its reading size.
  */
 export async function straightenedPhoto(imageUri: string): Promise<StraightenedPhoto> {
   const bitmap = await createImageBitmap(await (await fetch(imageUri)).blob());
   let reduced: HTMLCanvasElement;
   try {
-    reduced = drawn(bitmap, bitmap.width, bitmap.height, readingLongSide, 0);
+    reduced = drawn(bitmap, bitmap.width, bitmap.height, dimReadingLongSide, 0);
   } finally {
     bitmap.close();
   }
-  const turn = skewAngle(greyOf(pixelsOf(drawn(reduced, reduced.width, reduced.height, turnLongSide, 0))));
-  const picture = greyOf(pixelsOf(turn === 0 ? reduced : drawn(reduced, reduced.width, reduced.height, readingLongSide, -turn)));
+  const small = greyOf(pixelsOf(drawn(reduced, reduced.width, reduced.height, turnLongSide, 0)));
+  const turn = skewAngle(small);
+  const longSide = isDimPhoto(small) ? dimReadingLongSide : readingLongSide;
+  const kept = turn === 0 && longSide >= Math.max(reduced.width, reduced.height);
+  const picture = greyOf(pixelsOf(kept ? reduced : drawn(reduced, reduced.width, reduced.height, longSide, -turn)));
   return { picture };
 }
 
