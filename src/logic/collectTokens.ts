@@ -1,7 +1,9 @@
 import type { RecognizedElement, RecognizedText } from '../platform/textRecognizer.types';
+import { isLetterOrDigit } from './isLetterOrDigit';
 import { isPrintedLabel } from './isPrintedLabel';
 import { middleOf } from './middleOf';
 import { oneCharacterApart } from './oneCharacterApart';
+import { withoutEdgeMarks } from './withoutEdgeMarks';
 
 /** A token taken from the photo; unsure when the member should look at the card before sending it. */
 export type CollectedToken = { text: string; unsure: boolean };
@@ -19,8 +21,6 @@ const smallPrintRatio = 0.75;
 const guessedSymbol = 75;
 const sureSymbol = 95;
 const digitsOnly = /^[0-9]+$/;
-// Anything but letters and digits at either end of a word.
-const edgeMarks = /^[^\p{L}\p{N}]+|[^\p{L}\p{N}]+$/gu;
 
 /**
  * The words of a recognised photo that the programme's token pattern accepts, and which of them the member
@@ -107,7 +107,7 @@ function partedToken(first: RecognizedElement, second: RecognizedElement, tokenP
  * read otherwise. Its characters' confidences lose those marks' too.
  */
 function withoutStrayEdgeMarks(element: RecognizedElement): RecognizedElement {
-  const bare = element.text.replace(edgeMarks, '');
+  const bare = withoutEdgeMarks(element.text);
   if (element.reread === undefined || bare === element.text || bare === '' || element.reread !== bare) return element;
   const trimmed: RecognizedElement = { ...element, text: bare };
   if (element.symbols) {
@@ -117,10 +117,6 @@ function withoutStrayEdgeMarks(element: RecognizedElement): RecognizedElement {
     trimmed.symbols = symbols;
   }
   return trimmed;
-}
-
-function isLetterOrDigit(character: string): boolean {
-  return /[\p{L}\p{N}]/u.test(character);
 }
 
 /** The least confidence among the word's characters; 100 when the recogniser tells none. */

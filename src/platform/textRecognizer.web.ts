@@ -4,10 +4,12 @@ import { tesseractAssetsFolder, tesseractWorkerFile } from './textRecognizerAsse
 import { wordBoxOf } from '../logic/wordBoxOf';
 import { wordStrip, type WordBox } from '../logic/wordStrip';
 import { evenedLight } from '../logic/evenedLight';
+import { isLetterOrDigit } from '../logic/isLetterOrDigit';
 import { isPrintedLabel } from '../logic/isPrintedLabel';
 import { middleOf } from '../logic/middleOf';
 import type { GreyPicture } from '../logic/skewAngle';
 import { warmUpPicture } from '../logic/warmUpPicture';
+import { withoutEdgeMarks } from '../logic/withoutEdgeMarks';
 import { pgmOf } from './pgmOf';
 import { textRecognizerFromTesseract, type TesseractPage, type TesseractReread, type TesseractWord } from './textRecognizerFromTesseract';
 import { loadTesseract } from './textRecognizerEngine.web';
@@ -155,16 +157,12 @@ async function readingsOf(worker: Worker, picture: GreyPicture, words: Tesseract
           const slot = slots[strip.slots.findIndex((each) => middle >= each.top && middle < each.bottom)];
           if (!slot) continue;
           slot.texts.push(text);
-          for (const symbol of word.symbols ?? []) if (symbol.bbox && /[\p{L}\p{N}]/u.test(symbol.text)) slot.heights.push(symbol.bbox.y1 - symbol.bbox.y0);
+          for (const symbol of word.symbols ?? []) if (symbol.bbox && isLetterOrDigit(symbol.text)) slot.heights.push(symbol.bbox.y1 - symbol.bbox.y0);
         }
       }
     }
   }
   return new Map(words.map((word, index) => [word, { text: slots[index].texts.join(' '), height: middleHeight(slots[index].heights) }]));
-}
-
-function withoutEdgeMarks(text: string): string {
-  return text.replace(/^[^\p{L}\p{N}]+|[^\p{L}\p{N}]+$/gu, '');
 }
 
 /** The middle one of a word's characters' heights (a stray mark run into the word does not move it); none without characters. */
