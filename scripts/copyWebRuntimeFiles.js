@@ -1,8 +1,8 @@
 #!/usr/bin/env node
 /**
  * Copies into public/ the files the web build serves itself rather than fetching them from a CDN at run time:
- * the barcode decoder's WebAssembly, the text recogniser's worker, cores and English model (the "fast" one of Debian's
- * tesseract-ocr-eng, which scripts/setup.sh installs), and the PDF viewer's
+ * the barcode decoder's WebAssembly, the text recogniser's worker, cores and English models (the "fast" one of Debian's
+ * tesseract-ocr-eng, which scripts/setup.sh installs, and the LSTM parts of tessdata 4.0.0's, from @tesseract.js-data/eng), and the PDF viewer's
  * worker, character maps, standard fonts and decoders. Run by npm after every install (postinstall); safe to run again at any time.
  * The copies are not committed (see .gitignore): they always match the installed packages.
  */
@@ -10,6 +10,7 @@ const crypto = require('node:crypto');
 const fs = require('node:fs');
 const path = require('node:path');
 const zlib = require('node:zlib');
+const { lstmOnlyModel } = require('./lstmOnlyModel');
 
 const root = path.resolve(__dirname, '..');
 const publicDir = path.join(root, 'public');
@@ -75,6 +76,18 @@ function copyEnglishModel() {
   fs.writeFileSync(target, zlib.gzipSync(fs.readFileSync(fastEnglishModel), { level: 9 }));
 }
 
+/**
+ * The model that checks the codes the fast one read: tessdata 4.0.0's English LSTM network, larger than the fast
+ * one's and trained apart from it, so the two seldom misread a code alike (the fast one reads a dotted zero as a
+ * six or an eight and is sure of it; this one reads it right). Only its LSTM parts are served.
+ */
+function copyCheckingModel() {
+  const model = zlib.gunzipSync(fs.readFileSync(path.join(packageDir('@tesseract.js-data/eng'), '4.0.0/eng.traineddata.gz')));
+  const target = path.join(publicDir, 'tesseract/checking/eng.traineddata.gz');
+  fs.mkdirSync(path.dirname(target), { recursive: true });
+  fs.writeFileSync(target, zlib.gzipSync(lstmOnlyModel(model), { level: 9 }));
+}
+
 // What earlier versions copied and the web build no longer uses (the animations play without WebAssembly).
 const noLongerServed = ['dotlottie-player.wasm'];
 
@@ -87,6 +100,7 @@ function main() {
     else fs.copyFileSync(source, target);
   }
   copyEnglishModel();
+  copyCheckingModel();
   console.log('web runtime files copied into public/');
 }
 

@@ -2,7 +2,7 @@ import { recognizeText, warmTextRecognizer } from './textRecognizer.web';
 
 // The engine behind the web recogniser: workers the test can count. The one set to read the photo whole reads
 // the print below; the one set to read single lines reads the strip of words as mockStrip says.
-type FakeWorker = { recognize: jest.Mock; terminate: jest.Mock; setParameters: jest.Mock; readsLines: boolean };
+type FakeWorker = { recognize: jest.Mock; terminate: jest.Mock; setParameters: jest.Mock; readsLines: boolean; options: Record<string, unknown> };
 const mockWorkers: FakeWorker[] = [];
 const workers = mockWorkers;
 const mockWord = (text: string, y0: number, y1: number) => ({ text, confidence: 96, bbox: { x0: 100, y0, x1: 300, y1 } });
@@ -24,9 +24,10 @@ jest.mock('./straightenedPhoto.web', () => ({
 }));
 jest.mock('./textRecognizerEngine.web', () => ({
   loadTesseract: async () => ({
-    createWorker: async () => {
+    createWorker: async (_language: string, _engine: number, options: Record<string, unknown>) => {
       const worker: FakeWorker = {
         readsLines: false,
+        options,
         recognize: jest.fn(async (_file: Uint8Array, parameters: Record<string, string>) => {
           if (mockNext.readFails) {
             mockNext.readFails = false;
@@ -98,6 +99,12 @@ test('the photo is read with its light evened where dim and a local threshold; c
   expect(new Set(read.slice(header.length))).toEqual(new Set([255]));
   expect(checker()[0].setParameters).toHaveBeenCalledWith({ thresholding_method: '0', tessedit_pageseg_mode: '6', invert_threshold: '0' });
   expect(new TextDecoder().decode(checker()[0].recognize.mock.calls[0][0].slice(0, 3))).toBe('P5\n');
+});
+
+test('the photo is read with the fast model and its codes again with the checking model, each fetched from the app and kept under a name of its own', async () => {
+  await recognizeText('blob:photo');
+  expect(reader()[0].options).toMatchObject({ langPath: 'http://127.0.0.1:8090/tesseract/', cachePath: 'tessdata-fast-4.1.0' });
+  expect(checker()[0].options).toMatchObject({ langPath: 'http://127.0.0.1:8090/tesseract/checking/', cachePath: 'tessdata-4.0.0-lstm' });
 });
 
 test("a dim photo's words are read again as cut from the photo evened, as the first reading had it", async () => {

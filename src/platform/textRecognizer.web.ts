@@ -1,6 +1,6 @@
 import type { RecognizeOptions, Worker } from 'tesseract.js';
 import type { RecognizedText } from './textRecognizer.types';
-import { tesseractAssetsFolder, tesseractWorkerFile } from './textRecognizerAssets';
+import { checkingModelFolder, tesseractAssetsFolder, tesseractWorkerFile } from './textRecognizerAssets';
 import { wordBoxOf } from '../logic/wordBoxOf';
 import { wordStrip, type WordBox } from '../logic/wordStrip';
 import { evenedLight } from '../logic/evenedLight';
@@ -30,8 +30,13 @@ const oneThreshold = { thresholding_method: '0' };
 const wordsOneALine = { thresholding_method: '0', tessedit_pageseg_mode: '6', ...printedDarkOnLight };
 // A word that could be a code: four digits or more.
 const codeLike = /[0-9](?:[^0-9]*[0-9]){3}/;
-// The browser keeps the model it fetched under this name: a model of another kind gets a name of its own.
-const modelCacheName = 'tessdata-fast-4.1.0';
+// The two models: the photo is read by the fast one; its code-like words are read again by a larger one trained
+// apart from it, which seldom misreads a code the way the fast one does (a dotted zero, read as a six or an eight
+// by the fast one, sure of it, in both its readings). The browser keeps each model it fetched under its name: a
+// model of another kind gets a name of its own.
+type Model = { folder: string; cacheName: string };
+const readingModel: Model = { folder: '', cacheName: 'tessdata-fast-4.1.0' };
+const checkingModel: Model = { folder: checkingModelFolder, cacheName: 'tessdata-4.0.0-lstm' };
 
 // What each kept worker reads once as it starts: a short line of digits, small so that a photo taken straight away
 // hardly waits for it. Workers of a single photo do without: they would only read later.
@@ -40,7 +45,7 @@ const warmUpLine = () => pgmOf(warmUpPicture(600, 120));
 // A reading that has not ended by then (a file fetch that never completes) fails, so the photos after it are read.
 const readingLimitMs = 60_000;
 
-/** The two workers of a reading: one reads the whole photo, the other reads its code-like words again. */
+/** The two workers of a reading: one reads the whole photo, the other reads its code-like words again, with the checking model. */
 type Readers = { reader: Worker; checker: Worker };
 
 /** The workers kept while a page that reads photos is open, and how many such pages hold them. */
@@ -84,8 +89,8 @@ function end(readers: Promise<Readers>): void {
  * Reads the Latin text of the picture at imageUri with tesseract.js in Web Workers, from files the app
  * serves (no CDN): on the warm workers when a page keeps them, else on workers of its own, ended afterwards.
  * A dim photo is read with its light evened out; words that could be codes (four digits or more), but for those
- * right after a printed label, are read a second time, each from its box alone, cut from the picture the first
- * reading had (a dim photo evened, any other as it was taken).
+ * right after a printed label, are read a second time by another model, each from its box alone, cut from the
+ * picture the first reading had (a dim photo evened, any other as it was taken).
  */
 export function recognizeText(imageUri: string): Promise<RecognizedText> {
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -190,23 +195,23 @@ async function readOnce(photo: StraightenedPhoto): Promise<RecognizedText> {
 /** Both workers, started side by side; if one fails to start, the other is ended. */
 async function startReaders(warmedUp = false): Promise<Readers> {
   const [reader, checker] = await Promise.allSettled([
-    startWorker(wholePhoto, warmedUp ? warmUpLine : undefined),
-    startWorker(wordsOneALine, warmedUp ? warmUpLine : undefined),
+    startWorker(readingModel, wholePhoto, warmedUp ? warmUpLine : undefined),
+    startWorker(checkingModel, wordsOneALine, warmedUp ? warmUpLine : undefined),
   ]);
   if (reader.status === 'fulfilled' && checker.status === 'fulfilled') return { reader: reader.value, checker: checker.value };
   for (const started of [reader, checker]) if (started.status === 'fulfilled') void started.value.terminate().catch(() => undefined);
   throw reader.status === 'rejected' ? reader.reason : (checker as PromiseRejectedResult).reason;
 }
 
-async function startWorker(parameters: Record<string, string>, warmUp?: () => Uint8Array): Promise<Worker> {
+async function startWorker(model: Model, parameters: Record<string, string>, warmUp?: () => Uint8Array): Promise<Worker> {
   const { createWorker } = await loadTesseract();
   const folder = new URL(tesseractAssetsFolder, window.location.href).href;
   const worker = await createWorker('eng', lstmOnly, {
     workerPath: folder + tesseractWorkerFile,
     // A folder: the worker picks the core build this browser runs fastest (relaxed SIMD, SIMD or plain).
     corePath: folder,
-    langPath: folder,
-    cachePath: modelCacheName,
+    langPath: folder + model.folder,
+    cachePath: model.cacheName,
     gzip: true,
     workerBlobURL: false,
     // A failed job rejects its promise; without a handler the library would also throw it from the worker's message event.
