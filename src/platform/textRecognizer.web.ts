@@ -4,12 +4,10 @@ import { checkingModelFolder, tesseractAssetsFolder, tesseractWorkerFile } from 
 import { wordBoxOf } from '../logic/wordBoxOf';
 import { wordStrip, type WordBox } from '../logic/wordStrip';
 import { evenedLight } from '../logic/evenedLight';
-import { isLetterOrDigit } from '../logic/isLetterOrDigit';
 import { isPrintedLabel } from '../logic/isPrintedLabel';
-import { middleOf } from '../logic/middleOf';
+import { slotReading, type SlotWord } from '../logic/slotReading';
 import type { GreyPicture } from '../logic/skewAngle';
 import { warmUpPicture } from '../logic/warmUpPicture';
-import { withoutEdgeMarks } from '../logic/withoutEdgeMarks';
 import { pgmOf } from './pgmOf';
 import { textRecognizerFromTesseract, type TesseractPage, type TesseractReread, type TesseractWord } from './textRecognizerFromTesseract';
 import { loadTesseract } from './textRecognizerEngine.web';
@@ -149,30 +147,23 @@ function wordsToReadAgain(page: TesseractPage): TesseractWord[] {
 async function readingsOf(worker: Worker, picture: GreyPicture, words: TesseractWord[]): Promise<Map<TesseractWord, TesseractReread>> {
   const strip = wordStrip(picture, words.map((word) => wordBoxOf(word) as WordBox));
   const again = await readFile(worker, pgmOf(strip.picture));
-  // The words read in each slot of the strip, in order, and their characters' heights.
-  const slots = words.map(() => ({ texts: [] as string[], heights: [] as number[] }));
+  // The words read in each slot of the strip, in order, with their characters' heights.
+  const slots = words.map(() => [] as SlotWord[]);
   for (const block of again.blocks ?? []) {
     for (const paragraph of block.paragraphs) {
       for (const line of paragraph.lines) {
         for (const word of line.words) {
-          // A bar or bracket read from the edge of the word's box is a stray mark, not part of the word.
-          const text = withoutEdgeMarks(word.text);
-          if (!word.bbox || text === '') continue;
+          if (!word.bbox) continue;
           const middle = (word.bbox.y0 + word.bbox.y1) / 2;
           const slot = slots[strip.slots.findIndex((each) => middle >= each.top && middle < each.bottom)];
           if (!slot) continue;
-          slot.texts.push(text);
-          for (const symbol of word.symbols ?? []) if (symbol.bbox && isLetterOrDigit(symbol.text)) slot.heights.push(symbol.bbox.y1 - symbol.bbox.y0);
+          const symbols = (word.symbols ?? []).flatMap((symbol) => (symbol.bbox ? [{ text: symbol.text, height: symbol.bbox.y1 - symbol.bbox.y0 }] : []));
+          slot.push({ text: word.text, symbols });
         }
       }
     }
   }
-  return new Map(words.map((word, index) => [word, { text: slots[index].texts.join(' '), height: middleHeight(slots[index].heights) }]));
-}
-
-/** The middle one of a word's characters' heights (a stray mark run into the word does not move it); none without characters. */
-function middleHeight(heights: number[]): number | undefined {
-  return heights.length === 0 ? undefined : middleOf(heights);
+  return new Map(words.map((word, index) => [word, slotReading(slots[index])]));
 }
 
 /** The file read by worker, with parameters of this reading only where given (the engine sets its own back after it). */
