@@ -7,14 +7,9 @@
  * The file is a table of contents and the parts after it: the number of part slots (int32, little-endian), each
  * slot's offset from the file's start (int64, -1 for a part not present), then the parts in slot order.
  */
-const lstmParts = new Map([
-  [17, 'LSTM network'],
-  [18, 'LSTM punctuation patterns'],
-  [20, 'LSTM number patterns'],
-  [21, 'LSTM character set'],
-  [22, 'LSTM recoder'],
-  [23, 'version'],
-]);
+// The slots kept: the LSTM network (17), its punctuation patterns (18), number patterns (20), character set (21)
+// and recoder (22), and the version (23).
+const lstmParts = new Set([17, 18, 20, 21, 22, 23]);
 const networkSlot = 17;
 
 /** The parts of model (a traineddata file's bytes) kept for the LSTM engine, as a traineddata file of their own. */

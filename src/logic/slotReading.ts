@@ -26,12 +26,12 @@ export function slotReading(words: SlotWord[]): SlotReading {
   const middle = middleOf(heights);
   const isStray = (height: number) => height < middle * speckShare || height > middle * blotShare;
   const first = read[0]?.characters[0];
-  if (read.length > 0 && first && isStray(first.height) && read[0].text.startsWith(first.text)) {
+  if (first && isStray(first.height) && read[0].text.startsWith(first.text)) {
     read[0] = { text: withoutEdgeMarks(read[0].text.slice(first.text.length)), characters: read[0].characters.slice(1) };
   }
   const lastWord = read[read.length - 1];
   const last = lastWord?.characters[lastWord.characters.length - 1];
-  if (lastWord && last && lastWord.characters.length > 0 && isStray(last.height) && lastWord.text.endsWith(last.text)) {
+  if (last && isStray(last.height) && lastWord.text.endsWith(last.text)) {
     read[read.length - 1] = { text: withoutEdgeMarks(lastWord.text.slice(0, lastWord.text.length - last.text.length)), characters: lastWord.characters.slice(0, -1) };
   }
   const kept = read.filter((word) => word.text !== '');

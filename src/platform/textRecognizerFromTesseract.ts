@@ -1,5 +1,6 @@
 import type { RecognizedElement, RecognizedText } from './textRecognizer.types';
 import { middleOf } from '../logic/middleOf';
+import type { SlotReading } from '../logic/slotReading';
 
 type TesseractBox = { x0: number; y0: number; x1: number; y1: number };
 export type TesseractWord = {
@@ -10,7 +11,7 @@ export type TesseractWord = {
 };
 
 /** A word's second reading, from its box alone: its text, and the print height its characters were read at. */
-export type TesseractReread = { text: string; height?: number };
+export type TesseractReread = SlotReading;
 
 /** The parts of a tesseract.js page result that the tree is made from. */
 export type TesseractPage = {
