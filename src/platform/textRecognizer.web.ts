@@ -147,7 +147,7 @@ function wordsToReadAgain(page: TesseractPage): TesseractWord[] {
 async function readingsOf(worker: Worker, picture: GreyPicture, words: TesseractWord[]): Promise<Map<TesseractWord, TesseractReread>> {
   const strip = wordStrip(picture, words.map((word) => wordBoxOf(word) as WordBox));
   const again = await readFile(worker, pgmOf(strip.picture));
-  // The words read in each slot of the strip, in order, with their characters' heights.
+  // The words read in each slot of the strip, in order, with their characters' sizes.
   const slots = words.map(() => [] as SlotWord[]);
   for (const block of again.blocks ?? []) {
     for (const paragraph of block.paragraphs) {
@@ -157,7 +157,7 @@ async function readingsOf(worker: Worker, picture: GreyPicture, words: Tesseract
           const middle = (word.bbox.y0 + word.bbox.y1) / 2;
           const slot = slots[strip.slots.findIndex((each) => middle >= each.top && middle < each.bottom)];
           if (!slot) continue;
-          const symbols = (word.symbols ?? []).flatMap((symbol) => (symbol.bbox ? [{ text: symbol.text, height: symbol.bbox.y1 - symbol.bbox.y0 }] : []));
+          const symbols = (word.symbols ?? []).flatMap(({ text, bbox }) => (bbox ? [{ text, height: bbox.y1 - bbox.y0, width: bbox.x1 - bbox.x0 }] : []));
           slot.push({ text: word.text, symbols });
         }
       }
