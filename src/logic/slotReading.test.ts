@@ -18,8 +18,8 @@ test.each([
   { case: 'a scratch read as a "1" at the start of the word is left out', words: [word('118444080', [39, 37, 37, 37, 37, 37, 37, 37, 37], [2, 24])], text: '18444080', height: 37 },
   { case: 'a scratch at the end is left out', words: [word('637675961', [], [25, 25, 25, 25, 25, 25, 25, 25, 3])], text: '63767596', height: 36 },
   { case: 'a real "1" printed as tall as the others stays', words: [even('127257237')], text: '127257237', height: 36 },
-  // The narrowest printed "1" the dim photos showed: 12 pixels wide beside 37 high.
-  { case: 'a real narrow "1" at the start stays', words: [word('10882025', [37, 37, 37, 37, 37, 37, 37, 37], [12])], text: '10882025', height: 37 },
+  // The narrowest printed "1" the dim photos showed, in small print: 3 pixels wide beside characters 20 high.
+  { case: 'a real narrow "1" at the start stays', words: [word('16960', [17, 20, 20, 20, 20], [3])], text: '16960', height: 20 },
   { case: 'a character in the middle of the code stays, whatever its height', words: [word('27257237', [36, 36, 36, 8, 36, 36, 36, 36])], text: '27257237', height: 36 },
   { case: 'bars and brackets at the edges are left out, as before', words: [even('|48150003]')], text: '48150003', height: 36 },
   { case: 'a slot with nothing read gives no text and no height', words: [], text: '', height: undefined },

@@ -12,9 +12,9 @@ export type SlotReading = { text: string; height?: number };
 // as a "1"; one over the second, a blot run into the word's edge. The digits of a code are all printed alike.
 const speckShare = 0.6;
 const blotShare = 1.25;
-// A character at either end narrower than this share of that height is a scratch read as a "1": a printed "1",
-// with its flag, is some third of its height wide, while the scratches that dim photos showed were a twentieth.
-const scratchShare = 0.15;
+// A character at either end narrower than this share of that height is a scratch read as a "1": no printed "1" on
+// the dim photos was under a seventh of its height wide (most, with their flag, a third), the scratches a twentieth.
+const scratchShare = 0.1;
 
 /**
  * The words read in a word's slot, in order, as one text: without the marks at each word's edges (a bar or bracket
