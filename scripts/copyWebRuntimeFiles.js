@@ -71,9 +71,7 @@ function copyEnglishModel() {
     console.warn(`${fastEnglishModel} is missing: install the Debian package tesseract-ocr-eng (scripts/setup.sh does)`);
     return;
   }
-  const target = path.join(publicDir, 'tesseract/eng.traineddata.gz');
-  fs.mkdirSync(path.dirname(target), { recursive: true });
-  fs.writeFileSync(target, zlib.gzipSync(fs.readFileSync(fastEnglishModel), { level: 9 }));
+  writeModel('tesseract/eng.traineddata.gz', fs.readFileSync(fastEnglishModel));
 }
 
 /**
@@ -83,9 +81,14 @@ function copyEnglishModel() {
  */
 function copyCheckingModel() {
   const model = zlib.gunzipSync(fs.readFileSync(path.join(packageDir('@tesseract.js-data/eng'), '4.0.0/eng.traineddata.gz')));
-  const target = path.join(publicDir, 'tesseract/checking/eng.traineddata.gz');
+  writeModel('tesseract/checking/eng.traineddata.gz', lstmOnlyModel(model));
+}
+
+/** A model's bytes gzipped at file, a path inside public/ (the recogniser's worker fetches models gzipped). */
+function writeModel(file, model) {
+  const target = path.join(publicDir, file);
   fs.mkdirSync(path.dirname(target), { recursive: true });
-  fs.writeFileSync(target, zlib.gzipSync(lstmOnlyModel(model), { level: 9 }));
+  fs.writeFileSync(target, zlib.gzipSync(model, { level: 9 }));
 }
 
 // What earlier versions copied and the web build no longer uses (the animations play without WebAssembly).

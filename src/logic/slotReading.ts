@@ -2,8 +2,11 @@ import { isLetterOrDigit } from './isLetterOrDigit';
 import { middleOf } from './middleOf';
 import { withoutEdgeMarks } from './withoutEdgeMarks';
 
-/** A word as the second reading gave it in a word's slot: its text and the size of each of its characters. */
-export type SlotWord = { text: string; symbols: { text: string; height: number; width: number }[] };
+/** A character the second reading read, and the size of its box. */
+type SlotCharacter = { text: string; height: number; width: number };
+
+/** A word as the second reading gave it in a word's slot: its text and its characters. */
+export type SlotWord = { text: string; symbols: SlotCharacter[] };
 
 /** What the second reading read in a word's slot: its words' text, and the print height of its characters. */
 export type SlotReading = { text: string; height?: number };
@@ -28,7 +31,7 @@ export function slotReading(words: SlotWord[]): SlotReading {
   const heights = read.flatMap((word) => word.characters.map((character) => character.height));
   if (heights.length === 0) return { text: read.map((word) => word.text).join(' ') };
   const middle = middleOf(heights);
-  const isStray = ({ height, width }: { height: number; width: number }) => height < middle * speckShare || height > middle * blotShare || width < middle * scratchShare;
+  const isStray = ({ height, width }: SlotCharacter) => height < middle * speckShare || height > middle * blotShare || width < middle * scratchShare;
   const first = read[0]?.characters[0];
   if (first && isStray(first) && read[0].text.startsWith(first.text)) {
     read[0] = { text: withoutEdgeMarks(read[0].text.slice(first.text.length)), characters: read[0].characters.slice(1) };
