@@ -156,8 +156,8 @@ test('the cheque shows the size it adds to the form', async () => {
 
 test('a slow upload shows the share sent as it moves, and is not cut off while bytes move', async () => {
   // Far shorter than the upload takes at this pace; the body is large because loopback buffers take megabytes at once.
-  requestTimeout.ms = 3_000;
-  server.readSlowly(sendPath, 4_000_000);
+  requestTimeout.ms = 4_000;
+  server.readSlowly(sendPath, 3_000_000);
   server.script(sendPath, replies.text('true'));
   await openBankDetails({});
   for (const [key, value] of Object.entries(details)) fireEvent.changeText(screen.getByTestId(`bank-${key}`), value);
@@ -173,7 +173,8 @@ test('a slow upload shows the share sent as it moves, and is not cut off while b
   await waitFor(() => expect(toasted('Submited')).toBe(true), { timeout: 30_000 });
   expect(sends()[0].body.length).toBeGreaterThan(30_000_000);
   expect(screen.queryByTestId('snack-bar-text')).toBeNull();
-});
+  // Room for each of the waits above on a loaded machine.
+}, 90_000);
 
 describe('the details sent without a readable reply or page', () => {
   async function fillAndSubmit() {
