@@ -76,6 +76,10 @@ const androidProject = {
 // two cores, at most four, so that a loaded machine of eight cores still runs each file at its usual pace.
 const journeyWorkers = Math.max(1, Math.min(4, Math.floor(os.cpus().length / 2)));
 
+// Jest's own 5 s is too short on a loaded machine for a test that starts a server or a simulator; a file that
+// needs more still says so (the page and journey setups do).
+const testTimeout = 30_000;
+
 module.exports = journeysAsked
-  ? { projects: [iosProject, androidProject, nodeProject, nativeProject, e2eProject], maxWorkers: journeyWorkers }
-  : { projects: [iosProject, androidProject, nodeProject, nativeProject] };
+  ? { projects: [iosProject, androidProject, nodeProject, nativeProject, e2eProject], maxWorkers: journeyWorkers, testTimeout }
+  : { projects: [iosProject, androidProject, nodeProject, nativeProject], testTimeout };

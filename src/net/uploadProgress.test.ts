@@ -1,11 +1,11 @@
 import { postText } from './requests';
 import { startThrottledServer, type ThrottledServer } from '../../test/support/throttledServer';
 
-// The body takes well over twice the time-out at the server's pace: only a time-out counted from the last byte lets it
+// The body takes over twice the time-out at the server's pace: only a time-out counted from the last byte lets it
 // through. It is large because loopback takes some megabytes into its buffers at once, and the time-out must outlast
 // the time the server needs to read what is held there after the last byte has left.
-const idleMs = 3_000;
-const bytesPerSecond = 4_000_000;
+const idleMs = 4_000;
+const bytesPerSecond = 3_000_000;
 const body = `data=${JSON.stringify({ uid: '12', cheqimg: 'A'.repeat(30_000_000) })}`;
 const total = Buffer.byteLength(body);
 

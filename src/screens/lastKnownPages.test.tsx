@@ -11,7 +11,7 @@ import { forgetOpenDatabaseForTests } from '../dbHelper';
 import type { Hosts } from '../properties/Hosts';
 import { lastKnownClock } from '../lastKnownReply';
 import { systemClock } from '../logic/Clock';
-import { requestTimeout } from '../net/requestTimeout';
+import { endHangsSoon } from '../../test/support/endHangsSoon';
 
 jest.mock('../platform/deviceDetails', () => jest.requireActual('../../test/support/fakeDeviceDetails'));
 // The installed build is 1.0.6: the home page's version check lets it load its figures.
@@ -237,7 +237,7 @@ test('a readable reply replaces the kept one, and a hang that ends in the time-o
     timeout: 10_000,
   });
 
-  requestTimeout.ms = 300;
+  endHangsSoon();
   server.script('/KVT/api/ostrelaApp/transactionHistory', replies.hang());
   await visitAgain(page.route, page.below, 3);
   await waitFor(() => expect(banner()?.props.children).toBe('Last updated 20-12-2026 14:05 — no connection'), { timeout: 10_000 });

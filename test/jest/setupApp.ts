@@ -28,9 +28,8 @@ beforeEach(() => {
   );
 });
 
-// A cold machine (CI) needs well over Jest's 5 s for the first render of a page and its imports, and more than
-// waitFor's 1 s for a page's first reply when it is loaded.
-jest.setTimeout(30_000);
+// A cold machine (CI) needs more than waitFor's 1 s for a page's first reply when it is loaded (the test time
+// limit is the config's).
 configure({ asyncUtilTimeout: 5_000 });
 
 // Toasts and snack-bars live app-wide; a test must not leave their timers running after it ends.

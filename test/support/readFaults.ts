@@ -4,6 +4,7 @@ import { requestTimeout } from '../../src/net/requestTimeout';
 import { replyTooLargeText } from '../../src/net/replyLimits';
 import { pointPropsAt } from './pointPropsAt';
 import { refusingBase, replies, type RecordingServer, type ScriptedReply } from './recordingServer';
+import { endHangsSoon } from './endHangsSoon';
 
 /** A reply far over any sensible size for a page's data, and not JSON. */
 const fiveMegabytes = (): ScriptedReply => ({ status: 200, body: Buffer.alloc(5 * 1024 * 1024, 'x'), headers: { 'content-type': 'text/plain' } });
@@ -27,7 +28,7 @@ export const readFaults: ReadFault[] = [
     name: 'a hang (ended by the request time-out)',
     told: 'noReply',
     arrange: (server, path) => {
-      requestTimeout.ms = 300;
+      endHangsSoon();
       server.script(path, replies.hang());
     },
   },

@@ -1,5 +1,6 @@
 import http from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
+import { readAtPace } from './readAtPace';
 
 export type RecordedRequest = {
   method: string;
@@ -58,20 +59,8 @@ export async function startRecordingServer() {
   const server = http.createServer((req, res) => {
     const chunks: Buffer[] = [];
     const bytesPerSecond = slowReads.get((req.url ?? '/').split('?')[0]);
-    let readingSince: number | undefined;
-    let bytesRead = 0;
-    req.on('data', (chunk: Buffer) => {
-      chunks.push(chunk);
-      if (bytesPerSecond === undefined) return;
-      // Paced against the clock, not chunk by chunk: on a loaded machine each timer fires late, and those delays
-      // would add up to a far slower read than asked.
-      readingSince ??= Date.now();
-      bytesRead += chunk.length;
-      const wait = readingSince + (bytesRead / bytesPerSecond) * 1000 - Date.now();
-      if (wait <= 0) return;
-      req.pause();
-      setTimeout(() => req.resume(), wait);
-    });
+    if (bytesPerSecond !== undefined) readAtPace(req, bytesPerSecond);
+    req.on('data', (chunk: Buffer) => chunks.push(chunk));
     req.on('end', () => {
       const url = req.url ?? '/';
       const mark = url.indexOf('?');

@@ -1,10 +1,11 @@
 import http from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
+import { readAtPace } from './readAtPace';
 
 export type ThrottleOptions = {
-  /** How fast the body is read: after each piece the server waits as long as the piece takes at this rate. */
+  /** How fast the body is read. */
   bytesPerSecond: number;
-  /** Reading stops for good once this many body bytes are in, and no reply is sent: a link gone silent. */
+  /** Reading stops for good once this many bytes of a body are in, and no reply is sent: a link gone silent. */
   silentAfterBytes?: number;
   /** The reply once the whole body is in. */
   reply?: string;
@@ -21,12 +22,10 @@ export async function startThrottledServer({ bytesPerSecond, silentAfterBytes, r
 
   const server = http.createServer((req, res) => {
     const chunks: Buffer[] = [];
+    readAtPace(req, bytesPerSecond, { stopAfterBytes: silentAfterBytes });
     req.on('data', (chunk: Buffer) => {
       chunks.push(chunk);
       state.received += chunk.length;
-      req.pause();
-      if (silentAfterBytes !== undefined && state.received >= silentAfterBytes) return;
-      setTimeout(() => req.resume(), (chunk.length / bytesPerSecond) * 1000);
     });
     req.on('end', () => {
       bodies.push(Buffer.concat(chunks));

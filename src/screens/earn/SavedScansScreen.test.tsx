@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { requestTimeout } from '../../net/requestTimeout';
+import { endHangsSoon } from '../../../test/support/endHangsSoon';
 import { renderApp, stackNames } from '../../../test/support/renderApp';
 import { usePageTestServer } from '../../../test/support/usePageTestServer';
 import { fakeCamera } from '../../../test/support/fakeQrScanner';
@@ -105,7 +105,7 @@ test.each([
 });
 
 test('send now with a mixed list: credited and used leave with their verdicts, one without a reply stays; nobody else\'s rows are shown or sent', async () => {
-  requestTimeout.ms = 300;
+  endHangsSoon();
   await saveScan({ kind: 'coupon', text: 'OSTQR-CREDIT', owner: ravi, outcome: 'lost' }, 1_000);
   await saveScan({ kind: 'coupon', text: 'OSTQR-SUNIL', owner: sunil, outcome: 'lost' }, 1_500);
   await saveScan({ kind: 'coupon', text: 'OSTQR-USED', owner: ravi, outcome: 'timeout' }, 2_000);
@@ -129,7 +129,7 @@ test('send now with a mixed list: credited and used leave with their verdicts, o
   expect(screen.queryByText(/SUNIL/)).toBeNull();
 
   fireEvent.press(screen.getByRole('button', { name: 'Send now' }));
-  await waitFor(() => expect(toasted('1 saved scan got no answer; kept for later')).toBe(true), { timeout: 3000 });
+  await waitFor(() => expect(toasted('1 saved scan got no answer; kept for later')).toBe(true), { timeout: 10_000 });
   await announced(/^No reply came in time, so it is not known whether your saved scans were credited\. Check your Transaction History/);
 
   // One after another, top to bottom, each once; Sunil's never.

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { requestTimeout } from '../../net/requestTimeout';
+import { endHangsSoon } from '../../../test/support/endHangsSoon';
 import { renderApp, stackNames } from '../../../test/support/renderApp';
 import { usePageTestServer } from '../../../test/support/usePageTestServer';
 import { pointPropsAt } from '../../../test/support/pointPropsAt';
@@ -185,7 +185,7 @@ test.each([
   [
     'no reply within the time-out',
     async () => {
-      requestTimeout.ms = 200;
+      endHangsSoon();
       server.script(couponPath, replies.hang());
     },
   ],
@@ -212,7 +212,7 @@ test.each([
     'no reply within the time-out',
     'timeout',
     async () => {
-      requestTimeout.ms = 200;
+      endHangsSoon();
       server.script(couponPath, replies.hang());
     },
   ],

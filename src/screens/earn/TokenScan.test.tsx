@@ -8,7 +8,7 @@ import { recognizedText } from '../../../test/support/recognizedText';
 import { announced, heldReply, leaveMidRequest } from '../../../test/support/heldReply';
 import { readingOf } from '../../../test/support/tokenPhotoReadings';
 import { refusingBase, replies, type RecordingServer } from '../../../test/support/recordingServer';
-import { requestTimeout } from '../../net/requestTimeout';
+import { endHangsSoon } from '../../../test/support/endHangsSoon';
 import { forgetOpenDatabaseForTests } from '../../dbHelper';
 import { wipeDatabasesForTests } from '../../../test/jest/expoSqliteNode';
 import { savedScansOf } from '../../savedScanStore';
@@ -292,7 +292,7 @@ describe('sending the tokens', () => {
       'no reply within the time-out',
       'timeout',
       async () => {
-        requestTimeout.ms = 200;
+        endHangsSoon();
         server.script(tokenPath, replies.hang());
       },
     ],

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 import { navigationRef, pushNamedForResult } from '../../navigation/navigation';
-import { requestTimeout } from '../../net/requestTimeout';
+import { endHangsSoon } from '../../../test/support/endHangsSoon';
 import { renderApp, stackNames } from '../../../test/support/renderApp';
 import type { StoredEntries } from '../../../test/support/seedPreferences';
 import { usePageTestServer } from '../../../test/support/usePageTestServer';
@@ -210,7 +210,7 @@ test.each([
   ['"Questions" that is not a list', replies.json({ Questions: 'none' })],
 ])('%s: only the headings and "Later", which closes with no result', async (_case, reply) => {
   // A short time-out, so that an unanswered quiz request ends within the wait.
-  requestTimeout.ms = 300;
+  endHangsSoon();
   await openQuiz(reply);
   expect(screen.queryByTestId('survey-form')).toBeNull();
   expect(screen.queryByTestId('quiz-Submit')).toBeNull();

@@ -14,7 +14,7 @@ import {
   type ScriptedReply,
 } from '../../../test/support/recordingServer';
 import { homeClock } from './homeClock';
-import { requestTimeout } from '../../net/requestTimeout';
+import { endHangsSoon } from '../../../test/support/endHangsSoon';
 
 jest.mock('../../platform/deviceDetails', () => jest.requireActual('../../../test/support/fakeDeviceDetails'));
 // The installed build is 1.0.6.
@@ -245,7 +245,7 @@ describe('start sequence', () => {
     ];
     // A short time-out, so that a request left unanswered ends within the wait.
     beforeEach(() => {
-      requestTimeout.ms = 300;
+      endHangsSoon();
     });
 
     test.each(faults)('%s on the points request clears busy, keeps the figures and goes on', async (_fault, reply) => {
@@ -870,7 +870,7 @@ describe('premium purchase without a readable reply or page', () => {
     ['a lost connection', replies.reset(), 'The connection broke'],
     ['no reply in time', { kind: 'hang' } as const, 'No reply came in time'],
   ])('%s: the outcome is unknown, not "Try Again"', async (_case, reply, reason) => {
-    requestTimeout.ms = 300;
+    endHangsSoon();
     server.script(paths.premium, reply);
     await buyPremium();
     await announced(`${reason}, so it is not known whether your premium membership was bought. Check your points before you try again.`);

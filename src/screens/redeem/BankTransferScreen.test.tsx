@@ -3,7 +3,7 @@ import { renderApp, stackNames } from '../../../test/support/renderApp';
 import { announced, heldReply, leaveMidRequest } from '../../../test/support/heldReply';
 import { usePageTestServer } from '../../../test/support/usePageTestServer';
 import { replies, type RecordingServer } from '../../../test/support/recordingServer';
-import { requestTimeout } from '../../net/requestTimeout';
+import { endHangsSoon } from '../../../test/support/endHangsSoon';
 import { t } from '../../i18n/t';
 
 const cashPath = '/KVT/api/ostrelaApp/reedemCash';
@@ -126,7 +126,7 @@ test.each([
   ['lost', replies.reset(), 'The connection broke'],
   ['timed out', replies.hang(), 'No reply came in time'],
 ])('no reply (%s): the outcome is unknown, the Redeem History a tap away, and the button freed', async (_name, reply, reason) => {
-  requestTimeout.ms = 300;
+  endHangsSoon();
   server.script(cashPath, reply);
   await openTransfer();
   fireEvent.changeText(amount(), '600');

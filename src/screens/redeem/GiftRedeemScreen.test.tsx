@@ -3,7 +3,7 @@ import { renderApp, stackNames } from '../../../test/support/renderApp';
 import { usePageTestServer } from '../../../test/support/usePageTestServer';
 import { announced, heldReply, leaveMidRequest } from '../../../test/support/heldReply';
 import { replies, type RecordingServer } from '../../../test/support/recordingServer';
-import { requestTimeout } from '../../net/requestTimeout';
+import { endHangsSoon } from '../../../test/support/endHangsSoon';
 
 const paths = {
   points: '/KVT/api/ostrelaApp/getPlumberPoints',
@@ -128,7 +128,7 @@ test.each([
   ['no reply in time', replies.hang(), 'No reply came in time'],
 ])('%s: the outcome is unknown, with the Redeem History a tap away', async (_case, reply, reason) => {
   await openGifts();
-  requestTimeout.ms = 300;
+  endHangsSoon();
   server.script(paths.redeem, reply);
   fireEvent.press(screen.getAllByTestId('gift-card')[0]);
   await announced(`${reason}, so it is not known whether your gift was redeemed. Check your Redeem History before you redeem again.`);

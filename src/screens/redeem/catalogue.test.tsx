@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Props } from '../../properties/props';
-import { requestTimeout } from '../../net/requestTimeout';
+import { endHangsSoon } from '../../../test/support/endHangsSoon';
 import { renderApp, stackNames } from '../../../test/support/renderApp';
 import { usePageTestServer } from '../../../test/support/usePageTestServer';
 import { replies, type RecordingServer } from '../../../test/support/recordingServer';
@@ -254,7 +254,7 @@ test.each([
 
 test.each([
   ['a lost connection', () => server.script(paths.order, replies.reset()), 'The connection broke'],
-  ['no reply in time', () => ((requestTimeout.ms = 300), server.script(paths.order, replies.hang())), 'No reply came in time'],
+  ['no reply in time', () => (endHangsSoon(), server.script(paths.order, replies.hang())), 'No reply came in time'],
 ])('%s: the outcome is unknown, the cart kept, and the Redeem History a tap away', async (_case, arrange, reason) => {
   await openCatalogue('P');
   await openProduct('Seat Hinge');
