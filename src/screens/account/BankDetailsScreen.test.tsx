@@ -25,7 +25,7 @@ const sends = () => server.requests.filter((request) => request.path === sendPat
 
 async function settle() {
   await act(async () => {});
-  await waitFor(() => expect(screen.queryByTestId('busy-overlay')).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId('busy-overlay')).not.toBeOnTheScreen());
 }
 
 async function openBankDetails(reply: unknown) {

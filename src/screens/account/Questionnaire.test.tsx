@@ -34,7 +34,7 @@ async function verify(requests: number) {
   fireEvent.press(screen.getByTestId('questionnaire-verify'));
   await server.waitForRequests(requests);
   await act(async () => {});
-  await waitFor(() => expect(screen.queryByTestId('busy-overlay')).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId('busy-overlay')).not.toBeOnTheScreen());
 }
 
 test('an unanswered question blocks the request and is marked', async () => {

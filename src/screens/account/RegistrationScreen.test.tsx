@@ -36,7 +36,7 @@ const value = (id: string) => screen.getByTestId(id).props.value;
 
 async function settle() {
   await act(async () => {});
-  await waitFor(() => expect(screen.queryByTestId('busy-overlay')).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId('busy-overlay')).not.toBeOnTheScreen());
 }
 
 async function openRegistration() {

@@ -29,7 +29,7 @@ const updates = () => server.requests.filter((request) => request.path === updat
 
 async function settle() {
   await act(async () => {});
-  await waitFor(() => expect(screen.queryByTestId('busy-overlay')).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId('busy-overlay')).not.toBeOnTheScreen());
 }
 
 async function openProfile(reply: object = profile) {

@@ -14,7 +14,7 @@ afterEach(() => jest.restoreAllMocks());
 
 async function open(prefs: Record<string, string>) {
   await renderApp({ initialRoute: 'DealersScreen', below: ['KnowledgeScreen'], prefs });
-  await waitFor(() => expect(screen.queryByTestId('busy-overlay')).toBeNull(), { timeout: 20_000 });
+  await waitFor(() => expect(screen.queryByTestId('busy-overlay')).not.toBeOnTheScreen(), { timeout: 20_000 });
 }
 
 test('every member asks for "chennai" and "600002"; a number opens the dialler with "tel:"', async () => {

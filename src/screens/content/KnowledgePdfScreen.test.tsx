@@ -25,7 +25,7 @@ function scriptList(items: { desc: string; media: string }[]) {
 
 async function openList() {
   await renderApp({ initialRoute: 'KnowledgePdfScreen', below: ['KnowledgeScreen'], prefs: { UID: '100001', Mobile: '9876543210' } });
-  await waitFor(() => expect(screen.queryByTestId('busy-overlay')).toBeNull(), { timeout: 20_000 });
+  await waitFor(() => expect(screen.queryByTestId('busy-overlay')).not.toBeOnTheScreen(), { timeout: 20_000 });
 }
 
 async function download(title: string) {
@@ -34,7 +34,7 @@ async function download(title: string) {
   expect(screen.getByText('Confirm Download!!!')).toBeOnTheScreen();
   expect(screen.getByText(`Are you sure you want to Download ${title}?`)).toBeOnTheScreen();
   fireEvent.press(screen.getByTestId('download-ok'));
-  await waitFor(() => expect(screen.queryByTestId('busy-overlay-layer')).toBeNull(), { timeout: 5000 });
+  await waitFor(() => expect(screen.queryByTestId('busy-overlay-layer')).not.toBeOnTheScreen(), { timeout: 5000 });
 }
 
 test('sends mobileno and "PDFBCB", no uid, and lists each document as its title with ".pdf"', async () => {

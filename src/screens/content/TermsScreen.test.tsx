@@ -18,7 +18,7 @@ usePageTestServer((started) => {
 async function open(route: (typeof pages)[number]['route']) {
   await renderApp({ initialRoute: route, below: ['KnowledgeScreen'], prefs: { Mobile: '9876543210' } });
   // A large body is read slowly by the test runtime under load: the wait is long, the condition the same.
-  await waitFor(() => expect(screen.queryByTestId('busy-overlay')).toBeNull(), { timeout: 50_000 });
+  await waitFor(() => expect(screen.queryByTestId('busy-overlay')).not.toBeOnTheScreen(), { timeout: 50_000 });
 }
 
 describe.each(pages)('$route', ({ route, path, category, heading }) => {

@@ -75,7 +75,7 @@ test('a return while the saved scans page is on top offers nothing; back on anot
     connectionState.noteReply({ kind: 'lost' });
     connectionState.noteReply({ kind: 'answered', status: 200, body: '' });
     await act(async () => popTop());
-    await waitFor(() => expect(screen.queryByTestId('saved-scans-screen')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('saved-scans-screen')).not.toBeOnTheScreen());
     connectionState.noteReply({ kind: 'lost' });
     connectionState.noteReply({ kind: 'answered', status: 200, body: '' });
     await waitFor(() => expect(shown).toContain('2 saved scans'));

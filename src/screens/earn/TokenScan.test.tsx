@@ -169,7 +169,7 @@ describe('reading the tokens from a photo', () => {
     fakeRecognizer.willRead(result);
     fireEvent.press(screen.getByTestId('token-camera'));
     await waitFor(() => expect(fakeRecognizer.photosRead).toHaveLength(1));
-    await waitFor(() => expect(screen.queryByTestId('token-reading')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('token-reading')).not.toBeOnTheScreen());
     expect(screen.queryByText('No token found in this photo. Hold the phone flat over the tokens in good light and try again.') !== null).toBe(noToken);
 
     // The next photo takes the message down while it is read.
@@ -279,7 +279,7 @@ describe('sending the tokens', () => {
     await openTokenScan();
     typeTokens('12345678');
     fireEvent.press(screen.getByText('SEND TOKENS'));
-    await waitFor(() => expect(screen.queryByTestId('busy-overlay')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('busy-overlay')).not.toBeOnTheScreen());
     expect(screen.queryByTestId('token-result-dialog')).toBeNull();
     expect(field().props.value).toBe('12345678');
     fireEvent.press(screen.getByTestId('back-button'));

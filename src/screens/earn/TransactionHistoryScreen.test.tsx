@@ -18,7 +18,7 @@ async function openHistory() {
   });
 }
 
-const spinnerGone = () => waitFor(() => expect(screen.queryByTestId('busy-overlay')).toBeNull());
+const spinnerGone = () => waitFor(() => expect(screen.queryByTestId('busy-overlay')).not.toBeOnTheScreen());
 
 test('sends uid and mno as form fields and shows one card per transaction, in order', async () => {
   server.script(

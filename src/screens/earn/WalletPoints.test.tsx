@@ -17,7 +17,7 @@ async function openWallet(uid = '100001') {
   await renderApp({ initialRoute: 'WalletPoints', below: ['YourAccountScreen'], prefs: { UID: uid } });
 }
 
-const spinnerGone = () => waitFor(() => expect(screen.queryByTestId('busy-overlay')).toBeNull());
+const spinnerGone = () => waitFor(() => expect(screen.queryByTestId('busy-overlay')).not.toBeOnTheScreen());
 const toasted = (text: string) => log.mock.calls.some(([logged]) => logged === text);
 
 test('asks for the wallet of the stored uid, with the spinner up until the reply', async () => {

@@ -31,7 +31,7 @@ async function send(text: string) {
 async function sendAndWaitForReply(text: string) {
   await send(text);
   await server.waitForRequests(1);
-  await waitFor(() => expect(screen.queryByTestId('busy-overlay-layer')).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId('busy-overlay-layer')).not.toBeOnTheScreen());
 }
 
 test('shows the heading, the input and the button; back closes the page', async () => {

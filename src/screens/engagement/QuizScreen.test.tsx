@@ -50,7 +50,7 @@ async function openQuiz(quiz: ScriptedReply = replies.json(threeQuestions), pref
 function requestsAnswered(count: number) {
   return waitFor(() => {
     expect(server.requests.length).toBeGreaterThanOrEqual(count);
-    expect(screen.queryByTestId('busy-overlay')).toBeNull();
+    expect(screen.queryByTestId('busy-overlay')).not.toBeOnTheScreen();
   });
 }
 

@@ -37,7 +37,7 @@ async function submit() {
 async function submitAndWaitForReply() {
   await submit();
   await server.waitForRequests(1);
-  await waitFor(() => expect(screen.queryByTestId('busy-overlay-layer')).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId('busy-overlay-layer')).not.toBeOnTheScreen());
 }
 
 test('shows the offer, the four inputs and the button', async () => {

@@ -760,7 +760,7 @@ describe('side menu', () => {
     tap('menu-button');
     expect(await screen.findByTestId('navigation-drawer')).toBeOnTheScreen();
   }
-  const menuGone = () => waitFor(() => expect(screen.queryByTestId('navigation-drawer-layer')).toBeNull());
+  const menuGone = () => waitFor(() => expect(screen.queryByTestId('navigation-drawer-layer')).not.toBeOnTheScreen());
 
   test('"Scan" and "Terms and Conditions" open over the open menu; back returns to it', async () => {
     await idleHome(member);

@@ -32,7 +32,7 @@ usePageTestServer((started, logSpy) => {
 
 const toasted = (text: string) => log.mock.calls.some(([logged]) => logged === text);
 const requestsTo = (path: string) => server.requests.filter((request) => request.path === path);
-const busyGone = () => waitFor(() => expect(screen.queryByTestId('busy-overlay-layer')).toBeNull());
+const busyGone = () => waitFor(() => expect(screen.queryByTestId('busy-overlay-layer')).not.toBeOnTheScreen());
 
 function scriptReplies() {
   server.script(paths.profile, replies.text(`  ${JSON.stringify(profile)}\n`));

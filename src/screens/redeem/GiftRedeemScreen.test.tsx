@@ -26,7 +26,7 @@ usePageTestServer((started, logSpy) => {
 
 const toasted = (text: string) => log.mock.calls.some(([logged]) => logged === text);
 const requestsTo = (path: string) => server.requests.filter((request) => request.path === path);
-const busyGone = () => waitFor(() => expect(screen.queryByTestId('busy-overlay-layer')).toBeNull());
+const busyGone = () => waitFor(() => expect(screen.queryByTestId('busy-overlay-layer')).not.toBeOnTheScreen());
 
 async function openGifts({ points = replies.json(account), rewards = replies.json({ success: true, data: gifts }) } = {}) {
   server.script(paths.points, points);

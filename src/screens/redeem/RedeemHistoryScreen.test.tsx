@@ -11,7 +11,7 @@ usePageTestServer((started) => {
   server = started;
 });
 
-const spinnerGone = () => waitFor(() => expect(screen.queryByTestId('busy-overlay')).toBeNull());
+const spinnerGone = () => waitFor(() => expect(screen.queryByTestId('busy-overlay')).not.toBeOnTheScreen());
 
 test.each([
   ['Y', 'New Order'],

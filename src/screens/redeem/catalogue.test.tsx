@@ -96,9 +96,9 @@ test('a product list that is not JSON ends the spinner with no cards', async () 
   await openCatalogue('P');
   server.script(paths.spares, replies.brokenJson());
   fireEvent.press(screen.getByTestId('category-taps'));
-  await waitFor(() => expect(screen.queryByTestId('busy-overlay')).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId('busy-overlay')).not.toBeOnTheScreen());
   await server.waitForRequests(2);
-  await waitFor(() => expect(screen.queryByText('Our Products')).toBeNull());
+  await waitFor(() => expect(screen.queryByText('Our Products')).not.toBeOnTheScreen());
   expect(screen.queryAllByTestId('product-card')).toHaveLength(0);
 });
 

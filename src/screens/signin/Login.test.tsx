@@ -35,7 +35,7 @@ async function submit() {
 async function submitAndWaitForReply() {
   await submit();
   await server.waitForRequests(1);
-  await waitFor(() => expect(screen.queryByTestId('busy-overlay')).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId('busy-overlay')).not.toBeOnTheScreen());
 }
 
 describe('before any request', () => {

@@ -117,7 +117,7 @@ describe('the login request', () => {
     typeCode('042917');
     await verify();
     await server.waitForRequests(1);
-    await waitFor(() => expect(screen.queryByTestId('busy-overlay')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('busy-overlay')).not.toBeOnTheScreen());
     expect(stackNames()).toEqual(['Login', 'OTPVerification']);
     expect(screen.queryByTestId('snack-bar')).toBeNull();
     expect((await getPreferences()).containsKey('Mobile')).toBe(false);
@@ -258,7 +258,7 @@ describe('the countdown and "Request again"', () => {
       jest.advanceTimersByTime(10_000);
     });
     await server.waitForRequests(1);
-    await waitFor(() => expect(screen.queryByTestId('busy-overlay')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('busy-overlay')).not.toBeOnTheScreen());
     expect(timer()).toHaveTextContent('00:20');
     // The reply restarts the countdown: its first tick reads 00:29.
     await advance(1);
@@ -284,7 +284,7 @@ describe('the countdown and "Request again"', () => {
     await advance(30);
     await requestAgain();
     await server.waitForRequests(1);
-    await waitFor(() => expect(screen.queryByTestId('busy-overlay')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('busy-overlay')).not.toBeOnTheScreen());
     expect(timer()).toHaveTextContent('00:00');
     await advance(1);
     expect(timer()).toHaveTextContent('00:29');
