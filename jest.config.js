@@ -77,7 +77,7 @@ const androidProject = {
 const journeyWorkers = Math.max(1, Math.min(4, Math.floor(os.cpus().length / 2)));
 
 // Jest's own 5 s is too short on a loaded machine for a test that starts a server or a simulator; a file that
-// needs more still says so (the page and journey setups do).
+// needs more still says so (the journey setup does).
 const testTimeout = 30_000;
 
 module.exports = journeysAsked

@@ -6,6 +6,7 @@ import { replies, type RecordingServer } from '../../../test/support/recordingSe
 import { announced, heldReply, leaveMidRequest } from '../../../test/support/heldReply';
 import { expectLoadFailedView, readFaults, tryAgainWith } from '../../../test/support/readFaults';
 import { requestTimeout } from '../../net/requestTimeout';
+import { gone } from '../../../test/support/gone';
 
 jest.mock('../../platform/imagePicker', () => jest.requireActual('../../../test/support/fakeImagePicker'));
 
@@ -25,7 +26,7 @@ const sends = () => server.requests.filter((request) => request.path === sendPat
 
 async function settle() {
   await act(async () => {});
-  await waitFor(() => expect(screen.queryByTestId('busy-overlay')).not.toBeOnTheScreen());
+  await gone('busy-overlay');
 }
 
 async function openBankDetails(reply: unknown) {

@@ -5,6 +5,7 @@ import { usePageTestServer } from '../../../test/support/usePageTestServer';
 import { announced, heldReply, leaveMidRequest } from '../../../test/support/heldReply';
 import { replies, type RecordingServer } from '../../../test/support/recordingServer';
 import { applyLanguage } from '../../i18n/memberLanguage';
+import { gone } from '../../../test/support/gone';
 
 const sendPath = '/KVT/api/ostrelaApp/registerPlumberDetails';
 const record = {
@@ -34,7 +35,7 @@ async function verify(requests: number) {
   fireEvent.press(screen.getByTestId('questionnaire-verify'));
   await server.waitForRequests(requests);
   await act(async () => {});
-  await waitFor(() => expect(screen.queryByTestId('busy-overlay')).not.toBeOnTheScreen());
+  await gone('busy-overlay');
 }
 
 test('an unanswered question blocks the request and is marked', async () => {

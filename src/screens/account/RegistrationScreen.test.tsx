@@ -5,6 +5,7 @@ import { fakePicker } from '../../../test/support/fakeImagePicker';
 import { replies, type RecordingServer } from '../../../test/support/recordingServer';
 import { daysBefore } from '../../logic/daysBefore';
 import { formatDate } from '../../logic/formatDate';
+import { gone } from '../../../test/support/gone';
 
 jest.mock('../../platform/imagePicker', () => jest.requireActual('../../../test/support/fakeImagePicker'));
 
@@ -36,7 +37,7 @@ const value = (id: string) => screen.getByTestId(id).props.value;
 
 async function settle() {
   await act(async () => {});
-  await waitFor(() => expect(screen.queryByTestId('busy-overlay')).not.toBeOnTheScreen());
+  await gone('busy-overlay');
 }
 
 async function openRegistration() {

@@ -5,6 +5,7 @@ import { usePageTestServer } from '../../../test/support/usePageTestServer';
 import { fakePicker } from '../../../test/support/fakeImagePicker';
 import { replies, type RecordingServer } from '../../../test/support/recordingServer';
 import { announced, heldReply, leaveMidRequest } from '../../../test/support/heldReply';
+import { gone } from '../../../test/support/gone';
 
 jest.mock('../../platform/imagePicker', () => jest.requireActual('../../../test/support/fakeImagePicker'));
 
@@ -29,7 +30,7 @@ const updates = () => server.requests.filter((request) => request.path === updat
 
 async function settle() {
   await act(async () => {});
-  await waitFor(() => expect(screen.queryByTestId('busy-overlay')).not.toBeOnTheScreen());
+  await gone('busy-overlay');
 }
 
 async function openProfile(reply: object = profile) {

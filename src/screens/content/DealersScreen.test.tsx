@@ -4,6 +4,7 @@ import { renderApp, stackNames } from '../../../test/support/renderApp';
 import { usePageTestServer } from '../../../test/support/usePageTestServer';
 import { replies, type RecordingServer } from '../../../test/support/recordingServer';
 import { expectLoadFailedView, tryAgainWith } from '../../../test/support/readFaults';
+import { gone } from '../../../test/support/gone';
 
 const dealersPath = '/KVT/api/ostrelaApp/getNearestRetailer';
 let server: RecordingServer;
@@ -14,7 +15,7 @@ afterEach(() => jest.restoreAllMocks());
 
 async function open(prefs: Record<string, string>) {
   await renderApp({ initialRoute: 'DealersScreen', below: ['KnowledgeScreen'], prefs });
-  await waitFor(() => expect(screen.queryByTestId('busy-overlay')).not.toBeOnTheScreen(), { timeout: 20_000 });
+  await gone('busy-overlay', { timeout: 20_000 });
 }
 
 test('every member asks for "chennai" and "600002"; a number opens the dialler with "tel:"', async () => {

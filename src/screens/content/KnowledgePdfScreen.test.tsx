@@ -7,6 +7,7 @@ import { refusingBase, replies, type RecordingServer } from '../../../test/suppo
 import { expectLoadFailedView, tryAgainWith } from '../../../test/support/readFaults';
 import { emptyDocumentsFolder, storedBytes, storedFiles } from '../../../test/support/fakeFileSystem';
 import * as downloads from '../../platform/downloads';
+import { gone } from '../../../test/support/gone';
 
 jest.mock('expo-file-system', () => require('../../../test/support/fakeFileSystem'));
 const listPath = '/KVT/api/ostrelaApp/getKnowledgePdf';
@@ -25,7 +26,7 @@ function scriptList(items: { desc: string; media: string }[]) {
 
 async function openList() {
   await renderApp({ initialRoute: 'KnowledgePdfScreen', below: ['KnowledgeScreen'], prefs: { UID: '100001', Mobile: '9876543210' } });
-  await waitFor(() => expect(screen.queryByTestId('busy-overlay')).not.toBeOnTheScreen(), { timeout: 20_000 });
+  await gone('busy-overlay', { timeout: 20_000 });
 }
 
 async function download(title: string) {
@@ -34,7 +35,7 @@ async function download(title: string) {
   expect(screen.getByText('Confirm Download!!!')).toBeOnTheScreen();
   expect(screen.getByText(`Are you sure you want to Download ${title}?`)).toBeOnTheScreen();
   fireEvent.press(screen.getByTestId('download-ok'));
-  await waitFor(() => expect(screen.queryByTestId('busy-overlay-layer')).not.toBeOnTheScreen(), { timeout: 5000 });
+  await gone('busy-overlay-layer', { timeout: 5000 });
 }
 
 test('sends mobileno and "PDFBCB", no uid, and lists each document as its title with ".pdf"', async () => {

@@ -3,6 +3,7 @@ import { renderApp, stackNames } from '../../../test/support/renderApp';
 import { usePageTestServer } from '../../../test/support/usePageTestServer';
 import { replies, type RecordingServer } from '../../../test/support/recordingServer';
 import { expectLoadFailedView, readFaults, tryAgainWith } from '../../../test/support/readFaults';
+import { gone } from '../../../test/support/gone';
 
 // Terms and price lists are the same kind of page: a list of documents that only open in the viewer.
 const pages = [
@@ -18,7 +19,7 @@ usePageTestServer((started) => {
 async function open(route: (typeof pages)[number]['route']) {
   await renderApp({ initialRoute: route, below: ['KnowledgeScreen'], prefs: { Mobile: '9876543210' } });
   // A large body is read slowly by the test runtime under load: the wait is long, the condition the same.
-  await waitFor(() => expect(screen.queryByTestId('busy-overlay')).not.toBeOnTheScreen(), { timeout: 50_000 });
+  await gone('busy-overlay', { timeout: 50_000 });
 }
 
 describe.each(pages)('$route', ({ route, path, category, heading }) => {

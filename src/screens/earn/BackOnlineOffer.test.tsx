@@ -10,6 +10,7 @@ import { saveScan } from '../../savedScanStore';
 import { connectionState } from '../../net/connectionState';
 import { watchConnection } from '../../platform/watchConnection.web';
 import { currentSnackBar, subscribeSnackBars } from '../../components/snackBarQueue';
+import { gone } from '../../../test/support/gone';
 
 const walletPath = '/v1/rewards/getwalletdetail';
 const member = { mobile: '9876543210', uid: '100001' };
@@ -75,7 +76,7 @@ test('a return while the saved scans page is on top offers nothing; back on anot
     connectionState.noteReply({ kind: 'lost' });
     connectionState.noteReply({ kind: 'answered', status: 200, body: '' });
     await act(async () => popTop());
-    await waitFor(() => expect(screen.queryByTestId('saved-scans-screen')).not.toBeOnTheScreen());
+    await gone('saved-scans-screen');
     connectionState.noteReply({ kind: 'lost' });
     connectionState.noteReply({ kind: 'answered', status: 200, body: '' });
     await waitFor(() => expect(shown).toContain('2 saved scans'));

@@ -8,6 +8,7 @@ import { replies, type RecordedRequest, type RecordingServer, type ScriptedReply
 import { forgetOpenDatabaseForTests } from '../../dbHelper';
 import { wipeDatabasesForTests } from '../../../test/jest/expoSqliteNode';
 import { saveScan, savedScansOf, type ScanOwner } from '../../savedScanStore';
+import { gone } from '../../../test/support/gone';
 
 jest.mock('../../platform/qrScanner', () => jest.requireActual('../../../test/support/fakeQrScanner'));
 
@@ -44,7 +45,7 @@ function wire(request: RecordedRequest) {
 async function openSavedScans() {
   fireEvent.press(await screen.findByTestId('saved-scans'));
   await screen.findByTestId('saved-scans-screen');
-  await waitFor(() => expect(screen.queryByTestId('fading-dots-spinner')).not.toBeOnTheScreen());
+  await gone('fading-dots-spinner');
 }
 
 /** Waits for a check to pass, letting the page's database work and redraws run in between. */
@@ -101,7 +102,7 @@ test.each([
 
   // Back on the scan menu there is nothing left to send.
   fireEvent.press(screen.getAllByTestId('back-button').at(-1)!);
-  await waitFor(() => expect(screen.queryByTestId('saved-scans')).not.toBeOnTheScreen());
+  await gone('saved-scans');
 });
 
 test('send now with a mixed list: credited and used leave with their verdicts, one without a reply stays; nobody else\'s rows are shown or sent', async () => {

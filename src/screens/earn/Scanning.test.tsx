@@ -10,6 +10,7 @@ import { forgetOpenDatabaseForTests } from '../../dbHelper';
 import { wipeDatabasesForTests } from '../../../test/jest/expoSqliteNode';
 import { savedScansOf } from '../../savedScanStore';
 import { Props } from '../../properties/props';
+import { gone } from '../../../test/support/gone';
 
 jest.mock('../../platform/qrScanner', () => jest.requireActual('../../../test/support/fakeQrScanner'));
 
@@ -39,7 +40,7 @@ function toasts(): string[] {
 
 async function replyArrives() {
   await server.waitForRequests(1);
-  await waitFor(() => expect(screen.queryByTestId('busy-overlay')).not.toBeOnTheScreen());
+  await gone('busy-overlay');
 }
 
 test('codes read one just after another: one toast and one request, for the first code, with the exact bytes', async () => {
@@ -193,7 +194,7 @@ test.each([
   await arrange();
   await openScanner();
   fakeCamera.show(['OSTQR-1001']);
-  await waitFor(() => expect(screen.queryByTestId('busy-overlay')).not.toBeOnTheScreen());
+  await gone('busy-overlay');
   expect(screen.queryByTestId('verdict-dialog')).toBeNull();
   expect(screen.getByTestId('save-for-later')).toHaveTextContent('Check Network Connection', { exact: false });
   // The coupon may have been credited all the same: the member is told so and pointed to the history.

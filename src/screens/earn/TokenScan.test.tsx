@@ -12,6 +12,7 @@ import { endHangsSoon } from '../../../test/support/endHangsSoon';
 import { forgetOpenDatabaseForTests } from '../../dbHelper';
 import { wipeDatabasesForTests } from '../../../test/jest/expoSqliteNode';
 import { savedScansOf } from '../../savedScanStore';
+import { gone } from '../../../test/support/gone';
 
 jest.mock('../../platform/imagePicker', () => jest.requireActual('../../../test/support/fakeImagePicker'));
 jest.mock('../../platform/textRecognizer', () => jest.requireActual('../../../test/support/fakeTextRecognizer'));
@@ -169,7 +170,7 @@ describe('reading the tokens from a photo', () => {
     fakeRecognizer.willRead(result);
     fireEvent.press(screen.getByTestId('token-camera'));
     await waitFor(() => expect(fakeRecognizer.photosRead).toHaveLength(1));
-    await waitFor(() => expect(screen.queryByTestId('token-reading')).not.toBeOnTheScreen());
+    await gone('token-reading');
     expect(screen.queryByText('No token found in this photo. Hold the phone flat over the tokens in good light and try again.') !== null).toBe(noToken);
 
     // The next photo takes the message down while it is read.
@@ -279,7 +280,7 @@ describe('sending the tokens', () => {
     await openTokenScan();
     typeTokens('12345678');
     fireEvent.press(screen.getByText('SEND TOKENS'));
-    await waitFor(() => expect(screen.queryByTestId('busy-overlay')).not.toBeOnTheScreen());
+    await gone('busy-overlay');
     expect(screen.queryByTestId('token-result-dialog')).toBeNull();
     expect(field().props.value).toBe('12345678');
     fireEvent.press(screen.getByTestId('back-button'));

@@ -3,6 +3,7 @@ import { renderApp, stackNames } from '../../../test/support/renderApp';
 import { usePageTestServer } from '../../../test/support/usePageTestServer';
 import { replies, type RecordingServer } from '../../../test/support/recordingServer';
 import { expectLoadFailedView, readFaults, tryAgainWith } from '../../../test/support/readFaults';
+import { gone } from '../../../test/support/gone';
 
 const historyPath = '/KVT/api/ostrelaApp/transactionHistory';
 let server: RecordingServer;
@@ -18,7 +19,7 @@ async function openHistory() {
   });
 }
 
-const spinnerGone = () => waitFor(() => expect(screen.queryByTestId('busy-overlay')).not.toBeOnTheScreen());
+const spinnerGone = () => gone('busy-overlay');
 
 test('sends uid and mno as form fields and shows one card per transaction, in order', async () => {
   server.script(

@@ -3,6 +3,7 @@ import { renderApp, stackNames } from '../../../test/support/renderApp';
 import { usePageTestServer } from '../../../test/support/usePageTestServer';
 import { replies, type RecordingServer } from '../../../test/support/recordingServer';
 import { expectLoadFailedView, readFaults, tryAgainWith } from '../../../test/support/readFaults';
+import { gone } from '../../../test/support/gone';
 
 const walletPath = '/v1/rewards/getwalletdetail';
 let server: RecordingServer;
@@ -17,7 +18,7 @@ async function openWallet(uid = '100001') {
   await renderApp({ initialRoute: 'WalletPoints', below: ['YourAccountScreen'], prefs: { UID: uid } });
 }
 
-const spinnerGone = () => waitFor(() => expect(screen.queryByTestId('busy-overlay')).not.toBeOnTheScreen());
+const spinnerGone = () => gone('busy-overlay');
 const toasted = (text: string) => log.mock.calls.some(([logged]) => logged === text);
 
 test('asks for the wallet of the stored uid, with the spinner up until the reply', async () => {

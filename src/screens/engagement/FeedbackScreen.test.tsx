@@ -5,6 +5,7 @@ import { pointPropsAt } from '../../../test/support/pointPropsAt';
 import { announced, heldReply, leaveMidRequest } from '../../../test/support/heldReply';
 import { refusingBase, replies, type RecordingServer } from '../../../test/support/recordingServer';
 import { feedbackBody } from '../../logic/feedbackBody';
+import { gone } from '../../../test/support/gone';
 
 const feedbackPath = '/KVT/api/ostrelaApp/saveFeedback';
 const member = { UID: '100001', Mobile: '9876543210', Name: 'Ravi Kumar' };
@@ -31,7 +32,7 @@ async function send(text: string) {
 async function sendAndWaitForReply(text: string) {
   await send(text);
   await server.waitForRequests(1);
-  await waitFor(() => expect(screen.queryByTestId('busy-overlay-layer')).not.toBeOnTheScreen());
+  await gone('busy-overlay-layer');
 }
 
 test('shows the heading, the input and the button; back closes the page', async () => {

@@ -1,9 +1,10 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderApp, stackNames } from '../../../test/support/renderApp';
 import { usePageTestServer } from '../../../test/support/usePageTestServer';
 import { pointPropsAt } from '../../../test/support/pointPropsAt';
 import { announced, heldReply, leaveMidRequest } from '../../../test/support/heldReply';
 import { refusingBase, replies, type RecordingServer } from '../../../test/support/recordingServer';
+import { gone } from '../../../test/support/gone';
 
 const referralPath = '/KVT/api/ostrelaApp/ostrelaReferal';
 const member = { UID: '100001', Mobile: '9876543210', Name: 'Ravi Kumar' };
@@ -37,7 +38,7 @@ async function submit() {
 async function submitAndWaitForReply() {
   await submit();
   await server.waitForRequests(1);
-  await waitFor(() => expect(screen.queryByTestId('busy-overlay-layer')).not.toBeOnTheScreen());
+  await gone('busy-overlay-layer');
 }
 
 test('shows the offer, the four inputs and the button', async () => {

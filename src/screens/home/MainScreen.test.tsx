@@ -15,6 +15,7 @@ import {
 } from '../../../test/support/recordingServer';
 import { homeClock } from './homeClock';
 import { endHangsSoon } from '../../../test/support/endHangsSoon';
+import { gone } from '../../../test/support/gone';
 
 jest.mock('../../platform/deviceDetails', () => jest.requireActual('../../../test/support/fakeDeviceDetails'));
 // The installed build is 1.0.6.
@@ -760,7 +761,7 @@ describe('side menu', () => {
     tap('menu-button');
     expect(await screen.findByTestId('navigation-drawer')).toBeOnTheScreen();
   }
-  const menuGone = () => waitFor(() => expect(screen.queryByTestId('navigation-drawer-layer')).not.toBeOnTheScreen());
+  const menuGone = () => gone('navigation-drawer-layer');
 
   test('"Scan" and "Terms and Conditions" open over the open menu; back returns to it', async () => {
     await idleHome(member);

@@ -4,6 +4,7 @@ import { usePageTestServer } from '../../../test/support/usePageTestServer';
 import { announced, heldReply, leaveMidRequest } from '../../../test/support/heldReply';
 import { replies, type RecordingServer, type ScriptedReply } from '../../../test/support/recordingServer';
 import { expectLoadFailedView, readFaults, tryAgainWith } from '../../../test/support/readFaults';
+import { gone } from '../../../test/support/gone';
 
 const paths = {
   profile: '/KVT/api/ostrelaApp/getPlumberProfile',
@@ -32,7 +33,7 @@ usePageTestServer((started, logSpy) => {
 
 const toasted = (text: string) => log.mock.calls.some(([logged]) => logged === text);
 const requestsTo = (path: string) => server.requests.filter((request) => request.path === path);
-const busyGone = () => waitFor(() => expect(screen.queryByTestId('busy-overlay-layer')).not.toBeOnTheScreen());
+const busyGone = () => gone('busy-overlay-layer');
 
 function scriptReplies() {
   server.script(paths.profile, replies.text(`  ${JSON.stringify(profile)}\n`));

@@ -4,6 +4,7 @@ import { usePageTestServer } from '../../../test/support/usePageTestServer';
 import { announced, heldReply, leaveMidRequest } from '../../../test/support/heldReply';
 import { replies, type RecordingServer } from '../../../test/support/recordingServer';
 import { endHangsSoon } from '../../../test/support/endHangsSoon';
+import { gone } from '../../../test/support/gone';
 
 const paths = {
   points: '/KVT/api/ostrelaApp/getPlumberPoints',
@@ -26,7 +27,7 @@ usePageTestServer((started, logSpy) => {
 
 const toasted = (text: string) => log.mock.calls.some(([logged]) => logged === text);
 const requestsTo = (path: string) => server.requests.filter((request) => request.path === path);
-const busyGone = () => waitFor(() => expect(screen.queryByTestId('busy-overlay-layer')).not.toBeOnTheScreen());
+const busyGone = () => gone('busy-overlay-layer');
 
 async function openGifts({ points = replies.json(account), rewards = replies.json({ success: true, data: gifts }) } = {}) {
   server.script(paths.points, points);

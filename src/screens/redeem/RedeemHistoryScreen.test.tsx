@@ -4,6 +4,7 @@ import { usePageTestServer } from '../../../test/support/usePageTestServer';
 import { replies, type RecordingServer } from '../../../test/support/recordingServer';
 import { expectLoadFailedView, readFaults, tryAgainWith } from '../../../test/support/readFaults';
 import { redeemStatusText } from './redeemStatusText';
+import { gone } from '../../../test/support/gone';
 
 const historyPath = '/KVT/api/ostrelaApp/getRedeemHistory';
 let server: RecordingServer;
@@ -11,7 +12,7 @@ usePageTestServer((started) => {
   server = started;
 });
 
-const spinnerGone = () => waitFor(() => expect(screen.queryByTestId('busy-overlay')).not.toBeOnTheScreen());
+const spinnerGone = () => gone('busy-overlay');
 
 test.each([
   ['Y', 'New Order'],

@@ -5,6 +5,7 @@ import { renderApp, stackNames } from '../../../test/support/renderApp';
 import { usePageTestServer } from '../../../test/support/usePageTestServer';
 import { replies, type RecordingServer } from '../../../test/support/recordingServer';
 import { announced, heldReply, leaveMidRequest } from '../../../test/support/heldReply';
+import { gone } from '../../../test/support/gone';
 
 const paths = {
   points: '/KVT/api/ostrelaApp/getPlumberPoints',
@@ -96,7 +97,7 @@ test('a product list that is not JSON ends the spinner with no cards', async () 
   await openCatalogue('P');
   server.script(paths.spares, replies.brokenJson());
   fireEvent.press(screen.getByTestId('category-taps'));
-  await waitFor(() => expect(screen.queryByTestId('busy-overlay')).not.toBeOnTheScreen());
+  await gone('busy-overlay');
   await server.waitForRequests(2);
   await waitFor(() => expect(screen.queryByText('Our Products')).not.toBeOnTheScreen());
   expect(screen.queryAllByTestId('product-card')).toHaveLength(0);

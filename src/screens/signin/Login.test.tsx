@@ -4,6 +4,7 @@ import { usePageTestServer } from '../../../test/support/usePageTestServer';
 import { fakeDevice } from '../../../test/support/fakeDeviceDetails';
 import { replies, type RecordingServer } from '../../../test/support/recordingServer';
 import { expectSnackBarSaysWhy, readFaults } from '../../../test/support/readFaults';
+import { gone } from '../../../test/support/gone';
 
 jest.mock('../../platform/deviceDetails', () => jest.requireActual('../../../test/support/fakeDeviceDetails'));
 
@@ -35,7 +36,7 @@ async function submit() {
 async function submitAndWaitForReply() {
   await submit();
   await server.waitForRequests(1);
-  await waitFor(() => expect(screen.queryByTestId('busy-overlay')).not.toBeOnTheScreen());
+  await gone('busy-overlay');
 }
 
 describe('before any request', () => {

@@ -12,6 +12,7 @@ import { pointPropsAt } from '../../../test/support/pointPropsAt';
 import { fakeDevice } from '../../../test/support/fakeDeviceDetails';
 import { refusingBase, replies, type RecordingServer } from '../../../test/support/recordingServer';
 import { expectSnackBarSaysWhy, readFaults } from '../../../test/support/readFaults';
+import { gone } from '../../../test/support/gone';
 
 jest.mock('../../platform/deviceDetails', () => jest.requireActual('../../../test/support/fakeDeviceDetails'));
 
@@ -117,7 +118,7 @@ describe('the login request', () => {
     typeCode('042917');
     await verify();
     await server.waitForRequests(1);
-    await waitFor(() => expect(screen.queryByTestId('busy-overlay')).not.toBeOnTheScreen());
+    await gone('busy-overlay');
     expect(stackNames()).toEqual(['Login', 'OTPVerification']);
     expect(screen.queryByTestId('snack-bar')).toBeNull();
     expect((await getPreferences()).containsKey('Mobile')).toBe(false);
@@ -258,7 +259,7 @@ describe('the countdown and "Request again"', () => {
       jest.advanceTimersByTime(10_000);
     });
     await server.waitForRequests(1);
-    await waitFor(() => expect(screen.queryByTestId('busy-overlay')).not.toBeOnTheScreen());
+    await gone('busy-overlay');
     expect(timer()).toHaveTextContent('00:20');
     // The reply restarts the countdown: its first tick reads 00:29.
     await advance(1);
@@ -284,7 +285,7 @@ describe('the countdown and "Request again"', () => {
     await advance(30);
     await requestAgain();
     await server.waitForRequests(1);
-    await waitFor(() => expect(screen.queryByTestId('busy-overlay')).not.toBeOnTheScreen());
+    await gone('busy-overlay');
     expect(timer()).toHaveTextContent('00:00');
     await advance(1);
     expect(timer()).toHaveTextContent('00:29');
